@@ -1,0 +1,150 @@
+import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+
+import { debugLog } from '@/platform/debug_log';
+
+import { navigatorKey } from './app_refs';
+import type { pages } from './page_table';
+import { routeObserver } from './route_observer';
+
+export type PageName = keyof typeof pages;
+export type PageProps<N extends PageName> = ComponentProps<(typeof pages)[N]>;
+/** A page closes with a short text ("updated", "hide", ...) or with nothing. */
+export type PageResult = string | undefined;
+
+type ParamsArg<N extends PageName> =
+  Record<string, never> extends PageProps<N> ? [params?: PageProps<N>] : [params: PageProps<N>];
+
+/** The route a page is shown in, as the stack sees it. */
+export interface PageRoute {
+  readonly key: string;
+  readonly name: PageName;
+  readonly params: Readonly<Record<string, unknown>>;
+}
+
+// Every pushed route carries the id of the promise its opener waits on.
+export const RESULT_ID = '__resultId';
+
+type Pending = { resolve: (result: PageResult) => void; result: PageResult };
+const pending = new Map<string, Pending>();
+let lastId = 0;
+
+function routesOf(state: NavigationState | undefined): PageRoute[] {
+  return (state?.routes ?? []).map((route) => ({
+    key: route.key,
+    name: route.name as PageName,
+    params: (route.params ?? {}) as Record<string, unknown>,
+  }));
+}
+
+function currentRoutes(): PageRoute[] {
+  return navigatorKey.isReady() ? routesOf(navigatorKey.getRootState()) : [];
+}
+
+function resultIdOf(route: PageRoute | undefined): string | undefined {
+  const id = route?.params[RESULT_ID];
+  return typeof id === 'string' ? id : undefined;
+}
+
+function open<N extends PageName>(
+  name: N,
+  params: PageProps<N> | undefined,
+  dispatch: (routeParams: Record<string, unknown>, id: string) => void,
+): Promise<PageResult> {
+  if (!navigatorKey.isReady()) {
+    debugLog.write(`navigator not ready: ${name} not opened`);
+    return Promise.resolve(undefined);
+  }
+  lastId += 1;
+  const id = `page-${lastId}`;
+  return new Promise((resolve) => {
+    pending.set(id, { resolve, result: undefined });
+    dispatch({ ...(params ?? {}), [RESULT_ID]: id }, id);
+  });
+}
+
+function setResultOfTop(result: PageResult): void {
+  const id = resultIdOf(currentRoutes().at(-1));
+  const entry = id === undefined ? undefined : pending.get(id);
+  if (entry) entry.result = result;
+}
+
+/** Opens a page on top; the promise gives the result it closes with. */
+export function push<N extends PageName>(name: N, ...[params]: ParamsArg<N>): Promise<PageResult> {
+  return open(name, params, (routeParams) =>
+    navigatorKey.dispatch(StackActions.push(name, routeParams)),
+  );
+}
+
+/** Opens a page in place of the top one, which closes with `result`. */
+export function pushReplacement<N extends PageName>(
+  name: N,
+  params: PageProps<N>,
+  result?: PageResult,
+): Promise<PageResult> {
+  return open(name, params, (routeParams) => {
+    setResultOfTop(result);
+    navigatorKey.dispatch(StackActions.replace(name, routeParams));
+  });
+}
+
+/**
+ * Opens a page after closing, from the top, every page until `keep` holds for one; without such
+ * a page the new one is left alone on the stack.
+ */
+export function pushAndRemoveUntil<N extends PageName>(
+  name: N,
+  params: PageProps<N>,
+  keep: (route: PageRoute) => boolean = () => false,
+): Promise<PageResult> {
+  return open(name, params, (routeParams, id) => {
+    const routes = currentRoutes();
+    let kept = routes.length;
+    while (kept > 0 && !keep(routes[kept - 1] as PageRoute)) kept -= 1;
+    const stay = routes
+      .slice(0, kept)
+      .map(({ key, name: n, params: p }) => ({ key, name: n, params: p }));
+    navigatorKey.dispatch(
+      CommonActions.reset({
+        index: stay.length,
+        routes: [...stay, { key: `${name}-${id}`, name, params: routeParams }],
+      }),
+    );
+  });
+}
+
+/** Closes the top page with `result`. The last page is never closed. */
+export function pop(result?: PageResult): void {
+  if (currentRoutes().length < 2) return;
+  setResultOfTop(result);
+  navigatorKey.dispatch(StackActions.pop());
+}
+
+/** Closes pages from the top until `keep` holds for the top one. */
+export function popUntil(keep: (route: PageRoute) => boolean): void {
+  const routes = currentRoutes();
+  let count = 0;
+  for (let i = routes.length - 1; i > 0 && !keep(routes[i] as PageRoute); i -= 1) count += 1;
+  if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
+}
+
+/** The one named route. A push of any other name opens nothing. */
+export function pushNamed(routeName: string): Promise<PageResult> {
+  if (routeName !== '/home') {
+    debugLog.write(`no page for route ${routeName}`);
+    return Promise.resolve(undefined);
+  }
+  return push('HomePage', {});
+}
+
+/** Settles the promises of pages that left the stack; called after every change of the stack. */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const routes = routesOf(state);
+  const live = new Set(routes.map(resultIdOf));
+  for (const [id, entry] of pending) {
+    if (live.has(id)) continue;
+    pending.delete(id);
+    entry.resolve(entry.result);
+  }
+  routeObserver.update(routes.map((route) => route.key));
+}

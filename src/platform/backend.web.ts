@@ -1,0 +1,5 @@
+import type { Backend } from './types';
+
+export const backend: Backend = {
+  async initialize() {},
+};

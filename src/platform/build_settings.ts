@@ -1,0 +1,56 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import type { BuildMode, BuildSettings } from './types';
+
+interface RawSettings {
+  buildMode?: string;
+  productionApiHost?: string;
+  stagingApiHost?: string;
+  localApiOrigin?: string;
+  reviewAccountIds?: string[];
+  reviewNicknames?: string[];
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function readMode(value: string | undefined): BuildMode {
+  if (value === 'release' || value === 'staging' || value === 'local') return value;
+  return __DEV__ ? 'staging' : 'release';
+}
+
+// Plain http is only ever spoken to the local API double on this machine.
+function localOrigin(raw: RawSettings): string {
+  const fallback =
+    Platform.OS === 'web' && typeof window !== 'undefined' && window.location
+      ? window.location.origin
+      : 'http://127.0.0.1:8787';
+  const origin = raw.localApiOrigin ?? fallback;
+  const url = new URL(origin);
+  if (!LOOPBACK_HOSTS.has(url.hostname)) {
+    throw new Error(`local API origin must be on loopback: ${url.hostname}`);
+  }
+  return `${url.protocol}//${url.host}`;
+}
+
+export function resolveBuildSettings(raw: RawSettings): BuildSettings {
+  const mode = readMode(raw.buildMode);
+  const productionApiHost = raw.productionApiHost ?? 'api.fairmate.jp';
+  const stagingApiHost = raw.stagingApiHost ?? 'stg-api.fairmate.jp';
+  const base = {
+    mode,
+    isDevelopmentBuild: mode !== 'release',
+    reviewAccountIds: raw.reviewAccountIds ?? [],
+    reviewNicknames: raw.reviewNicknames ?? [],
+  };
+  if (mode === 'local') {
+    const apiOrigin = localOrigin(raw);
+    return { ...base, apiHost: new URL(apiOrigin).host, apiOrigin };
+  }
+  const apiHost = mode === 'release' ? productionApiHost : stagingApiHost;
+  return { ...base, apiHost, apiOrigin: `https://${apiHost}` };
+}
+
+export const buildSettings: BuildSettings = resolveBuildSettings(
+  (Constants.expoConfig?.extra?.fairmate ?? {}) as RawSettings,
+);

@@ -1,0 +1,170 @@
+import { debugLog } from '@/platform/debug_log';
+import { preferences } from '@/platform/preferences';
+import { secureStorage } from '@/platform/secure_storage';
+
+/** The credentials the server issues at sign-in. */
+export class ApiKey {
+  constructor(
+    readonly apiKey: string | null,
+    readonly apiSecret: string | null,
+    readonly accountId: string | null,
+  ) {}
+
+  /** Reads "api_key", "api_secret" and "account_id"; each a text or absent. */
+  static fromJson(json: unknown): ApiKey {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('credentials are not an object');
+    }
+    const record = json as Record<string, unknown>;
+    const text = (key: string): string | null => {
+      const value = record[key];
+      if (value === undefined || value === null) return null;
+      if (typeof value !== 'string') throw new TypeError(`${key} is not a text`);
+      return value;
+    };
+    return new ApiKey(text('api_key'), text('api_secret'), text('account_id'));
+  }
+}
+
+/** What the store purchase service hands over of one purchase. */
+export interface PurchaseDetail {
+  readonly transactionId: string | null;
+  readonly productId: string | null;
+  /** The store's own record of the purchase, sent to the server as "receipt". */
+  readonly localVerificationData: string | null;
+}
+
+const API_KEY = 'api_key';
+const API_SECRET = 'api_secret';
+const ACCOUNT_ID = 'account_id';
+const FCM_TOKEN = 'fcm_token';
+const DEVICE_ID = 'device_id';
+const FIRST_RUN = 'first_run';
+const TRAN_PREFIX = 'tran:';
+const PROCESSED_PREFIX = 'processed:tran:';
+
+function purchaseRecordText(purchase: PurchaseDetail): string {
+  return JSON.stringify({
+    transaction_id: purchase.transactionId,
+    receipt: purchase.localVerificationData,
+    item_code: purchase.productId,
+  });
+}
+
+// Purchase records are read and written one operation at a time, so that two saves of one
+// transaction can never both find the key free.
+let recordQueue: Promise<unknown> = Promise.resolve();
+
+function serially<T>(operation: () => Promise<T>): Promise<T> {
+  const next = recordQueue.then(operation, operation);
+  recordQueue = next.catch(() => undefined);
+  return next;
+}
+
+function setIfAbsent(key: string, text: string): Promise<void> {
+  return serially(async () => {
+    if ((await preferences.getString(key)) === null) await preferences.setString(key, text);
+  });
+}
+
+function removeIfPresent(key: string): Promise<void> {
+  return serially(async () => {
+    if ((await preferences.getString(key)) !== null) await preferences.remove(key);
+  });
+}
+
+// Every operation reads the storage anew: nothing is cached in memory.
+export class KeyService {
+  static async readApiKey(): Promise<ApiKey | null> {
+    await KeyService.deleteApiKeyIfFirstTime();
+    const entries = await secureStorage.readAll();
+    const secret = entries[API_SECRET];
+    if (secret === undefined) return null;
+    return new ApiKey(entries[API_KEY] ?? null, secret, entries[ACCOUNT_ID] ?? null);
+  }
+
+  static async readAccountId(): Promise<string | null> {
+    const entries = await secureStorage.readAll();
+    return entries[ACCOUNT_ID] ?? null;
+  }
+
+  static async saveApiKeyAsync(
+    apiKey: string,
+    apiSecret: string,
+    accountId: string,
+  ): Promise<void> {
+    await secureStorage.write(API_KEY, apiKey);
+    await secureStorage.write(API_SECRET, apiSecret);
+    await secureStorage.write(ACCOUNT_ID, accountId);
+  }
+
+  static async deleteApiKey(): Promise<void> {
+    await KeyService.deleteAllWithoutDeviceId();
+  }
+
+  /** Credentials restored from an earlier installation are discarded once, at the first read. */
+  static async deleteApiKeyIfFirstTime(): Promise<void> {
+    const firstRun = await preferences.getBool(FIRST_RUN);
+    if (firstRun === false) return;
+    await KeyService.deleteAllWithoutDeviceId();
+    await preferences.setBool(FIRST_RUN, false);
+  }
+
+  private static async deleteAllWithoutDeviceId(): Promise<void> {
+    const entries = await secureStorage.readAll();
+    await Promise.all(
+      Object.keys(entries)
+        .filter((key) => key !== DEVICE_ID)
+        .map((key) => secureStorage.delete(key)),
+    );
+  }
+
+  static async saveFcmToken(token: string): Promise<void> {
+    await secureStorage.write(FCM_TOKEN, token);
+  }
+
+  static async hasSameToken(token: string): Promise<boolean> {
+    return (await secureStorage.read(FCM_TOKEN)) === token;
+  }
+
+  static async removeFirebaseToken(): Promise<void> {
+    if ((await secureStorage.read(FCM_TOKEN)) !== null) await secureStorage.delete(FCM_TOKEN);
+  }
+
+  static async savePurchaseDetail(purchase: PurchaseDetail): Promise<void> {
+    debugLog.write(`saved purchase detail. ${purchase.transactionId}`);
+    await setIfAbsent(TRAN_PREFIX + String(purchase.transactionId), purchaseRecordText(purchase));
+  }
+
+  static async deletePurchaseDetail(purchase: PurchaseDetail): Promise<void> {
+    debugLog.write(`deleted purchase detail. ${purchase.transactionId}`);
+    await removeIfPresent(TRAN_PREFIX + String(purchase.transactionId));
+  }
+
+  static async deletePurchaseDetailByString(transactionId: string): Promise<void> {
+    debugLog.write(`deleted purchase detail by string. ${transactionId}`);
+    await removeIfPresent(TRAN_PREFIX + transactionId);
+  }
+
+  /** The records of purchases whose receipts the server has not accepted yet. */
+  static async loadSavedDetails(): Promise<string[]> {
+    const keys = (await preferences.keys()).filter((key) => key.startsWith(TRAN_PREFIX));
+    const details: string[] = [];
+    for (const key of keys) {
+      const text = await preferences.getString(key);
+      if (text !== null) details.push(text);
+    }
+    return details;
+  }
+
+  static async saveProcessedUnConsumableTranId(purchase: PurchaseDetail): Promise<void> {
+    await setIfAbsent(
+      PROCESSED_PREFIX + String(purchase.transactionId),
+      purchaseRecordText(purchase),
+    );
+  }
+
+  static async hasProcessedUnConsumableTranId(transactionId: string): Promise<boolean> {
+    return (await preferences.keys()).includes(PROCESSED_PREFIX + transactionId);
+  }
+}

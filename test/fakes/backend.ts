@@ -1,0 +1,3 @@
+import type { Backend } from '@/platform/types';
+
+export const backend: Backend = { async initialize() {} };
