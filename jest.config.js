@@ -10,17 +10,25 @@ const platformFakes = {
   '^@test/(.*)$': '<rootDir>/test/$1',
 };
 
+const app = {
+  ...android,
+  setupFiles: ['<rootDir>/test/keep_node_fetch.js', ...android.setupFiles],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: { ...platformFakes, ...android.moduleNameMapper },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-.*|@shopify/.*|zod))',
+  ],
+};
+
+// `npm run bench` selects the bench project; the test run leaves it out.
 module.exports = {
   projects: [
+    { ...app, displayName: 'app', roots: ['<rootDir>/src', '<rootDir>/test'] },
     {
-      ...android,
-      displayName: 'app',
-      roots: ['<rootDir>/src', '<rootDir>/test'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      moduleNameMapper: { ...platformFakes, ...android.moduleNameMapper },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-.*|@shopify/.*|zod))',
-      ],
+      ...app,
+      displayName: 'bench',
+      roots: ['<rootDir>/bench'],
+      testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
     },
     {
       displayName: 'devserver',

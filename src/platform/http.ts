@@ -37,15 +37,20 @@ function headersToSend(request: HttpRequest): Record<string, string> {
   return headers;
 }
 
-export const http: Http = {
-  async send(request: HttpRequest): Promise<HttpAnswer> {
-    const response = await fetch(request.uri, {
-      method: request.method,
-      headers: headersToSend(request),
-      body: request.body,
-    });
-    const headers = headersOf(response);
-    const body = await readBody(response, headers['content-type']);
-    return { status: response.status, headers, body };
-  },
-};
+/** The layer over a fetch function: the platform's own, or Node's in tests against the double. */
+export function createHttp(fetchImpl: typeof fetch): Http {
+  return {
+    async send(request: HttpRequest): Promise<HttpAnswer> {
+      const response = await fetchImpl(request.uri, {
+        method: request.method,
+        headers: headersToSend(request),
+        body: request.body,
+      });
+      const headers = headersOf(response);
+      const body = await readBody(response, headers['content-type']);
+      return { status: response.status, headers, body };
+    },
+  };
+}
+
+export const http: Http = createHttp((input, init) => fetch(input, init));

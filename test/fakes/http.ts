@@ -1,7 +1,10 @@
-import { http as realHttp } from '../../src/platform/http';
+import { createHttp } from '../../src/platform/http';
 import type { Http, HttpAnswer, HttpRequest } from '@/platform/types';
 
 type Handler = (request: HttpRequest) => HttpAnswer | Promise<HttpAnswer>;
+
+const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+const realHttp = createHttp(nodeFetch);
 
 const sent: HttpRequest[] = [];
 let handler: Handler | null = null;

@@ -1,0 +1,65 @@
+// Benchmarks run under Jest (so the app's platform fakes apply) and print their ratios.
+
+export interface Comparison {
+  readonly name: string;
+  readonly subjectMs: number;
+  readonly baselineMs: number;
+  readonly ratio: number;
+}
+
+function timePerRun(fn: () => unknown, minMs: number): number {
+  for (let i = 0; i < 5; i += 1) fn();
+  let runs = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < minMs || runs < 10) {
+    fn();
+    runs += 1;
+    elapsed = performance.now() - start;
+  }
+  return elapsed / runs;
+}
+
+async function timePerRunAsync(fn: () => Promise<unknown>, minMs: number): Promise<number> {
+  for (let i = 0; i < 5; i += 1) await fn();
+  let runs = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < minMs || runs < 10) {
+    await fn();
+    runs += 1;
+    elapsed = performance.now() - start;
+  }
+  return elapsed / runs;
+}
+
+export function report(comparison: Comparison): Comparison {
+  process.stdout.write(
+    `${comparison.name}: ${comparison.subjectMs.toFixed(4)} ms vs ${comparison.baselineMs.toFixed(4)} ms` +
+      ` = ${comparison.ratio.toFixed(2)}x\n`,
+  );
+  return comparison;
+}
+
+/** Times `subject` against `baseline` (each repeated for at least `minMs`) and prints the ratio. */
+export function compare(
+  name: string,
+  subject: () => unknown,
+  baseline: () => unknown,
+  minMs = 300,
+): Comparison {
+  const subjectMs = timePerRun(subject, minMs);
+  const baselineMs = timePerRun(baseline, minMs);
+  return report({ name, subjectMs, baselineMs, ratio: subjectMs / baselineMs });
+}
+
+export async function compareAsync(
+  name: string,
+  subject: () => Promise<unknown>,
+  baseline: () => Promise<unknown>,
+  minMs = 300,
+): Promise<Comparison> {
+  const subjectMs = await timePerRunAsync(subject, minMs);
+  const baselineMs = await timePerRunAsync(baseline, minMs);
+  return report({ name, subjectMs, baselineMs, ratio: subjectMs / baselineMs });
+}

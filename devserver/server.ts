@@ -1,0 +1,369 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+
+import { parseMultipart } from './multipart';
+import { verify } from './protocol';
+import type { ControlRoute, Reply, Route } from './route';
+import { Store, type Json } from './store';
+
+export interface Fault {
+  /** Answer with this status (and `body`, or an error envelope) instead of the path's answer. */
+  status?: number;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Close the connection without an answer: before the path runs, or after it ran. */
+  drop?: 'before' | 'after';
+  /** Raw body text to send instead of the path's answer (malformed or wrong-typed JSON). */
+  body?: string;
+  /** How many requests the fault applies to; every request when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  body: Json;
+  /** Whether a signed request verified; null for unsigned paths. */
+  verified: boolean | null;
+  status: number;
+}
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** Directory of the exported web build to serve beside the API. */
+  staticDir?: string;
+  /** Print nothing but the sign-in codes and errors. */
+  quiet?: boolean;
+  /** Seconds since the epoch, for tests of the expiry rules. */
+  now?: () => number;
+}
+
+export interface DevServer {
+  readonly url: string;
+  readonly port: number;
+  readonly store: Store;
+  readonly requests: LoggedRequest[];
+  setFault(path: string, fault: Fault): void;
+  clearFaults(): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'content-type, api-key, api-expires, api-signature',
+  'access-control-max-age': '600',
+};
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+type Routes = { api: Map<string, Route>; control: Map<string, ControlRoute> };
+
+// Every module in routes/ adds the paths of one feature; nothing lists them by hand.
+function loadRoutes(): Routes {
+  const api = new Map<string, Route>();
+  const control = new Map<string, ControlRoute>();
+  const dir = join(__dirname, 'routes');
+  for (const file of readdirSync(dir).sort()) {
+    if (!/\.ts$/.test(file) || /\.test\.ts$/.test(file) || file.endsWith('.d.ts')) continue;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const module = require(join(dir, file)) as { routes?: Route[]; controls?: ControlRoute[] };
+    for (const route of module.routes ?? []) {
+      const key = `${route.method} ${route.path}`;
+      if (api.has(key)) throw new Error(`${key} is defined twice (${file})`);
+      api.set(key, route);
+    }
+    for (const route of module.controls ?? []) control.set(`${route.method} ${route.path}`, route);
+  }
+  return { api, control };
+}
+
+function readBody(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function headerMap(request: IncomingMessage): Record<string, string | undefined> {
+  const headers: Record<string, string | undefined> = {};
+  for (const [key, value] of Object.entries(request.headers)) {
+    headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function send(response: ServerResponse, reply: Reply): number {
+  const status = reply.status ?? 200;
+  const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+  response.writeHead(status, {
+    ...CORS_HEADERS,
+    'content-type': reply.contentType ?? 'application/json; charset=utf-8',
+  });
+  response.end(text);
+  return status;
+}
+
+function placeholderImage(name: string): string {
+  let hash = 0;
+  for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const hue = hash % 360;
+  const label = name.replace(/\.[a-z]+$/, '').slice(-5);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+    `<rect width="400" height="400" fill="hsl(${hue},45%,70%)"/>` +
+    `<text x="200" y="220" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
+    `</svg>`
+  );
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const routes = loadRoutes();
+  const store = new Store();
+  const requests: LoggedRequest[] = [];
+  const faults = new Map<string, Fault>();
+  const now = options.now ?? (() => Date.now() / 1000);
+  const print = (line: string) => {
+    if (!options.quiet) process.stdout.write(`[devserver] ${line}\n`);
+  };
+
+  function takeFault(path: string): Fault | undefined {
+    const fault = faults.get(path);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.delete(path);
+    }
+    return fault;
+  }
+
+  async function handleApi(
+    request: IncomingMessage,
+    response: ServerResponse,
+    url: URL,
+  ): Promise<void> {
+    const path = url.pathname.slice('/api/'.length);
+    const method = request.method ?? 'GET';
+    const rawBody = await readBody(request);
+    const headers = headerMap(request);
+    const contentType = headers['content-type'] ?? '';
+    const isMultipart = /^multipart\/form-data/i.test(contentType);
+    const bodyText = isMultipart ? '' : rawBody.toString('utf8');
+    let body: Json = null;
+    if (!isMultipart && bodyText !== '') {
+      try {
+        body = JSON.parse(bodyText) as Json;
+      } catch {
+        body = null;
+      }
+    }
+    const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : '';
+    const entry: LoggedRequest = {
+      method,
+      path,
+      query: [...url.searchParams.entries()],
+      body,
+      verified: null,
+      status: 0,
+    };
+    requests.push(entry);
+
+    const route = routes.api.get(`${method} ${path}`);
+    if (!route) {
+      entry.status = send(response, { status: 404, json: { message: `no such path: ${path}` } });
+      return;
+    }
+    let accountId: string | null = null;
+    if (route.signed !== false) {
+      const member = store.memberByApiKey(headers['api-key'] ?? '');
+      const verdict = member
+        ? verify(
+            { method, path: url.pathname, rawQuery, headers, signedBody: bodyText },
+            member.api_secret,
+            now(),
+          )
+        : { ok: false as const, reason: 'unknown api-key' };
+      entry.verified = verdict.ok;
+      if (!verdict.ok) {
+        print(`401 ${method} ${path}: ${verdict.reason}`);
+        entry.status = send(response, { status: 401, json: { message: 'unauthorized' } });
+        return;
+      }
+      accountId = member?.account_id ?? null;
+    }
+
+    const fault = takeFault(path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop === 'before') {
+      request.socket.destroy();
+      return;
+    }
+    if (fault?.status !== undefined || (fault?.body !== undefined && fault.drop === undefined)) {
+      entry.status = send(response, {
+        status: fault.status ?? 200,
+        text: fault.body ?? JSON.stringify({ message: 'fault' }),
+      });
+      return;
+    }
+
+    const host = headers.host ?? `127.0.0.1:${port}`;
+    const reply = await route.handle({
+      store,
+      query: url.searchParams,
+      body,
+      parts: isMultipart ? parseMultipart(contentType, rawBody) : null,
+      accountId,
+      origin: `http://${host}`,
+      log: (line) => process.stdout.write(`[devserver] ${line}\n`),
+    });
+    if (fault?.drop === 'after') {
+      request.socket.destroy();
+      return;
+    }
+    entry.status = send(response, reply);
+    print(`${entry.status} ${method} ${path}`);
+  }
+
+  async function handleControl(
+    request: IncomingMessage,
+    response: ServerResponse,
+    url: URL,
+  ): Promise<void> {
+    const path = url.pathname.slice('/__control/'.length);
+    const method = request.method ?? 'GET';
+    const text = (await readBody(request)).toString('utf8');
+    const body = (text === '' ? null : JSON.parse(text)) as Json;
+    switch (`${method} ${path}`) {
+      case 'POST reset':
+        reset();
+        send(response, { json: { ok: true } });
+        return;
+      case 'GET requests':
+        send(response, { json: requests });
+        return;
+      case 'POST faults': {
+        const { path: faultPath, ...fault } = body as unknown as Fault & { path: string };
+        faults.set(faultPath, fault);
+        send(response, { json: { ok: true } });
+        return;
+      }
+      case 'POST faults/clear':
+        faults.clear();
+        send(response, { json: { ok: true } });
+        return;
+      case 'GET sign_in_codes':
+        send(response, { json: Object.fromEntries(store.signInCodes) });
+        return;
+    }
+    const route = routes.control.get(`${method} ${path}`);
+    if (!route) {
+      send(response, { status: 404, json: { message: `no such control: ${path}` } });
+      return;
+    }
+    send(response, await route.handle({ store, body, query: url.searchParams }));
+  }
+
+  function handleStatic(response: ServerResponse, url: URL): void {
+    if (url.pathname.startsWith('/images/')) {
+      send(response, {
+        text: placeholderImage(url.pathname.slice('/images/'.length)),
+        contentType: 'image/svg+xml',
+      });
+      return;
+    }
+    const root = options.staticDir;
+    if (!root) {
+      send(response, { status: 404, json: { message: 'no web build is served' } });
+      return;
+    }
+    const relative = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+    let file = join(root, relative);
+    if (!file.startsWith(normalize(root) + sep) && file !== normalize(root)) {
+      send(response, { status: 403, json: { message: 'forbidden' } });
+      return;
+    }
+    // Any address that is not a file of the build is the app itself.
+    if (!safeIsFile(file)) file = join(root, 'index.html');
+    response.writeHead(200, {
+      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    response.end(readFileSync(file));
+  }
+
+  const server: Server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, CORS_HEADERS);
+      response.end();
+      return;
+    }
+    const work = url.pathname.startsWith('/api/')
+      ? handleApi(request, response, url)
+      : url.pathname.startsWith('/__control/')
+        ? handleControl(request, response, url)
+        : Promise.resolve(handleStatic(response, url));
+    work.catch((error: unknown) => {
+      process.stderr.write(`[devserver] ${url.pathname}: ${String(error)}\n`);
+      if (!response.headersSent)
+        send(response, { status: 500, json: { message: 'devserver error' } });
+      else response.end();
+    });
+  });
+
+  function reset(): void {
+    store.reset();
+    requests.length = 0;
+    faults.clear();
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    store,
+    requests,
+    setFault: (path, fault) => faults.set(path, { ...fault }),
+    clearFaults: () => faults.clear(),
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function safeIsFile(file: string): boolean {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,115 @@
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { setBuildSettings } from '@test/fakes/build_settings';
+import { setNow } from '@test/fakes/clock';
+import { fakePreferences } from '@test/fakes/preferences';
+import { fakeSecureStorage } from '@test/fakes/secure_storage';
+
+import { ApiHandler } from './api_handler';
+
+// The client against the local API double over real HTTP: the double verifies every signature.
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ quiet: true });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  setBuildSettings({ mode: 'local', apiOrigin: server.url, apiHost: new URL(server.url).host });
+  fakePreferences.values.set('first_run', false);
+  fakeSecureStorage.seed({ api_key: 'key-10001', api_secret: 'secret-10001', account_id: '10001' });
+});
+
+const lastRequest = () => server.requests.at(-1);
+const node = globalThis as unknown as {
+  __nodeFetch: typeof fetch;
+  __NodeFormData: typeof FormData;
+  __NodeBlob: typeof Blob;
+};
+
+describe('signed calls verify at the double', () => {
+  it('reads the own account', async () => {
+    const account = await ApiHandler.getAccountInfo();
+    expect(account?.account_id).toBe('10001');
+    expect(lastRequest()?.verified).toBe(true);
+  });
+
+  it.each([
+    ['Japanese text', '東京 大阪'],
+    ['an ampersand and equals signs', 'a b&c=d'],
+    ['plus, slash and percent', '1+1/2 100%'],
+    ['the empty text', ''],
+  ])('with a query value holding %s', async (_, value) => {
+    const result = await ApiHandler.get('recommend/single_account', {
+      account_id: value,
+      page: '0',
+    });
+    expect(lastRequest()).toMatchObject({
+      verified: true,
+      query: [
+        ['account_id', value],
+        ['page', '0'],
+      ],
+    });
+    expect(result.response?.body).toBe('null');
+  });
+
+  it('sends a JSON POST the double reads', async () => {
+    const result = await ApiHandler.post('fcm/save_token', { token: 'トークン' });
+    expect(result.code).toBe(1);
+    expect(lastRequest()).toMatchObject({ verified: true, body: { token: 'トークン' } });
+  });
+
+  it('uploads a multipart form signed over an empty body', async () => {
+    const request = await ApiHandler.buildMultipartRequest('account/upload_profile_image');
+    const form = new node.__NodeFormData();
+    form.append('file', new node.__NodeBlob([new Uint8Array([1, 2, 3])]), 'profile_image');
+    const answer = await node.__nodeFetch(request.uri, {
+      method: 'POST',
+      headers: request.headers,
+      body: form,
+    });
+    expect(answer.status).toBe(200);
+    expect(lastRequest()?.verified).toBe(true);
+  });
+});
+
+describe('the double refuses', () => {
+  it('a tampered signature', async () => {
+    const request = await ApiHandler.buildGetRequest('account/account_info', null);
+    const signature = request.headers['api-signature'] ?? '';
+    const tampered = {
+      ...request.headers,
+      'api-signature': signature.replace(/^./, (c) => (c === '0' ? '1' : '0')),
+    };
+    const answer = await node.__nodeFetch(request.uri, { headers: tampered });
+    expect(answer.status).toBe(401);
+  });
+
+  it('a request built more than two hours ago', async () => {
+    setNow(Date.now() - 2 * 60 * 60 * 1000 - 5000);
+    const result = await ApiHandler.get('account/account_info');
+    expect(result.message).toBe('エラーが発生しました');
+    expect(lastRequest()).toMatchObject({ status: 401, verified: false });
+  });
+
+  it('credentials it did not issue', async () => {
+    fakeSecureStorage.seed({ api_secret: 'guess' });
+    await expect(ApiHandler.getAccountInfo()).resolves.toBeNull();
+  });
+});
+
+describe('faults', () => {
+  it('a dropped connection on a GET gives the connection message, on a POST an error', async () => {
+    server.setFault('account/account_info', { drop: 'before' });
+    expect((await ApiHandler.get('account/account_info')).message).toBe('通信に失敗しました');
+    server.setFault('fcm/save_token', { drop: 'before' });
+    await expect(ApiHandler.post('fcm/save_token', { token: 't' })).rejects.toThrow();
+  });
+
+  it('a wrong-typed envelope raises', async () => {
+    server.setFault('fcm/save_token', { body: '{"code":"1"}' });
+    await expect(ApiHandler.post('fcm/save_token', { token: 't' })).rejects.toThrow();
+  });
+});
