@@ -9,6 +9,7 @@ const platformLibraries = [
   '@react-native-community/datetimepicker',
   'expo-application',
   'expo-apple-authentication',
+  'expo-camera',
   'expo-clipboard',
   'expo-device',
   'expo-iap',
