@@ -1,0 +1,28 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { ApiHandler } from '@/service/api_handler';
+import { fakePreferences } from '@test/fakes/preferences';
+import { fakeSecureStorage } from '@test/fakes/secure_storage';
+
+import { compareAsync } from './harness';
+
+// What building and signing one request costs beyond the HMAC it cannot avoid.
+it('build and sign one GET against a bare HMAC over the same text', async () => {
+  fakePreferences.values.set('first_run', false);
+  fakeSecureStorage.seed({ api_key: 'key', api_secret: 'secret-10001', account_id: '10001' });
+  const text = 'GET/api/recommend/recommend_list?page=0&count=20&area=%E6%9D%B1%E4%BA%AC1700007200';
+  const key = utf8ToBytes('secret-10001');
+
+  await compareAsync(
+    'build and sign a GET / bare HMAC',
+    () =>
+      ApiHandler.buildGetRequest('recommend/recommend_list', {
+        page: '0',
+        count: '20',
+        area: '東京',
+      }),
+    async () => bytesToHex(hmac(sha256, key, utf8ToBytes(text))),
+  );
+});

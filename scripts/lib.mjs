@@ -1,0 +1,69 @@
+// Shared steps of the developer commands: install what is missing, find Chromium, run commands.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export const root = new URL('..', import.meta.url).pathname;
+
+export function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      ...options,
+      env: { ...process.env, ...options.env },
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', () => resolve(1));
+  });
+}
+
+/** Installs the npm packages when node_modules is missing or older than the lock file. */
+export async function ensureDependencies() {
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('› Installing npm packages');
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) throw new Error('npm ci failed');
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
+    return process.env.CHROMIUM_PATH;
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+/** Finds Chromium, installing Debian's package when it is missing and this machine can. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  console.log("› Installing Debian's chromium");
+  const asRoot = process.getuid?.() === 0;
+  const apt = (args) =>
+    spawnSync(asRoot ? 'apt-get' : 'sudo', asRoot ? args : ['apt-get', ...args], {
+      stdio: 'inherit',
+    });
+  if (apt(['install', '-y', 'chromium']).status !== 0) {
+    apt(['update']);
+    apt(['install', '-y', 'chromium']);
+  }
+  const installed = findChromium();
+  if (!installed) throw new Error('Chromium is not installed; set CHROMIUM_PATH to its executable');
+  return installed;
+}
+
+/** The web app in local mode: it talks to the API double that serves it. */
+export function exportWeb() {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+    env: { FAIRMATE_BUILD_MODE: 'local', EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
