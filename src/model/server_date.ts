@@ -6,6 +6,27 @@ export class DateFormatError extends Error {
   override name = 'DateFormatError';
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+// Checked by arithmetic, not by building dates: reading dates is on the path of every list.
+function validFields(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  if (hour > 23 || minute > 59 || second > 59) return false;
+  const days = month === 2 && isLeapYear(year) ? 29 : (DAYS_IN_MONTH[month - 1] as number);
+  return day <= days;
+}
+
 function localDate(
   year: number,
   month: number,
@@ -15,11 +36,10 @@ function localDate(
   second = 0,
   ms = 0,
 ): Date | null {
-  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (!validFields(year, month, day, hour, minute, second)) return null;
   const date = new Date(year, month - 1, day, hour, minute, second, ms);
-  // Reject days the month does not have (a 31 April rolls over into May).
-  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  // The Date constructor would read the years 0 to 99 as 1900 to 1999.
+  if (year >= 0 && year < 100) date.setFullYear(year, month - 1, day);
   return date;
 }
 
@@ -30,15 +50,25 @@ const ISO =
 export function parseIsoDateTime(text: string): Date | null {
   const m = ISO.exec(text);
   if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone, sign, zh = '0', zm = '0'] = m;
-  const ms = Math.floor(Number(`0.${frac}`) * 1000);
-  const local = localDate(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s), ms);
-  if (local === null) return null;
-  if (zone === undefined) return local;
-  const offsetMinutes =
-    sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm));
-  if (Number(zh) > 23 || Number(zm) > 59) return null;
-  const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+  const year = +(m[1] as string);
+  const month = +(m[2] as string);
+  const day = +(m[3] as string);
+  const hour = m[4] === undefined ? 0 : +m[4];
+  const minute = m[5] === undefined ? 0 : +m[5];
+  const second = m[6] === undefined ? 0 : +m[6];
+  const ms = m[7] === undefined ? 0 : Math.floor(+`0.${m[7]}` * 1000);
+  if (m[8] === undefined) return localDate(year, month, day, hour, minute, second, ms);
+  if (!validFields(year, month, day, hour, minute, second)) return null;
+  const zoneHours = m[10] === undefined ? 0 : +m[10];
+  const zoneMinutes = m[11] === undefined ? 0 : +m[11];
+  if (zoneHours > 23 || zoneMinutes > 59) return null;
+  const offsetMinutes = (m[9] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+  let utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  if (year >= 0 && year < 100) {
+    const shifted = new Date(utc);
+    shifted.setUTCFullYear(year);
+    utc = shifted.getTime();
+  }
   return new Date(utc - offsetMinutes * 60_000);
 }
 
@@ -113,3 +143,30 @@ export const serverDate = {
   compact: dateReader(tryParseYMDHMSString, 'yyyyMMddHHmmss'),
   recruitment: dateReader(parseDateString, 'yyyy-MM-ddTHH:mm:ss'),
 };
+
+/** An optional date key: absent, null or the empty text is none; any other text must read. */
+export function optionalServerDate(piece: z.ZodType<Date, string>) {
+  return z
+    .literal('')
+    .transform((): null => null)
+    .or(piece)
+    .nullish();
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** A day as the server takes it, "yyyyMMdd", in the phone's local calendar. */
+export function toServerDay(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1, 2)}${pad(date.getDate(), 2)}`;
+}
+
+/** Both dates present and on the same local calendar day. */
+export function isSameLocalDay(a: Date | null | undefined, b: Date | null | undefined): boolean {
+  return (
+    a != null &&
+    b != null &&
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}

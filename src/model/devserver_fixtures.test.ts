@@ -1,0 +1,111 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { z } from 'zod';
+
+import { AccountInfo } from './account_info';
+import { LegalDocument } from './legal_document';
+import { OptionItem, type OptionItem as Option } from './option_item';
+import { Prefecture } from './prefecture';
+
+const FIXTURES = join(__dirname, '../../devserver/fixtures');
+
+type Reader = (json: unknown) => { success: boolean; error?: unknown };
+
+// The double's own tables, which the app never reads.
+const MemberTable = z.array(
+  z.strictObject({
+    account_id: z.string(),
+    email: z.string().nullable(),
+    facebook_id: z.string().nullable(),
+    api_key: z.string(),
+    api_secret: z.string(),
+  }),
+);
+const FavoriteTable = z.record(z.string(), z.array(z.string()));
+
+// Every fixture file of the local API double and the reader its answers must pass. A new file
+// without an entry here fails, so the double cannot drift from the records.
+const READERS: Record<string, Reader> = {
+  'accounts.json': AccountInfo.fromListJson,
+  'legal_documents.json': LegalDocument.fromListJson,
+  'members.json': (json) => MemberTable.safeParse(json),
+  'favorites.json': (json) => FavoriteTable.safeParse(json),
+};
+
+const files = readdirSync(FIXTURES).filter((name) => name.endsWith('.json'));
+
+describe('devserver fixtures', () => {
+  it('every fixture file has a reader', () => {
+    expect(files.filter((name) => !(name in READERS))).toEqual([]);
+  });
+
+  it('every reader has its fixture file', () => {
+    expect(Object.keys(READERS).filter((name) => !files.includes(name))).toEqual([]);
+  });
+
+  it.each(files)('%s reads with its reader', (name) => {
+    const read = READERS[name];
+    if (read === undefined) return; // reported by the test above
+    const result = read(JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')));
+    expect(result.error).toBeUndefined();
+    expect(result.success).toBe(true);
+  });
+
+  it('every member credential belongs to an account, and every favourite to members', () => {
+    const accounts = AccountInfo.fromListJson(
+      JSON.parse(readFileSync(join(FIXTURES, 'accounts.json'), 'utf8')),
+    );
+    const members = MemberTable.parse(
+      JSON.parse(readFileSync(join(FIXTURES, 'members.json'), 'utf8')),
+    );
+    const favorites = FavoriteTable.parse(
+      JSON.parse(readFileSync(join(FIXTURES, 'favorites.json'), 'utf8')),
+    );
+    const ids = new Set(accounts.data?.map((account) => account.account_id));
+    expect(members.filter((m) => !ids.has(m.account_id))).toEqual([]);
+    const favoriteIds = Object.entries(favorites).flatMap(([from, to]) => [from, ...to]);
+    expect(favoriteIds.filter((id) => !ids.has(id))).toEqual([]);
+  });
+});
+
+// The double's accounts use the codes of the app's tables, so that its screens show real names.
+const CODED: [keyof AccountInfo, () => Option[]][] = [
+  ['round_target', OptionItem.getRoundTarget],
+  ['golf_experience', OptionItem.getGolfExperience],
+  ['average_score', OptionItem.getAverageScore],
+  ['transfer_ok', OptionItem.getTransferOK],
+  ['self_run_ok', OptionItem.getSelfRunOK],
+  ['two_sum_ok', OptionItem.getTwoSumOK],
+  ['play_fee', OptionItem.getPlayFee],
+  ['round_available_day', OptionItem.getRoundAvailableDay],
+  ['favorite_golf_club', OptionItem.getGolfClub],
+  ['blood_type', OptionItem.getBloodType],
+  ['body_style', OptionItem.getBodyStyleAll],
+  ['smoking', OptionItem.getSmoking],
+  ['pro_category', OptionItem.getProType],
+  ['income', OptionItem.getIncome],
+  ['birth_area', Prefecture.optionItems],
+  ['residence_area', Prefecture.optionItems],
+];
+
+describe('devserver accounts', () => {
+  const accounts =
+    AccountInfo.fromListJson(JSON.parse(readFileSync(join(FIXTURES, 'accounts.json'), 'utf8')))
+      .data ?? [];
+
+  it.each(CODED)('hold only known codes in %s', (key, table) => {
+    const unknown = accounts
+      .map((account) => account[key])
+      .filter((value) => value !== null && value !== undefined)
+      .filter((value) => OptionItem.getText(table(), String(value)) === '');
+    expect(unknown).toEqual([]);
+  });
+
+  it('play only in known prefectures', () => {
+    const unknown = accounts
+      .flatMap((account) => account.play_area_list)
+      .filter((code) => Prefecture.getName(code) === '');
+    expect(unknown).toEqual([]);
+  });
+});

@@ -1,0 +1,28 @@
+import { fakeFacebookCreateAccountResponseJson } from '@test/fixtures/my_page';
+import { describeReader } from '@test/reader_properties';
+
+import { FacebookCreateAccountResponse } from './facebook_create_account_response';
+
+describe('FacebookCreateAccountResponse', () => {
+  it('keeps the three credentials', () => {
+    expect(
+      FacebookCreateAccountResponse.fromJson(fakeFacebookCreateAccountResponseJson()).data,
+    ).toEqual({
+      api_key: 'key-10001',
+      api_secret: 'secret-10001',
+      account_id: '10001',
+    });
+  });
+
+  it.each(['api_key', 'api_secret', 'account_id', 'code', 'message'])(
+    'fails when %s is null, as in an error answer',
+    (key) => {
+      const json = fakeFacebookCreateAccountResponseJson({ [key]: null });
+      expect(FacebookCreateAccountResponse.fromJson(json).success).toBe(false);
+    },
+  );
+});
+
+describeReader('FacebookCreateAccountResponse', FacebookCreateAccountResponse.fromJson, [
+  fakeFacebookCreateAccountResponseJson(),
+]);

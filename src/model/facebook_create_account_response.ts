@@ -1,0 +1,17 @@
+import { z } from 'zod';
+
+/** The whole answer of the Facebook sign-in: the credentials; "code" and "message" are checked. */
+export const FacebookCreateAccountResponseSchema = z
+  .object({
+    api_key: z.string(),
+    api_secret: z.string(),
+    account_id: z.string(),
+    code: z.number().int(),
+    message: z.string(),
+  })
+  .transform(({ api_key, api_secret, account_id }) => ({ api_key, api_secret, account_id }));
+export type FacebookCreateAccountResponse = z.infer<typeof FacebookCreateAccountResponseSchema>;
+
+export const FacebookCreateAccountResponse = {
+  fromJson: (json: unknown) => FacebookCreateAccountResponseSchema.safeParse(json),
+};

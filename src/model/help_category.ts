@@ -1,0 +1,16 @@
+import { z } from 'zod';
+
+/** A category of help articles; "display_order" is checked, the server's order is kept. */
+export const HelpCategorySchema = z
+  .object({
+    category_id: z.string(),
+    category_name: z.string(),
+    display_order: z.number().int(),
+  })
+  .transform(({ display_order: _, ...category }) => category);
+export type HelpCategory = z.infer<typeof HelpCategorySchema>;
+
+export const HelpCategory = {
+  fromJson: (json: unknown) => HelpCategorySchema.safeParse(json),
+  fromListJson: (json: unknown) => z.array(HelpCategorySchema).safeParse(json),
+};

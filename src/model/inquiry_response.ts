@@ -1,0 +1,17 @@
+import { z } from 'zod';
+
+import { serverDate } from './server_date';
+
+/** The operator's reply to an inquiry. */
+export const InquiryResponseSchema = z.object({
+  inquiry_response_id: z.string(),
+  title: z.string(),
+  body: z.string(),
+  created_date: serverDate.iso,
+});
+export type InquiryResponse = z.infer<typeof InquiryResponseSchema>;
+
+export const InquiryResponse = {
+  fromJson: (json: unknown) => InquiryResponseSchema.safeParse(json),
+  fromListJson: (json: unknown) => z.array(InquiryResponseSchema).safeParse(json),
+};

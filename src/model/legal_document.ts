@@ -1,0 +1,18 @@
+import { z } from 'zod';
+
+/** One section of a legal document; only its body is shown. */
+export const LegalDocumentSchema = z
+  .object({
+    document_type: z.string(),
+    number: z.number().int(),
+    subNumber: z.number().int().nullish(),
+    title: z.string(),
+    body: z.string(),
+  })
+  .transform(({ body }) => ({ body }));
+export type LegalDocument = z.infer<typeof LegalDocumentSchema>;
+
+export const LegalDocument = {
+  fromJson: (json: unknown) => LegalDocumentSchema.safeParse(json),
+  fromListJson: (json: unknown) => z.array(LegalDocumentSchema).safeParse(json),
+};

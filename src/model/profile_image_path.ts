@@ -1,0 +1,15 @@
+import { z } from 'zod';
+
+/** One profile photo. */
+export const ProfileImagePathSchema = z.object({
+  url: z.string().nullish(),
+  image_id: z.string().nullish(),
+  is_checked: z.number().int().nullish(),
+  display_order: z.number().int().nullish(),
+});
+export type ProfileImagePath = z.infer<typeof ProfileImagePathSchema>;
+
+export const ProfileImagePath = {
+  fromJson: (json: unknown) => ProfileImagePathSchema.safeParse(json),
+  fromListJson: (json: unknown) => z.array(ProfileImagePathSchema).safeParse(json),
+};

@@ -1,0 +1,94 @@
+import { RegistrationData } from './registration_data';
+
+describe('RegistrationData', () => {
+  it('stores the price field in thousands of yen and ignores other text', () => {
+    const data = new RegistrationData('pro');
+    data.setRoundPriceInThousands('15');
+    expect(data.roundPrice).toBe(15000);
+    data.setRoundPriceInThousands('15.5');
+    data.setRoundPriceInThousands('');
+    expect(data.roundPrice).toBe(15000);
+  });
+
+  it('sends the general form with its 15 keys in order, none as null', () => {
+    const data = new RegistrationData('ama');
+    data.nickname = 'たろう';
+    data.prefectures = ['13', '11'];
+    data.bestScore = 88;
+    data.favoriteClub = 'driver';
+    const json = data.toGeneralJson();
+    expect(Object.keys(json)).toEqual([
+      'account_type',
+      'nickname',
+      'birthday',
+      'gender',
+      'prefectures',
+      'golf_experience',
+      'average_score',
+      'best_score',
+      'round_target',
+      'round_available_day',
+      'play_fee',
+      'transfer_ok',
+      'two_sum_ok',
+      'self_run_ok',
+      'residence_area',
+    ]);
+    expect(json).toMatchObject({ account_type: 'ama', prefectures: ['13', '11'], best_score: 88 });
+    expect(json.birthday).toBeNull();
+    expect(JSON.stringify(json)).not.toContain('driver');
+  });
+
+  it('sends the professional form with its 25 keys in order', () => {
+    const data = new RegistrationData('pro');
+    data.setRoundPriceInThousands('30');
+    data.favoriteClub = 'putter';
+    const json = data.toProJson();
+    expect(Object.keys(json)).toEqual([
+      'account_type',
+      'nickname',
+      'birthday',
+      'gender',
+      'prefectures',
+      'golf_experience',
+      'average_score',
+      'best_score',
+      'round_target',
+      'round_available_day',
+      'play_fee',
+      'transfer_ok',
+      'two_sum_ok',
+      'self_run_ok',
+      'pro_category',
+      'achievements',
+      'round_price',
+      'qualification',
+      'club_setting',
+      'height',
+      'blood_type',
+      'birth_area',
+      'school',
+      'hobby',
+      'residence_area',
+    ]);
+    expect(json.round_price).toBe(30000);
+    expect(JSON.stringify(json)).not.toContain('putter');
+  });
+
+  it.each<[string, string, string, Date, string]>([
+    ['turning 20 this month', '2004', '05', new Date(2024, 4, 1), 'ok'],
+    ['turning 20 next month', '2004', '06', new Date(2024, 4, 31), 'under_age'],
+    ['a month 13', '1990', '13', new Date(2024, 4, 3), 'invalid'],
+    ['a month without its zero', '1990', '5', new Date(2024, 4, 3), 'invalid'],
+    ['a three-digit year', '990', '05', new Date(2024, 4, 3), 'invalid'],
+  ])('birthday %s', (_, year, month, now, kind) => {
+    expect(RegistrationData.checkBirthday(year, month, now).kind).toBe(kind);
+  });
+
+  it('keeps the birthday with the day 01', () => {
+    expect(RegistrationData.checkBirthday('1990', '05', new Date(2024, 4, 3))).toEqual({
+      kind: 'ok',
+      birthday: '1990/05/01',
+    });
+  });
+});

@@ -1,0 +1,7 @@
+import Constants from 'expo-constants';
+
+import type { AppInfo } from './types';
+
+export const appInfo: AppInfo = {
+  version: Constants.expoConfig?.version ?? '0.0.0',
+};
