@@ -1,0 +1,22 @@
+import { z } from 'zod';
+
+import { AccountInfoSchema } from './account_info';
+import { serverDate } from './server_date';
+
+/** One visit to the own profile. */
+export const FootPrintSchema = z.object({
+  account: AccountInfoSchema,
+  time: serverDate.iso,
+  /** The visitor has approached the own account. */
+  has_good: z.boolean(),
+  /** The own account has approached the visitor. */
+  sent_good: z.boolean(),
+});
+export type FootPrint = z.infer<typeof FootPrintSchema>;
+
+const listSchema = z.array(FootPrintSchema);
+
+export const FootPrint = {
+  fromJson: (json: unknown) => FootPrintSchema.safeParse(json),
+  fromListJson: (json: unknown) => listSchema.safeParse(json),
+};

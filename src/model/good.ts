@@ -1,0 +1,66 @@
+import { z } from 'zod';
+
+import { AccountInfoSchema } from './account_info';
+
+/** One approach; a super approach carries its extra round points, a plain one 0. */
+export const GoodSchema = z
+  .object({
+    additional_fee: z.number().int(),
+    is_skipped: z.number().int(),
+    account_from: z.string(),
+    account_to: z.string(),
+  })
+  .transform(({ additional_fee, is_skipped }) => ({ additional_fee, is_skipped }));
+export type Good = z.infer<typeof GoodSchema>;
+
+export const Good = {
+  fromJson: (json: unknown) => GoodSchema.safeParse(json),
+};
+
+/** "good/good_status": the approaches between the viewer and one member, either way. */
+export const GoodStatusSchema = z.object({
+  good_from_me: GoodSchema.nullish(),
+  good_to_me: GoodSchema.nullish(),
+});
+export type GoodStatus = z.infer<typeof GoodStatusSchema>;
+
+export const GoodStatus = {
+  fromJson: (json: unknown) => GoodStatusSchema.safeParse(json),
+};
+
+export const GoodWithAccountSchema = z.object({ good: GoodSchema, account: AccountInfoSchema });
+export type GoodWithAccount = z.infer<typeof GoodWithAccountSchema>;
+
+const goodListSchema = z.array(GoodWithAccountSchema);
+
+export const GoodWithAccount = {
+  fromJson: (json: unknown) => GoodWithAccountSchema.safeParse(json),
+  fromListJson: (json: unknown) => goodListSchema.safeParse(json),
+};
+
+/** "good/good_list": the approaches the viewer sent and those the viewer received. */
+export const GoodListSchema = z.object({
+  good_list_from_me: goodListSchema,
+  good_list_to_me: goodListSchema,
+});
+export type GoodList = z.infer<typeof GoodListSchema>;
+
+export const GoodList = {
+  fromJson: (json: unknown) => GoodListSchema.safeParse(json),
+};
+
+/** "good/inventory": the approaches the own account has left. */
+export const GoodInventorySchema = z.object({ count: z.number().int() });
+export type GoodInventory = z.infer<typeof GoodInventorySchema>;
+
+export const GoodInventory = {
+  fromJson: (json: unknown) => GoodInventorySchema.safeParse(json),
+};
+
+/** "force_match/force_match_status": a VIP match may be sent only when the flag is true. */
+export const ForceMatchStatusSchema = z.object({ can_send: z.boolean().nullish() });
+export type ForceMatchStatus = z.infer<typeof ForceMatchStatusSchema>;
+
+export const ForceMatchStatus = {
+  fromJson: (json: unknown) => ForceMatchStatusSchema.safeParse(json),
+};

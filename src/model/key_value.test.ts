@@ -1,0 +1,26 @@
+import { describeReader } from '@test/reader_properties';
+
+import { KeyValue } from './key_value';
+
+describeReader('KeyValue', KeyValue.fromJson, [
+  { data_key: 'round_update_enable', data_value: 'true' },
+]);
+
+describe('KeyValue', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['TRUE', false],
+    ['1', false],
+    ['', false],
+  ])('a value of %j turns the flag on: %s', (value, on) => {
+    const read = KeyValue.fromJson({ data_key: 'round_update_enable', data_value: value });
+    expect(KeyValue.isOn(read.data)).toBe(on);
+  });
+
+  it('leaves the flag off when the answer cannot be read', () => {
+    const read = KeyValue.fromJson({ data_key: 'round_update_enable', data_value: true });
+    expect(read.success).toBe(false);
+    expect(KeyValue.isOn(read.data)).toBe(false);
+  });
+});

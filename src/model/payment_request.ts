@@ -1,0 +1,20 @@
+import { z } from 'zod';
+
+import { serverDate } from './server_date';
+
+/** One payout request of "payment_request/payment_request_list". */
+export const PaymentRequestItemSchema = z.object({
+  requested_date: serverDate.iso,
+  /** The day the transfer is planned. */
+  payment_date: serverDate.iso,
+  /** The amount in yen. */
+  size: z.number().int().nullish(),
+});
+export type PaymentRequestItem = z.infer<typeof PaymentRequestItemSchema>;
+
+const listSchema = z.array(PaymentRequestItemSchema);
+
+export const PaymentRequestItem = {
+  fromJson: (json: unknown) => PaymentRequestItemSchema.safeParse(json),
+  fromListJson: (json: unknown) => listSchema.safeParse(json),
+};

@@ -1,0 +1,37 @@
+import { z } from 'zod';
+
+/** "recommend/round_price": what a round with one member costs, in round points. */
+export const RoundPriceSchema = z
+  .object({ price: z.number().int(), account_id: z.string() })
+  .transform(({ account_id: _id, ...kept }) => kept);
+export type RoundPrice = z.infer<typeof RoundPriceSchema>;
+
+export const RoundPrice = {
+  fromJson: (json: unknown) => RoundPriceSchema.safeParse(json),
+};
+
+/** "round_point/current_point": the member's round points and whether a card is registered. */
+export const PointStatusSchema = z.object({
+  point: z.number().int(),
+  credit_card_registered: z.boolean(),
+});
+export type PointStatus = z.infer<typeof PointStatusSchema>;
+
+export const PointStatus = {
+  fromJson: (json: unknown) => PointStatusSchema.safeParse(json),
+};
+
+/** "payment_request/active_point": the points and the yen a payout can take. */
+export const ActivePointStatusSchema = z
+  .object({
+    fee: z.number().int(),
+    active_money: z.number().int(),
+    withdrawable_money: z.number().int(),
+    has_bank_account: z.boolean(),
+  })
+  .transform(({ has_bank_account: _bank, ...kept }) => kept);
+export type ActivePointStatus = z.infer<typeof ActivePointStatusSchema>;
+
+export const ActivePointStatus = {
+  fromJson: (json: unknown) => ActivePointStatusSchema.safeParse(json),
+};
