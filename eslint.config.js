@@ -54,6 +54,12 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.cjs'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
+  {
     // Playwright fixtures hand their value to `use`, which is not a React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
@@ -61,5 +67,13 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**', 'test/fakes/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  // Pictures are drawn only by the one cached image component.
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/fairmate_widget/cached_image.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...platformLibraries, 'expo-image'] }],
+    },
   },
 ]);

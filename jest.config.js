@@ -16,20 +16,13 @@ const app = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { ...platformFakes, ...android.moduleNameMapper },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-.*|@shopify/.*|zod))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-.*|@shopify/.*))',
   ],
 };
 
-// `npm run bench` selects the bench project; the test run leaves it out.
 module.exports = {
   projects: [
     { ...app, displayName: 'app', roots: ['<rootDir>/src', '<rootDir>/test'] },
-    {
-      ...app,
-      displayName: 'bench',
-      roots: ['<rootDir>/bench'],
-      testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
-    },
     {
       displayName: 'devserver',
       testEnvironment: 'node',

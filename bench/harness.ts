@@ -1,4 +1,4 @@
-// Benchmarks run under Jest (so the app's platform fakes apply) and print their ratios.
+// Timing helpers of the benchmarks; each prints its ratio.
 
 export interface Comparison {
   readonly name: string;

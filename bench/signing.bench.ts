@@ -9,14 +9,14 @@ import { fakeSecureStorage } from '@test/fakes/secure_storage';
 import { compareAsync } from './harness';
 
 // What building and signing one request costs beyond the HMAC it cannot avoid.
-it('build and sign one GET against a bare HMAC over the same text', async () => {
+export default async function signing(): Promise<void> {
   fakePreferences.values.set('first_run', false);
   fakeSecureStorage.seed({ api_key: 'key', api_secret: 'secret-10001', account_id: '10001' });
   const text = 'GET/api/recommend/recommend_list?page=0&count=20&area=%E6%9D%B1%E4%BA%AC1700007200';
   const key = utf8ToBytes('secret-10001');
 
   await compareAsync(
-    'build and sign a GET / bare HMAC',
+    'build and sign a GET / bare HMAC over the same text',
     () =>
       ApiHandler.buildGetRequest('recommend/recommend_list', {
         page: '0',
@@ -25,4 +25,4 @@ it('build and sign one GET against a bare HMAC over the same text', async () => 
       }),
     async () => bytesToHex(hmac(sha256, key, utf8ToBytes(text))),
   );
-});
+}

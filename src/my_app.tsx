@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import { AppOverlays } from '@/fairmate_widget/app_overlays';
 import { navigatorKey } from '@/navigation/app_refs';
 import { onNavigationStateChange, RESULT_ID, type PageName } from '@/navigation/navigator';
 import { PageRouteContext } from '@/navigation/page_route';
@@ -41,7 +41,10 @@ export interface AppNavigatorProps {
   initialParams?: Record<string, unknown>;
 }
 
-/** The page stack, its theme and the toasts above it. Tests start it at the page they look at. */
+/**
+ * The page stack, its theme, and the dialogs and toasts above it. Tests start it at the page they
+ * look at.
+ */
 export function AppNavigator({ initialPage = 'SplashPage', initialParams }: AppNavigatorProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -64,7 +67,7 @@ export function AppNavigator({ initialPage = 'SplashPage', initialParams }: AppN
           </Stack.Navigator>
         </NavigationContainer>
         <StatusBar style="dark" />
-        <Toast />
+        <AppOverlays />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

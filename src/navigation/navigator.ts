@@ -2,6 +2,7 @@ import { CommonActions, StackActions, type NavigationState } from '@react-naviga
 import type { ComponentProps } from 'react';
 
 import { debugLog } from '@/platform/debug_log';
+import type { PictureFile } from '@/platform/types';
 
 import { navigatorKey } from './app_refs';
 import type { pages } from './page_table';
@@ -9,8 +10,8 @@ import { routeObserver } from './route_observer';
 
 export type PageName = keyof typeof pages;
 export type PageProps<N extends PageName> = ComponentProps<(typeof pages)[N]>;
-/** A page closes with a short text ("updated", "hide", ...) or with nothing. */
-export type PageResult = string | undefined;
+/** A page closes with a short text ("updated", "hide", ...), the camera with its photo, or with nothing. */
+export type PageResult = string | PictureFile | undefined;
 
 type ParamsArg<N extends PageName> =
   Record<string, never> extends PageProps<N> ? [params?: PageProps<N>] : [params: PageProps<N>];

@@ -1,3 +1,4 @@
+import { CameraPage } from '@/page/camera_page';
 import { HomePage } from '@/page/home_page';
 import { SplashPage } from '@/page/splash_page';
 
@@ -5,4 +6,5 @@ import { SplashPage } from '@/page/splash_page';
 export const pages = {
   SplashPage,
   HomePage,
+  CameraPage,
 } as const;

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, textStyles } from '@/theme';
+
+export const ItemTitle = {
+  /** The title of a form row with its badge "必須" or "任意". */
+  buildItemTitle(title: string, required: boolean) {
+    const color = required ? colors.required : colors.optional;
+    return (
+      <View style={styles.row}>
+        <View style={[styles.badge, { borderColor: color }]}>
+          <Text style={[styles.badgeText, { color }]}>{required ? '必須' : '任意'}</Text>
+        </View>
+        <View style={styles.gap} />
+        <Text style={[textStyles.body, styles.title]}>{title}</Text>
+      </View>
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: { padding: 4, borderWidth: 1, borderRadius: 4 },
+  badgeText: { fontSize: 12 },
+  gap: { width: 8 },
+  title: { fontWeight: 'bold' },
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { push, type PageName } from '@/navigation/navigator';
+import { ApiHandler } from '@/service/api_handler';
+import { fakeHttp } from '@test/fakes/http';
+import { findToast, renderPage, renderWidget, signIn } from '@test/render';
+
+import { ScreenUtil, useBusy } from './screen_util';
+
+jest.mock('@/navigation/page_table', () => {
+  const { ScreenUtil: util } = jest.requireActual('./screen_util');
+  const { BlankPage } = jest.requireActual('@test/pages');
+  return {
+    pages: {
+      BlankPage,
+      BarPage: ({ showArrow }: { showArrow?: boolean }) =>
+        util.createAppBar('タイトル', showArrow === undefined ? {} : { showArrow }),
+    },
+  };
+});
+
+describe('star rows', () => {
+  it.each([
+    ['none', null, 0],
+    ['0', 0, 0],
+    ['a negative rating', -2, 0],
+    ['3', 3, 3],
+    ['6', 6, 5],
+  ])('with %s show that many filled stars first', (_, rating, filled) => {
+    renderWidget(ScreenUtil.buildStarRow(rating));
+    const stars = screen.getAllByTestId(/^star\./).map((star) => star.props.testID as string);
+    const expected = [1, 2, 3, 4, 5].map((n) => (n <= filled ? 'star.active' : 'star.inactive'));
+    expect(stars).toEqual(expected);
+  });
+});
+
+it('a toast of no text is shown, empty', async () => {
+  renderWidget(<Text>page</Text>);
+  act(() => ScreenUtil.showToast(undefined));
+  await findToast('');
+});
+
+describe('app bar', () => {
+  async function openBarPage(showArrow?: boolean) {
+    renderPage('BlankPage' as PageName);
+    await act(async () => {
+      void push('BarPage' as PageName, (showArrow === undefined ? {} : { showArrow }) as never);
+    });
+  }
+
+  it.each([
+    ['left out', undefined, true],
+    ['true', true, true],
+    ['false', false, false],
+  ])('with showArrow %s shows the back arrow: %s', async (_, showArrow, shown) => {
+    await openBarPage(showArrow);
+    expect(screen.getByTestId('appBar.title')).toHaveTextContent('タイトル');
+    expect(screen.queryByTestId('appBar.back') !== null).toBe(shown);
+  });
+
+  it('the back arrow closes the page', async () => {
+    await openBarPage();
+    fireEvent.press(screen.getByTestId('appBar.back'));
+    expect(screen.queryByTestId('appBar')).toBeNull();
+    expect(screen.getByTestId('page.blank')).toBeOnTheScreen();
+  });
+});
+
+describe('busy flag and overlay', () => {
+  // A form that posts on each tap of its submit control.
+  function Form() {
+    const { busy, run } = useBusy();
+    const submit = () =>
+      void run(async () => {
+        const result = await ApiHandler.post('inquiry/send', { text: 'hi' });
+        if (result.message !== null) ScreenUtil.showToast(result.message);
+      });
+    return (
+      <View>
+        {ScreenUtil.buildNormalButton('送信する', submit, 'form.submit')}
+        {ScreenUtil.getBusyOverlay(busy)}
+      </View>
+    );
+  }
+
+  beforeEach(() => signIn());
+
+  it('covers the page while sending and ignores a second submit', async () => {
+    let answer!: (body: unknown) => void;
+    fakeHttp.respond(
+      () =>
+        new Promise((resolve) => {
+          answer = (body) => resolve({ status: 200, headers: {}, body: JSON.stringify(body) });
+        }),
+    );
+    renderWidget(<Form />);
+    const submit = screen.getByTestId('form.submit');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    expect(await screen.findByTestId('busyOverlay')).toBeOnTheScreen();
+    fireEvent.press(submit);
+    await act(async () => answer({ code: 1 }));
+    expect(fakeHttp.sent).toHaveLength(1);
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
+  });
+
+  it('releases the overlay when the send fails', async () => {
+    fakeHttp.fail();
+    renderWidget(<Form />);
+    fireEvent.press(screen.getByTestId('form.submit'));
+    await act(async () => {});
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
+    fireEvent.press(screen.getByTestId('form.submit'));
+    await act(async () => {});
+    expect(fakeHttp.sent).toHaveLength(2);
+  });
+});

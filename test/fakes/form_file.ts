@@ -1,0 +1,2 @@
+// The Android layer needs no device: tests run it as it is, on React Native's FormData.
+export { formFile } from '../../src/platform/form_file';
