@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { resetAccountCache } from '@/cache/account_cache';
 import { closeAllDialogs } from '@/fairmate_widget/dialog_host';
 
 import { resetAnalytics } from './fakes/analytics';
@@ -41,6 +42,7 @@ beforeEach(() => {
   fakeImageCrop.reset();
   fakeImagePicker.reset();
   fakeSystemSettings.reset();
+  resetAccountCache();
   closeAllDialogs();
   resetToasts();
 });

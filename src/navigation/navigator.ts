@@ -129,6 +129,19 @@ export function popUntil(keep: (route: PageRoute) => boolean): void {
   if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
 }
 
+/**
+ * There is only ever one live home screen: this brings the existing one to the top (closing the
+ * pages above it), or replaces the top page with a new one when there is none.
+ */
+export function showHomeScreen(): Promise<PageResult> | null {
+  const routes = currentRoutes();
+  if (routes.some((route) => route.name === 'HomePage')) {
+    popUntil((route) => route.name === 'HomePage');
+    return null;
+  }
+  return pushReplacement('HomePage', {});
+}
+
 /** The one named route. A push of any other name opens nothing. */
 export function pushNamed(routeName: string): Promise<PageResult> {
   if (routeName !== '/home') {
