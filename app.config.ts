@@ -18,7 +18,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'fairmate',
   version: env.FAIRMATE_APP_VERSION ?? '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   scheme: 'fairmate',
   android: {
     package: env.FAIRMATE_ANDROID_PACKAGE ?? 'jp.fairmate.app',

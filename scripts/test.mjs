@@ -77,6 +77,13 @@ await step(
   },
 );
 
+await step(
+  'Android native project (config plugins)',
+  'npx',
+  ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
+  { env: { EXPO_OFFLINE: '1', CI: '1' } },
+);
+
 if (webCode === 0) {
   console.log('\n› End-to-end tests');
   const e2eFile = join(results, 'playwright.json');
