@@ -111,6 +111,24 @@ describe('purchase records', () => {
     expect(await KeyService.hasProcessedUnConsumableTranId('123')).toBe(true);
   });
 
+  it('keeps purchases without transaction id apart, each under its receipt', async () => {
+    const first = purchase({ transactionId: null, localVerificationData: 'token-a' });
+    const second = purchase({ transactionId: null, localVerificationData: 'token-b' });
+    await KeyService.savePurchaseDetail(first);
+    await KeyService.savePurchaseDetail(second);
+    await KeyService.saveProcessedUnConsumableTranId(first);
+
+    expect(await KeyService.loadSavedDetails()).toEqual([
+      '{"transaction_id":null,"receipt":"token-a","item_code":"approach_ticket_5"}',
+      '{"transaction_id":null,"receipt":"token-b","item_code":"approach_ticket_5"}',
+    ]);
+    expect(await KeyService.hasProcessedUnConsumableTranId('token-a')).toBe(true);
+
+    await KeyService.deletePurchaseDetail(first);
+    expect(await KeyService.loadSavedDetail('token-a')).toBeNull();
+    expect(await KeyService.loadSavedDetail('token-b')).not.toBeNull();
+  });
+
   it('writes nulls for what a purchase lacks', async () => {
     await KeyService.savePurchaseDetail(
       purchase({ transactionId: null, productId: null, localVerificationData: null }),

@@ -1,3 +1,4 @@
+import { ReceiptRecord } from '@/model/receipt_record';
 import { debugLog } from '@/platform/debug_log';
 import { preferences } from '@/platform/preferences';
 import { secureStorage } from '@/platform/secure_storage';
@@ -30,7 +31,7 @@ export class ApiKey {
 export interface PurchaseDetail {
   readonly transactionId: string | null;
   readonly productId: string | null;
-  /** The store's own record of the purchase, sent to the server as "receipt". */
+  /** What the server validates (the store's purchase token), sent to the server as "receipt". */
   readonly localVerificationData: string | null;
 }
 
@@ -43,12 +44,21 @@ const FIRST_RUN = 'first_run';
 const TRAN_PREFIX = 'tran:';
 const PROCESSED_PREFIX = 'processed:tran:';
 
-function purchaseRecordText(purchase: PurchaseDetail): string {
-  return JSON.stringify({
+function recordOf(purchase: PurchaseDetail): ReceiptRecord {
+  return {
     transaction_id: purchase.transactionId,
     receipt: purchase.localVerificationData,
     item_code: purchase.productId,
-  });
+  };
+}
+
+function purchaseRecordText(purchase: PurchaseDetail): string {
+  return ReceiptRecord.toText(recordOf(purchase));
+}
+
+/** The id a purchase's records are kept under ("tran:" + id, "processed:tran:" + id). */
+export function purchaseRecordId(purchase: PurchaseDetail): string {
+  return String(ReceiptRecord.idOf(recordOf(purchase)));
 }
 
 // Purchase records are read and written one operation at a time, so that two saves of one
@@ -73,8 +83,33 @@ function removeIfPresent(key: string): Promise<void> {
   });
 }
 
+type CredentialsListener = () => void;
+
+const credentialsListeners = new Set<CredentialsListener>();
+
+// What is kept for one member in memory must not outlive a change of the stored credentials.
+function credentialsChanged(): void {
+  for (const listener of [...credentialsListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      debugLog.write(
+        `credentials listener failed. ${error instanceof Error ? error.name : typeof error}`,
+      );
+    }
+  }
+}
+
 // Every operation reads the storage anew: nothing is cached in memory.
 export class KeyService {
+  /** Told after credentials were saved or deleted; gives back its remover. */
+  static addCredentialsListener(listener: CredentialsListener): () => void {
+    credentialsListeners.add(listener);
+    return () => {
+      credentialsListeners.delete(listener);
+    };
+  }
+
   static async readApiKey(): Promise<ApiKey | null> {
     await KeyService.deleteApiKeyIfFirstTime();
     const entries = await secureStorage.readAll();
@@ -93,9 +128,13 @@ export class KeyService {
     apiSecret: string,
     accountId: string,
   ): Promise<void> {
-    await secureStorage.write(API_KEY, apiKey);
-    await secureStorage.write(API_SECRET, apiSecret);
-    await secureStorage.write(ACCOUNT_ID, accountId);
+    try {
+      await secureStorage.write(API_KEY, apiKey);
+      await secureStorage.write(API_SECRET, apiSecret);
+      await secureStorage.write(ACCOUNT_ID, accountId);
+    } finally {
+      credentialsChanged();
+    }
   }
 
   static async deleteApiKey(): Promise<void> {
@@ -112,11 +151,15 @@ export class KeyService {
 
   private static async deleteAllWithoutDeviceId(): Promise<void> {
     const entries = await secureStorage.readAll();
-    await Promise.all(
-      Object.keys(entries)
-        .filter((key) => key !== DEVICE_ID)
-        .map((key) => secureStorage.delete(key)),
-    );
+    try {
+      await Promise.all(
+        Object.keys(entries)
+          .filter((key) => key !== DEVICE_ID)
+          .map((key) => secureStorage.delete(key)),
+      );
+    } finally {
+      credentialsChanged();
+    }
   }
 
   static async saveFcmToken(token: string): Promise<void> {
@@ -133,17 +176,23 @@ export class KeyService {
 
   static async savePurchaseDetail(purchase: PurchaseDetail): Promise<void> {
     debugLog.write(`saved purchase detail. ${purchase.transactionId}`);
-    await setIfAbsent(TRAN_PREFIX + String(purchase.transactionId), purchaseRecordText(purchase));
+    await setIfAbsent(TRAN_PREFIX + purchaseRecordId(purchase), purchaseRecordText(purchase));
   }
 
   static async deletePurchaseDetail(purchase: PurchaseDetail): Promise<void> {
     debugLog.write(`deleted purchase detail. ${purchase.transactionId}`);
-    await removeIfPresent(TRAN_PREFIX + String(purchase.transactionId));
+    await removeIfPresent(TRAN_PREFIX + purchaseRecordId(purchase));
   }
 
+  /** Takes the id the record is kept under (`purchaseRecordId`). */
   static async deletePurchaseDetailByString(transactionId: string): Promise<void> {
     debugLog.write(`deleted purchase detail by string. ${transactionId}`);
     await removeIfPresent(TRAN_PREFIX + transactionId);
+  }
+
+  /** The stored record kept under the id, or none once it has been removed. */
+  static async loadSavedDetail(recordId: string): Promise<string | null> {
+    return serially(() => preferences.getString(TRAN_PREFIX + recordId));
   }
 
   /** The records of purchases whose receipts the server has not accepted yet. */
@@ -158,10 +207,7 @@ export class KeyService {
   }
 
   static async saveProcessedUnConsumableTranId(purchase: PurchaseDetail): Promise<void> {
-    await setIfAbsent(
-      PROCESSED_PREFIX + String(purchase.transactionId),
-      purchaseRecordText(purchase),
-    );
+    await setIfAbsent(PROCESSED_PREFIX + purchaseRecordId(purchase), purchaseRecordText(purchase));
   }
 
   static async hasProcessedUnConsumableTranId(transactionId: string): Promise<boolean> {
