@@ -73,7 +73,8 @@ export const routes: Route[] = [
       const member =
         store.memberBy((m) => m.facebook_id === facebookId) ??
         store.createAccount(null, facebookId);
-      return json({ code: 1, ...credentials(store.freshCredentials(member)) });
+      // The server's answer always carries a code and a message beside the credentials.
+      return json({ code: 1, message: '', ...credentials(store.freshCredentials(member)) });
     },
   },
 ];

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { push, type PageName } from '@/navigation/navigator';
+import { screenViews } from '@test/fakes/analytics';
+import { fakeHttp } from '@test/fakes/http';
+import { findToast, renderPage, tap } from '@test/render';
+
+import { getRegisteringEmail, setRegisteringEmail } from './sign_in_by_email';
+
+jest.mock('@/navigation/page_table', () => {
+  const { BlankPage } = jest.requireActual('@test/pages');
+  return {
+    pages: {
+      BlankPage,
+      NewAccountByEmailPage: jest.requireActual('./new_account_by_email_page')
+        .NewAccountByEmailPage,
+      VerifyCodePage: jest.requireActual('./verify_code_page').VerifyCodePage,
+      InvalidMailPage: jest.requireActual('./invalid_mail_page').InvalidMailPage,
+    },
+  };
+});
+
+const body = (index = -1) => JSON.parse(String(fakeHttp.sent.at(index)?.body));
+
+/** The road from the address page to the help page, with `address` sent from the first. */
+async function openHelpFromAddressPage(address: string): Promise<void> {
+  fakeHttp.answer(200, { code: 1 });
+  renderPage('BlankPage' as PageName);
+  await act(async () => {
+    void push('NewAccountByEmailPage');
+  });
+  fireEvent.changeText(await screen.findByTestId('newAccountByEmail.email'), address);
+  await tap('newAccountByEmail.next');
+  await screen.findByTestId('verifyCode');
+  await tap('verifyCode.notArrived');
+  await screen.findByTestId('invalidMail');
+}
+
+it('shows the remembered address and the configured sender address', async () => {
+  await openHelpFromAddressPage('taro@example.jp');
+  expect(screen.getByTestId('invalidMail.email')).toHaveTextContent('taro@example.jp');
+  expect(
+    screen.getByText(/「sender@test\.fairmate」からのメールを受信できるように/),
+  ).toBeOnTheScreen();
+  expect(screenViews.map((view) => view.screenName)).toContain('invalidMail');
+});
+
+it('the resend goes to the remembered address, not to the code page’s, and closes the page', async () => {
+  setRegisteringEmail('remembered@example.jp');
+  renderPage('BlankPage' as PageName);
+  await act(async () => {
+    void push('VerifyCodePage', { email: 'argument@example.jp' });
+  });
+  fireEvent.changeText(await screen.findByTestId('verifyCode.box.1'), '7');
+  await tap('verifyCode.notArrived');
+  fakeHttp.answer(200, { code: 1 });
+  await tap('invalidMail.resend');
+
+  expect(body()).toEqual({ email: 'remembered@example.jp' });
+  await findToast('メールを送信しました');
+  expect(await screen.findByTestId('verifyCode')).toBeOnTheScreen();
+  expect(screen.getByTestId('verifyCode.box.1')).toHaveDisplayValue('7');
+});
+
+it.each([
+  [
+    'a refusal',
+    () => fakeHttp.answer(200, { code: 0, message: '送信できません' }),
+    '送信できません',
+  ],
+  ['a lost connection', () => fakeHttp.fail(), '通信に失敗しました'],
+])('%s is shown and the page stays usable', async (_, fault, message) => {
+  await openHelpFromAddressPage('taro@example.jp');
+  fault();
+  await tap('invalidMail.resend');
+  await findToast(message);
+  expect(screen.getByTestId('invalidMail')).toBeOnTheScreen();
+  expect(screen.queryByTestId('busyOverlay')).toBeNull();
+});
+
+it('"メールアドレスを設定" goes back to the address page; a new address is remembered once sent', async () => {
+  await openHelpFromAddressPage('wrong@example.jp');
+  await tap('invalidMail.editAddress');
+  expect(await screen.findByTestId('newAccountByEmail')).toBeOnTheScreen();
+  expect(screen.queryByTestId('verifyCode')).toBeNull();
+
+  // The field kept its text: sending again without typing sends the same address.
+  await tap('newAccountByEmail.next');
+  expect(body()).toEqual({ email: 'wrong@example.jp' });
+  await screen.findByTestId('verifyCode');
+  await tap('verifyCode.notArrived');
+  await tap('invalidMail.editAddress');
+
+  fireEvent.changeText(await screen.findByTestId('newAccountByEmail.email'), 'right@example.jp');
+  expect(getRegisteringEmail()).toBe('wrong@example.jp');
+  await tap('newAccountByEmail.next');
+  expect(getRegisteringEmail()).toBe('right@example.jp');
+});
