@@ -1,4 +1,174 @@
-// Registration for push messages; the home screen starts it on its first build.
+import { appRefs, navigatorKey } from '@/navigation/app_refs';
+import { push as pushPage, showHomeScreen } from '@/navigation/navigator';
+import { backend } from '@/platform/backend';
+import { debugLog } from '@/platform/debug_log';
+import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/types';
+
+import { ApiHandler } from './api_handler';
+import { KeyService } from './key_service';
+
+type Data = Readonly<Record<string, unknown>>;
+
+// The home tab each event switches to.
+const TAB_OF_EVENT: Readonly<Record<string, number>> = {
+  home: 0,
+  approach: 3,
+  super_approach: 3,
+  match: 4,
+};
+
+const CHAT_EVENTS: ReadonlySet<string> = new Set(['round_offer_accepted', 'round_offer', 'chat']);
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+// Messages are logged by their keys only: their values are the members' ids.
+function keysOf(data: Data): string {
+  return Object.keys(data).join(',');
+}
+
+function reloadBadges(): void {
+  const home = appRefs.currentHomePageState;
+  if (home === null) return;
+  try {
+    home.loadBadgeCount().catch((error: unknown) => {
+      debugLog.write(`badge reload failed. ${errorName(error)}`);
+    });
+  } catch (error) {
+    debugLog.write(`badge reload failed. ${errorName(error)}`);
+  }
+}
+
+function optionalText(value: unknown): string | null | undefined {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Runs where the app is not in the foreground: it only logs. */
+async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  debugLog.write('Handling a background message');
+  debugLog.write(`Handling a background message ${message.messageId ?? ''}`);
+  try {
+    await backend.initialize();
+  } catch (error) {
+    debugLog.write(`back-end failed to start. ${errorName(error)}`);
+  }
+  debugLog.write(`Handling a background message ${message.messageId ?? ''}`);
+}
+
+// One pair of listeners for the run: a later registration replaces the earlier pair, so that
+// a second home screen does not make one message act twice.
+let removeListeners: (() => void)[] = [];
+
+/** Push messages: permission, the device token, and the reactions to received and tapped ones. */
 export class FcmHandler {
-  static async initFirebase(): Promise<void> {}
+  /** Called by the home screen on its first build; never rejects. */
+  static async initFirebase(): Promise<void> {
+    // Not waited for: the listeners below are added at once.
+    push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler).catch((error: unknown) => {
+      debugLog.write(`background push handler not registered. ${errorName(error)}`);
+    });
+
+    for (const remove of removeListeners) remove();
+    removeListeners = [];
+    try {
+      removeListeners.push(push.onMessage(({ data }) => FcmHandler.onForegroundMessage(data)));
+      removeListeners.push(push.onMessageOpenedApp(({ data }) => FcmHandler.onTappedMessage(data)));
+    } catch (error) {
+      debugLog.write(`push listeners not added. ${errorName(error)}`);
+    }
+
+    try {
+      const permission = await push.requestPermission();
+      debugLog.write(
+        permission === 'authorized'
+          ? 'User granted permission'
+          : permission === 'provisional'
+            ? 'User granted provisional permission'
+            : 'User declined or has not accepted permission',
+      );
+    } catch (error) {
+      debugLog.write(`push permission failed. ${errorName(error)}`);
+    }
+
+    try {
+      const token = await push.getToken();
+      if (token !== null) await FcmHandler.saveToken(token);
+    } catch (error) {
+      debugLog.write(`push token not registered. ${errorName(error)}`);
+    }
+  }
+
+  /** Sends the token when it differs from the one the server accepted last. */
+  static async saveToken(token: string): Promise<void> {
+    debugLog.write('Push Messaging token received');
+    if (await KeyService.hasSameToken(token)) return;
+    const result = await ApiHandler.post('fcm/save_token', { token });
+    // Anything but an acceptance stores nothing, so the next registration sends it again.
+    if (result.code === 1) await KeyService.saveFcmToken(token);
+  }
+
+  static onForegroundMessage(data: Data): void {
+    debugLog.write(`onMessage: ${keysOf(data)}`);
+    reloadBadges();
+    const listener = appRefs.chatUpdatedListener;
+    if (listener === null) return;
+    try {
+      listener(data);
+    } catch (error) {
+      debugLog.write(`chat update failed. ${errorName(error)}`);
+    }
+  }
+
+  static onTappedMessage(data: Data): void {
+    debugLog.write(`onResume: ${keysOf(data)}`);
+    reloadBadges();
+    FcmHandler.openPage(data);
+  }
+
+  /** The reaction to the event in the message's inner "data" map. */
+  static openPage(data: Data): void {
+    const event = data.data;
+    if (event === undefined) return;
+    if (!isMap(event)) {
+      debugLog.write('tapped message: "data" is not a map');
+      return;
+    }
+    if (!('event_type' in event)) return;
+    const eventType = event.event_type;
+    if (typeof eventType !== 'string') return;
+
+    const tab = TAB_OF_EVENT[eventType];
+    if (tab !== undefined) {
+      FcmHandler.showTab(tab);
+      return;
+    }
+    if (!CHAT_EVENTS.has(eventType)) return;
+    const chatRoomId = optionalText(event.chat_room_id);
+    const targetAccountId = optionalText(event.chat_account_id);
+    if (chatRoomId === undefined || targetAccountId === undefined) {
+      debugLog.write('tapped message: a chat id is not a text');
+      return;
+    }
+    // The global navigator opens pages from anywhere once it is ready; before that it logs.
+    void pushPage('ChatPage', { targetAccountId, chatRoomId });
+  }
+
+  // There is only one home screen: when it is under other pages, they close first.
+  private static showTab(index: number): void {
+    const home = appRefs.currentHomePageState;
+    if (home === null) return;
+    if (navigatorKey.isReady()) {
+      const routes = navigatorKey.getRootState()?.routes ?? [];
+      const onStack = routes.some((route) => route.name === 'HomePage');
+      if (onStack && routes.at(-1)?.name !== 'HomePage') void showHomeScreen();
+    }
+    home.setPage(index);
+  }
 }

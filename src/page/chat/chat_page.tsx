@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { ScreenUtil } from '@/fairmate_widget/screen_util';
+import { colors } from '@/theme';
+
+export interface ChatPageProps {
+  /** The partner's account id. */
+  targetAccountId: string | null;
+  /** Without it the room is found by the partner. */
+  chatRoomId?: string | null;
+}
+
+// Stands until the chat room is built: it shows whom and which room it was opened for.
+export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
+  useRouteAwareAnalytics(ScreenNames.chat);
+  return (
+    <View style={styles.page} testID="chat">
+      {ScreenUtil.createAppBar('メッセージ')}
+      <View style={styles.body}>
+        <Text style={styles.text} testID="chat.partner">
+          {targetAccountId ?? ''}
+        </Text>
+        <Text style={styles.text} testID="chat.room">
+          {chatRoomId ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  text: { fontSize: 16, color: colors.text },
+});

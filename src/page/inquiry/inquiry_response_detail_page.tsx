@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { ScreenUtil } from '@/fairmate_widget/screen_util';
+import type { InquiryResponse } from '@/model/inquiry_response';
+import { debugLog } from '@/platform/debug_log';
+import { ApiHandler } from '@/service/api_handler';
+import { colors, fontSizes } from '@/theme';
+
+export interface InquiryResponseDetailPageProps {
+  inquiryResponse: InquiryResponse;
+}
+
+// Stands until the reply page with the inquiry and the reply form is built.
+export function InquiryResponseDetailPage({ inquiryResponse }: InquiryResponseDetailPageProps) {
+  useRouteAwareAnalytics(ScreenNames.inquiryResponseDetail);
+  const id = inquiryResponse.inquiry_response_id;
+
+  // Marked as read on opening; the answer is not waited for.
+  useEffect(() => {
+    ApiHandler.post('inquiry_response/mark_as_opened', { inquiry_response_id: id }).catch(
+      (error: unknown) => {
+        debugLog.write(`reply not marked as opened. ${error instanceof Error ? error.name : ''}`);
+      },
+    );
+  }, [id]);
+
+  return (
+    <View style={styles.page} testID="inquiryResponse">
+      {ScreenUtil.createAppBar('お問い合わせ')}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} testID="inquiryResponse.title">
+          {inquiryResponse.title}
+        </Text>
+        <Text style={styles.body} testID="inquiryResponse.body">
+          {inquiryResponse.body}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  title: { fontSize: fontSizes.large, color: colors.text, marginHorizontal: 24, marginTop: 24 },
+  body: { fontSize: fontSizes.medium, color: colors.text, marginHorizontal: 24, marginTop: 16 },
+});

@@ -1,0 +1,129 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CachedImage } from '@/fairmate_widget/cached_image';
+import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { ScreenUtil } from '@/fairmate_widget/screen_util';
+import { AppNotification } from '@/model/notification';
+import { browser } from '@/platform/browser';
+import { debugLog } from '@/platform/debug_log';
+import { ApiHandler } from '@/service/api_handler';
+import { colors, fontSizes } from '@/theme';
+import { DateUtil } from '@/util/date_util';
+
+import { splitLinks } from './link_pieces';
+
+export interface NotificationDetailPageProps {
+  notification: AppNotification;
+}
+
+// The picture's own proportions are not known before it loads: it is shown whole, across the
+// page, in a box of this width-to-height ratio.
+const PICTURE_ASPECT = 16 / 9;
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+// Only where the picture lives is logged: a query could carry a signed grant.
+function withoutQuery(url: string): string {
+  return url.replace(/[?#].*$/, '');
+}
+
+function openInBrowser(url: string): void {
+  void browser.open(url);
+}
+
+function NoticePicture({ url, linkUrl }: { url: string; linkUrl: string }) {
+  return (
+    <Pressable
+      onPress={linkUrl === '' ? undefined : () => openInBrowser(linkUrl)}
+      disabled={linkUrl === ''}
+      testID="notificationDetail.image"
+    >
+      <CachedImage source={url} style={styles.picture} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+/** Plain text and tappable web addresses in one paragraph. */
+export function LinkedText({ text, testID }: { text: string; testID: string }) {
+  const pieces = splitLinks(text);
+  return (
+    <Text style={styles.body} testID={testID}>
+      {pieces.map((piece, i) =>
+        piece.kind === 'text' ? (
+          piece.text
+        ) : (
+          <Text
+            key={i}
+            style={styles.link}
+            onPress={() => openInBrowser(piece.url)}
+            accessibilityRole="link"
+            testID={`${testID}.link.${i}`}
+          >
+            {piece.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}
+
+/** One notice; opening it marks it as opened on the server. */
+export function NotificationDetailPage({ notification }: NotificationDetailPageProps) {
+  useRouteAwareAnalytics(ScreenNames.notificationDetail);
+  const marked = useRef(false);
+
+  // Sent once per opening, not waited for; its answer and any failure are ignored.
+  useEffect(() => {
+    if (marked.current) return;
+    marked.current = true;
+    ApiHandler.post(
+      'notification/mark_as_opened',
+      AppNotification.markAsOpenedBody(notification),
+    ).catch((error: unknown) => {
+      debugLog.write(`notice not marked as opened. ${errorName(error)}`);
+    });
+  }, [notification]);
+
+  const pictureUrl = notification.image_file_url;
+  if (pictureUrl !== '') debugLog.write(`notice picture ${withoutQuery(pictureUrl)}`);
+
+  return (
+    <View style={styles.page} testID="notificationDetail">
+      {ScreenUtil.createAppBar('お知らせ')}
+      <ScrollView contentContainerStyle={styles.content}>
+        {pictureUrl !== '' ? (
+          <View style={styles.pictureBox}>
+            <NoticePicture url={pictureUrl} linkUrl={notification.image_link_url} />
+          </View>
+        ) : null}
+        <Text style={styles.title} testID="notificationDetail.title">
+          {notification.title}
+        </Text>
+        <View style={styles.gap8} />
+        {notification.date_time !== null ? (
+          <Text style={styles.date} testID="notificationDetail.date">
+            {DateUtil.toYYYYMMDDStringWithSlash(notification.date_time)}
+          </Text>
+        ) : null}
+        <View style={styles.gap16} />
+        <LinkedText text={notification.body} testID="notificationDetail.body" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 24, alignItems: 'flex-start' },
+  pictureBox: { alignSelf: 'stretch', marginBottom: 10 },
+  picture: { width: '100%', aspectRatio: PICTURE_ASPECT },
+  title: { fontSize: fontSizes.large, color: colors.text },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  date: { fontSize: fontSizes.body, color: colors.subText },
+  body: { fontSize: fontSizes.medium, color: colors.text },
+  link: { fontSize: fontSizes.medium, color: colors.text, textDecorationLine: 'underline' },
+});
