@@ -12,6 +12,32 @@ const list = (value: string | undefined, fallback: string[]): string[] =>
         .map((item) => item.trim())
         .filter((item) => item.length > 0);
 
+// Facebook Login needs the app's identity at the service; a build given none leaves the SDK's
+// plugin out, and the sign-in then fails at Facebook without harm.
+const facebookPlugin = (): [string, Record<string, unknown>][] => {
+  const appID = env.FAIRMATE_FACEBOOK_APP_ID;
+  const clientToken = env.FAIRMATE_FACEBOOK_CLIENT_TOKEN;
+  if (!appID || !clientToken) return [];
+  return [
+    [
+      'react-native-fbsdk-next',
+      {
+        appID,
+        clientToken,
+        displayName: 'Fairmate',
+        scheme: `fb${appID}`,
+        isAutoInitEnabled: true,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+      },
+    ],
+  ];
+};
+
+// Links on the app's own domain open the app (Android App Links, verified against the domain's
+// assetlinks.json).
+const linkDomain = env.FAIRMATE_LINK_DOMAIN ?? 'link.fairmate.jp';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Fairmate',
@@ -25,9 +51,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(env.FAIRMATE_GOOGLE_SERVICES_FILE
       ? { googleServicesFile: env.FAIRMATE_GOOGLE_SERVICES_FILE }
       : {}),
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: linkDomain, pathPrefix: '/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Fairmate' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-notifications', { color: '#11858A' }],
+    'expo-camera',
+    'expo-image-picker',
+    // The back-end's native setup needs the build's service file.
+    ...(env.FAIRMATE_GOOGLE_SERVICES_FILE ? ['@react-native-firebase/app'] : []),
+    ...facebookPlugin(),
+  ],
   extra: {
     fairmate: {
       buildMode: env.FAIRMATE_BUILD_MODE,
@@ -36,6 +78,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       localApiOrigin: env.FAIRMATE_LOCAL_API_ORIGIN,
       reviewAccountIds: list(env.FAIRMATE_REVIEW_ACCOUNT_IDS, []),
       reviewNicknames: list(env.FAIRMATE_REVIEW_NICKNAMES, []),
+      mailSenderAddress: env.FAIRMATE_MAIL_SENDER_ADDRESS,
+      mailAddressHint: env.FAIRMATE_MAIL_ADDRESS_HINT,
+      linkDomain,
     },
   },
 });

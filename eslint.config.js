@@ -45,6 +45,8 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
+      // Both type checks resolve every import, including the .native/.web pairs this resolver misses.
+      'import/no-unresolved': 'off',
       // A record's schema type and its reader object share one name.
       '@typescript-eslint/no-redeclare': 'off',
       '@typescript-eslint/no-unused-vars': [

@@ -40,6 +40,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** Seconds since the epoch, for tests of the expiry rules. */
   now?: () => number;
+  /** Every API call is answered this long after it arrived, as over a mobile network. */
+  latencyMs?: number;
 }
 
 export interface DevServer {
@@ -188,6 +190,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       status: 0,
     };
     requests.push(entry);
+    if (options.latencyMs) await sleep(options.latencyMs);
 
     const route = routes.api.get(`${method} ${path}`);
     if (!route) {

@@ -1,9 +1,10 @@
 import { expect, test } from './fixtures';
 
-test('a new install shows the first page', async ({ app, page }) => {
+test('a new install goes from the splash to the tutorial', async ({ app, page }) => {
   await app.open();
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('tutorial')).toBeVisible();
   await expect(page).toHaveTitle('Fairmate');
+  expect(app.requests('account/account_info')).toEqual([]);
 });
 
 test('a signed-in member reaches the home screen through a signed call the double verifies', async ({
@@ -11,7 +12,7 @@ test('a signed-in member reaches the home screen through a signed call the doubl
   page,
 }) => {
   await app.openSignedIn('10001');
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('home.bar')).toBeVisible();
   expect(app.requests('account/account_info')).toEqual([
     expect.objectContaining({ method: 'GET', verified: true, status: 200 }),
   ]);
@@ -27,4 +28,5 @@ test('credentials the double did not issue are refused', async ({ app, page }) =
   await expect.poll(() => app.requests('account/account_info').length).toBe(1);
   expect(app.requests('account/account_info')[0]).toMatchObject({ verified: false, status: 401 });
   await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('splash.retry')).toBeVisible();
 });

@@ -30,11 +30,19 @@ export const colors = {
   /** Secondary texts: placeholders, dismissing dialog buttons, hints. */
   subText: '#7C8C9C',
   required: '#EF4F57',
+  /** The dot that marks something new. */
+  badge: '#F44336',
   optional: '#1C9175',
   cropToolbar: '#149499',
   uncheckedBox: '#757575',
   /** The translucent cover of a page that is sending. */
   busyOverlay: 'rgba(0, 0, 0, 0.3)',
+  busyOverlayGrey: 'rgba(158, 158, 158, 0.3)',
+  /** Boxes that set a value apart from the page: the address on the mail help page. */
+  paleGrey: '#F4F5F7',
+  facebook: '#1877F2',
+  /** White texts at 60 % over the welcome page's picture. */
+  whiteMuted: 'rgba(255, 255, 255, 0.6)',
   /** The shade behind an open dialog. */
   barrier: 'rgba(0, 0, 0, 0.54)',
 } as const;

@@ -2,18 +2,24 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { resetAccountCache } from '@/cache/account_cache';
 import { closeAllDialogs } from '@/fairmate_widget/dialog_host';
+import { resetPurchaseManager } from '@/service/purchase_manager';
 
 import { resetAnalytics } from './fakes/analytics';
 import { resetAppInfo } from './fakes/app_info';
 import { resetBuildSettings } from './fakes/build_settings';
+import { fakeBrowser } from './fakes/browser';
 import { fakeCamera } from './fakes/camera';
 import { resetClock } from './fakes/clock';
 import { resetDebugLog } from './fakes/debug_log';
+import { fakeFacebookLogin } from './fakes/facebook_login';
 import { fakeHttp } from './fakes/http';
 import { fakeImageCrop } from './fakes/image_crop';
 import { fakeImagePicker } from './fakes/image_picker';
+import { fakeLinks } from './fakes/links';
 import { fakePreferences } from './fakes/preferences';
+import { fakePush } from './fakes/push';
 import { fakeSecureStorage } from './fakes/secure_storage';
+import { fakeStoreBilling } from './fakes/store_billing';
 import { fakeSystemSettings } from './fakes/system_settings';
 import { resetToasts } from './toast_message';
 
@@ -39,9 +45,15 @@ beforeEach(() => {
   fakePreferences.reset();
   fakeSecureStorage.reset();
   fakeCamera.reset();
+  fakeFacebookLogin.reset();
   fakeImageCrop.reset();
   fakeImagePicker.reset();
   fakeSystemSettings.reset();
+  fakeBrowser.reset();
+  fakePush.reset();
+  fakeLinks.reset();
+  fakeStoreBilling.reset();
+  resetPurchaseManager();
   resetAccountCache();
   closeAllDialogs();
   resetToasts();

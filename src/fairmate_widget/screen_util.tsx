@@ -194,11 +194,17 @@ function buildStar(rating: number, position: number): ReactElement {
  * Covers the page while it sends: translucent black with a spinner, taking every tap. It is a view
  * inside the page rather than a Modal so that the toast telling the outcome stays visible.
  */
-export function BusyOverlay({ visible }: { visible: boolean }) {
+export function BusyOverlay({
+  visible,
+  tone = 'black',
+}: {
+  visible: boolean;
+  tone?: 'black' | 'grey';
+}) {
   if (!visible) return null;
   return (
     <View
-      style={styles.busy}
+      style={[styles.busy, tone === 'grey' ? styles.busyGrey : null]}
       testID="busyOverlay"
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
@@ -328,8 +334,8 @@ export const ScreenUtil = {
     );
   },
 
-  getBusyOverlay(busy: boolean) {
-    return <BusyOverlay visible={busy} />;
+  getBusyOverlay(busy: boolean, tone: 'black' | 'grey' = 'black') {
+    return <BusyOverlay visible={busy} tone={tone} />;
   },
 
   /** Five stars for a rating (none counts as 0), centred. */
@@ -421,4 +427,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  busyGrey: { backgroundColor: colors.busyOverlayGrey },
 });

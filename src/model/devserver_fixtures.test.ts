@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { z } from 'zod';
 
 import { AccountInfo } from './account_info';
+import { BadgeCountSchema } from './badge_count';
+import { InquiryResponse } from './inquiry_response';
 import { LegalDocument } from './legal_document';
+import { AppNotification } from './notification';
 import { OptionItem, type OptionItem as Option } from './option_item';
 import { Prefecture } from './prefecture';
 
@@ -23,6 +26,12 @@ const MemberTable = z.array(
   }),
 );
 const FavoriteTable = z.record(z.string(), z.array(z.string()));
+// Each member's badge list as "badge/count" answers it, and whom each member blocked or hid.
+const BadgeTable = z.record(z.string(), z.array(BadgeCountSchema));
+const BlockTable = z.record(
+  z.string(),
+  z.strictObject({ blocked: z.array(z.string()), hidden: z.array(z.string()) }),
+);
 
 // Every fixture file of the local API double and the reader its answers must pass. A new file
 // without an entry here fails, so the double cannot drift from the records.
@@ -31,6 +40,11 @@ const READERS: Record<string, Reader> = {
   'legal_documents.json': LegalDocument.fromListJson,
   'members.json': (json) => MemberTable.safeParse(json),
   'favorites.json': (json) => FavoriteTable.safeParse(json),
+  'badge_counts.json': (json) => BadgeTable.safeParse(json),
+  'blocked_and_hidden.json': (json) => BlockTable.safeParse(json),
+  'notifications.json': AppNotification.fromListJson,
+  // Each reply also names the member it answers, which the double keeps to itself.
+  'inquiry_responses.json': InquiryResponse.fromListJson,
 };
 
 const files = readdirSync(FIXTURES).filter((name) => name.endsWith('.json'));
@@ -66,6 +80,17 @@ describe('devserver fixtures', () => {
     expect(members.filter((m) => !ids.has(m.account_id))).toEqual([]);
     const favoriteIds = Object.entries(favorites).flatMap(([from, to]) => [from, ...to]);
     expect(favoriteIds.filter((id) => !ids.has(id))).toEqual([]);
+  });
+
+  it('every badge list and every blocked or hidden member belongs to an account', () => {
+    const read = (name: string): unknown => JSON.parse(readFileSync(join(FIXTURES, name), 'utf8'));
+    const accounts = AccountInfo.fromListJson(read('accounts.json'));
+    const ids = new Set(accounts.data?.map((account) => account.account_id));
+    const badges = Object.keys(BadgeTable.parse(read('badge_counts.json')));
+    const blocks = Object.entries(BlockTable.parse(read('blocked_and_hidden.json'))).flatMap(
+      ([from, { blocked, hidden }]) => [from, ...blocked, ...hidden],
+    );
+    expect([...badges, ...blocks].filter((id) => !ids.has(id))).toEqual([]);
   });
 });
 

@@ -129,6 +129,11 @@ export function popUntil(keep: (route: PageRoute) => boolean): void {
   if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
 }
 
+/** Whether a home screen is on the stack. */
+export function hasHomeScreen(): boolean {
+  return currentRoutes().some((route) => route.name === 'HomePage');
+}
+
 /**
  * There is only ever one live home screen: this brings the existing one to the top (closing the
  * pages above it), or replaces the top page with a new one when there is none.
@@ -142,13 +147,19 @@ export function showHomeScreen(): Promise<PageResult> | null {
   return pushReplacement('HomePage', {});
 }
 
-/** The one named route. A push of any other name opens nothing. */
-export function pushNamed(routeName: string): Promise<PageResult> {
+/**
+ * The one named route. A push of any other name opens nothing. Without `params` the home screen
+ * opens without its key.
+ */
+export function pushNamed(
+  routeName: string,
+  params: PageProps<'HomePage'> = {},
+): Promise<PageResult> {
   if (routeName !== '/home') {
     debugLog.write(`no page for route ${routeName}`);
     return Promise.resolve(undefined);
   }
-  return push('HomePage', {});
+  return push('HomePage', params);
 }
 
 /** Settles the promises of pages that left the stack; called after every change of the stack. */

@@ -1,33 +1,269 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushReplacement } from '@/navigation/navigator';
-import { ApiHandler } from '@/service/api_handler';
+import { AccountCache } from '@/cache/account_cache';
+import { CachedImage } from '@/fairmate_widget/cached_image';
+import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { ScreenUtil } from '@/fairmate_widget/screen_util';
+import { appRefs } from '@/navigation/app_refs';
+import { hasHomeScreen, push, pushReplacement, showHomeScreen } from '@/navigation/navigator';
+import { debugLog } from '@/platform/debug_log';
+import { links } from '@/platform/links';
+import type { AppLink } from '@/platform/types';
+import { ApiHandler, CONNECTION_FAILED_MESSAGE } from '@/service/api_handler';
+import { BlockedUserService } from '@/service/blocked_user_service';
 import { KeyService } from '@/service/key_service';
+import { PurchaseManager } from '@/service/purchase_manager';
 import { colors } from '@/theme';
 
-// A first start-up: a stored member whose own account reads goes on to the home screen.
+const splashIcon = require('../../assets/images/splash_icon.svg') as number;
+
+const PROFILE_QUERY_KEY = 'profaccount';
+
+/** Where the start-up decision led. */
+type Decision = 'tutorial' | 'registration' | 'home' | 'failed';
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+// The splash page on screen, if any: a link whose account cannot be fetched shows its retry.
+let shownSplash: { showRetry(): void } | null = null;
+// A link that waits for the member to get past a failed decision.
+let pendingLink: AppLink | null = null;
+let removeLinkListener: (() => void) | null = null;
+
+function sendLogin(): void {
+  ApiHandler.get('login/login').catch((error: unknown) => {
+    debugLog.write(`login/login failed. ${errorName(error)}`);
+  });
+}
+
+/**
+ * The start-up decision: the tutorial without credentials, the registration while the profile is
+ * incomplete, otherwise the home screen. Credentials that cannot be read count as a failure, so
+ * that the member can try again.
+ */
+async function loadKey(): Promise<Decision> {
+  try {
+    if ((await KeyService.readApiKey()) === null) {
+      void pushReplacement('TutorialPage', {});
+      return 'tutorial';
+    }
+    BlockedUserService.initCache();
+    const account = await AccountCache.getMyAccountInfo();
+    if (account === null) {
+      debugLog.write('failed to get account info');
+      ScreenUtil.showToast(CONNECTION_FAILED_MESSAGE);
+      return 'failed';
+    }
+    if (account.is_profile_complete !== 1) {
+      void pushReplacement('RegisterProAmaPage', {});
+      return 'registration';
+    }
+    sendLogin();
+    // A link handled meanwhile may have opened the home screen already.
+    if (!hasHomeScreen()) void pushReplacement('HomePage', { withHomePageKey: true });
+    return 'home';
+  } catch (error) {
+    debugLog.write(`something is wrong. ${errorName(error)}`);
+    return 'failed';
+  }
+}
+
+// The same decision for a link that arrives while the app runs; true when the link may go on.
+async function decideForLink(link: AppLink): Promise<boolean> {
+  try {
+    if ((await KeyService.readApiKey()) === null) {
+      void pushReplacement('TutorialPage', {});
+      return false;
+    }
+    BlockedUserService.initCache();
+    const account = await AccountCache.getMyAccountInfo();
+    if (account === null) {
+      debugLog.write('failed to get account info');
+      ScreenUtil.showToast(CONNECTION_FAILED_MESSAGE);
+      if (shownSplash !== null) {
+        pendingLink = link;
+        shownSplash.showRetry();
+      }
+      return false;
+    }
+    if (account.is_profile_complete !== 1) {
+      void pushReplacement('RegisterProAmaPage', {});
+      return false;
+    }
+  } catch (error) {
+    debugLog.write(`something is wrong. ${errorName(error)}`);
+  }
+  return true;
+}
+
+async function openProfileLink(targetAccountId: string): Promise<void> {
+  try {
+    const [own, target] = await Promise.all([
+      AccountCache.getMyAccountInfo(),
+      ApiHandler.getSingleAccountInfo(targetAccountId),
+    ]);
+    if (own === null) {
+      debugLog.write('failed to get account info');
+      return;
+    }
+    void showHomeScreen();
+    const looksFor =
+      own.round_target === 'both' ||
+      (own.round_target != null && own.round_target === target.gender);
+    if (looksFor) void push('ProfilePage', { accountId: targetAccountId });
+  } catch (error) {
+    debugLog.write(`something is wrong. ${errorName(error)}`);
+  }
+}
+
+/**
+ * Handles one link against whatever page is on top. `decided` skips the start-up decision when
+ * it has just led to the home screen.
+ */
+async function handleDeepLink(link: AppLink | null, decided = false): Promise<void> {
+  if (link === null) return;
+  if (!decided && !(await decideForLink(link))) return;
+  const target = link.query.get(PROFILE_QUERY_KEY);
+  if (target !== undefined) {
+    await openProfileLink(target);
+    return;
+  }
+  if (appRefs.ageCheckTargetAccountId !== null) {
+    try {
+      await links.closeInAppBrowser();
+    } catch (error) {
+      debugLog.write(`in-app browser not closed. ${errorName(error)}`);
+    }
+  }
+  // The link's path names a route only when it is "/home", the home screen itself, which is
+  // now on top: a second one would run the opening work and the push listeners twice.
+  void showHomeScreen();
+}
+
+/** Listens to links for the rest of the run and handles the one that launched the app. */
+async function initDynamicLinks(decision: Promise<Decision>): Promise<void> {
+  removeLinkListener?.();
+  removeLinkListener = links.onLink((link) => void handleDeepLink(link));
+  const initial = await links.getInitialLink();
+  if (initial === null) {
+    debugLog.write('initial deep link is null');
+    return;
+  }
+  // The link's destination goes on top of the home screen the decision opens.
+  const outcome = await decision;
+  if (outcome === 'home') await handleDeepLink(initial, true);
+  else if (outcome === 'failed') pendingLink = initial;
+}
+
+async function followPendingLink(decision: Decision): Promise<void> {
+  const link = pendingLink;
+  pendingLink = null;
+  if (decision === 'home') await handleDeepLink(link, true);
+}
+
+function SplashBackground() {
+  return (
+    <View style={styles.background} pointerEvents="none">
+      <Svg width="100%" height="100%">
+        <LinearGradient id="splash" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0.0358" stopColor="#149499" />
+          <Stop offset="0.6485" stopColor="#139787" />
+          <Stop offset="1" stopColor="#006963" />
+        </LinearGradient>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash)" />
+      </Svg>
+    </View>
+  );
+}
+
+/** The first page of every run: it decides where the member goes and follows links. */
 export function SplashPage() {
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      if ((await KeyService.readApiKey()) === null) return;
-      const account = await ApiHandler.getAccountInfo();
-      if (alive && account !== null) void pushReplacement('HomePage', { withHomePageKey: true });
-    })();
-    return () => {
-      alive = false;
-    };
+  useRouteAwareAnalytics(ScreenNames.splash);
+  const insets = useSafeAreaInsets();
+  const [showRetry, setShowRetry] = useState(false);
+  const alive = useRef(true);
+
+  const decide = useCallback(async (): Promise<Decision> => {
+    const decision = await loadKey();
+    if (decision === 'failed' && alive.current) setShowRetry(true);
+    return decision;
   }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    shownSplash = { showRetry: () => alive.current && setShowRetry(true) };
+    pendingLink = null;
+    try {
+      const decision = decide();
+      initDynamicLinks(decision).catch((error: unknown) => {
+        debugLog.write(`error: ${errorName(error)}`);
+      });
+      PurchaseManager.init().catch((error: unknown) => {
+        debugLog.write(`error: ${errorName(error)}`);
+      });
+      PurchaseManager.getProductDetails().catch((error: unknown) => {
+        debugLog.write(`error: ${errorName(error)}`);
+      });
+    } catch (error) {
+      debugLog.write(`error: ${errorName(error)}`);
+    }
+    return () => {
+      alive.current = false;
+      shownSplash = null;
+    };
+  }, [decide]);
+
+  const retry = async () => {
+    setShowRetry(false);
+    try {
+      await followPendingLink(await decide());
+    } catch (error) {
+      debugLog.write(`something went wrong. ${errorName(error)}`);
+    }
+  };
 
   return (
     <View style={styles.page} testID="splash">
-      <Text style={styles.title}>Fairmate</Text>
+      <SplashBackground />
+      <CachedImage
+        source={splashIcon}
+        style={styles.icon}
+        contentFit="contain"
+        testID="splash.icon"
+      />
+      {showRetry ? (
+        <View style={[styles.bottom, { bottom: 40 + insets.bottom }]}>
+          <Pressable
+            style={styles.retry}
+            onPress={() => void retry()}
+            accessibilityRole="button"
+            testID="splash.retry"
+          >
+            <Text style={styles.retryLabel}>リトライ</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  title: { fontSize: 32, fontWeight: 'bold', color: colors.primary },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  icon: { width: 160, height: 160 },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  retry: {
+    width: 300,
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryLabel: { fontSize: 14, fontWeight: 'bold', color: colors.text },
 });

@@ -10,6 +10,9 @@ interface RawSettings {
   localApiOrigin?: string;
   reviewAccountIds?: string[];
   reviewNicknames?: string[];
+  mailSenderAddress?: string;
+  mailAddressHint?: string;
+  linkDomain?: string;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -42,6 +45,9 @@ export function resolveBuildSettings(raw: RawSettings): BuildSettings {
     isDevelopmentBuild: mode !== 'release',
     reviewAccountIds: raw.reviewAccountIds ?? [],
     reviewNicknames: raw.reviewNicknames ?? [],
+    mailSenderAddress: raw.mailSenderAddress ?? 'info@fairmate.jp',
+    mailAddressHint: raw.mailAddressHint ?? 'example@fairmate.jp',
+    linkDomain: raw.linkDomain ?? 'link.fairmate.jp',
   };
   if (mode === 'local') {
     const apiOrigin = localOrigin(raw);

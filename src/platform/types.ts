@@ -17,6 +17,12 @@ export interface BuildSettings {
   readonly isDevelopmentBuild: boolean;
   readonly reviewAccountIds: readonly string[];
   readonly reviewNicknames: readonly string[];
+  /** The address the service's mails are sent from, named to members whose mail does not arrive. */
+  readonly mailSenderAddress: string;
+  /** The sample address an empty e-mail field shows. */
+  readonly mailAddressHint: string;
+  /** Host of the app's own links (Android App Links), e.g. "link.fairmate.jp". */
+  readonly linkDomain: string;
 }
 
 export interface Clock {
@@ -166,4 +172,127 @@ export interface FormFile {
     fileName: string,
     contentType: string,
   ): Promise<void>;
+}
+
+/** A push message as the app reads it. */
+export interface PushMessage {
+  /** The id the messaging service gave the message, when it gave one. */
+  readonly messageId: string | null;
+  /** The sender's data map. */
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+/** The member's answer to the request for alerts, badges and sounds. */
+export type PushPermission = 'authorized' | 'provisional' | 'denied';
+
+/** Push messaging of the outside mobile back-end. Listeners stay until their remover is called. */
+export interface PushMessaging {
+  /** What runs for a message that arrives while the app is not in the foreground. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): Promise<void>;
+  /** Messages received while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages whose notification the member tapped while the app was running. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  requestPermission(): Promise<PushPermission>;
+  /** The device's push token, or none when the service gives none. */
+  getToken(): Promise<string | null>;
+}
+
+/** Opens web addresses outside the app. */
+export interface Browser {
+  /** Opens an http or https address; false when it was refused or could not be opened. */
+  open(url: string): Promise<boolean>;
+}
+
+/** What Facebook Login answers: on success the access token's text and the Facebook user id. */
+export type FacebookLoginResult =
+  | { readonly status: 'success'; readonly token: string; readonly userId: string }
+  | { readonly status: 'cancelled' }
+  | { readonly status: 'failed'; readonly error: string };
+
+export interface FacebookLogin {
+  /** Ends any earlier Facebook sign-in on the phone, so that the next one asks afresh. */
+  logOut(): Promise<void>;
+  logIn(permissions: readonly string[]): Promise<FacebookLoginResult>;
+}
+
+/** A product as the store lists it. */
+export interface StoreProduct {
+  readonly id: string;
+  readonly title: string;
+  /** The price as the store formats it for display, with the currency sign. */
+  readonly price: string;
+}
+
+export interface StoreError {
+  readonly code: string;
+  readonly message: string;
+  readonly details: string | null;
+}
+
+export interface StoreProductQuery {
+  /** In the store's order; a product may appear more than once. */
+  readonly products: readonly StoreProduct[];
+  /** The asked ids the store does not know. */
+  readonly notFoundIds: readonly string[];
+  readonly error: StoreError | null;
+}
+
+export type StorePurchaseStatus = 'pending' | 'purchased' | 'failed' | 'restored' | 'cancelled';
+
+/** One purchase update of the store's stream. */
+export interface StorePurchase {
+  /** The store's order id; none while the store has given none (a pending purchase, say). */
+  readonly purchaseId: string | null;
+  readonly productId: string;
+  /** What the server validates (Google Play's purchase token); none for a flow that failed. */
+  readonly purchaseToken: string | null;
+  readonly status: StorePurchaseStatus;
+  /** Why a purchase failed. */
+  readonly error: StoreError | null;
+  /** The store still waits for the app to consume or acknowledge the purchase. */
+  readonly needsCompletion: boolean;
+}
+
+export interface StorePurchaseListener {
+  onUpdate(purchases: readonly StorePurchase[]): void;
+  onError(error: unknown): void;
+  /** The store ended the stream; nothing more arrives. */
+  onDone(): void;
+}
+
+export type StorePurchaseKind = 'consumable' | 'nonConsumable';
+
+/**
+ * Store billing. A purchase the app has not completed stays with the store, which delivers it
+ * again on the stream when purchases are restored.
+ */
+export interface StoreBilling {
+  isAvailable(): Promise<boolean>;
+  queryProducts(ids: readonly string[]): Promise<StoreProductQuery>;
+  /** Starts the store's purchase flow; true when it started. The outcome arrives on the stream. */
+  buy(productId: string, kind: StorePurchaseKind): Promise<boolean>;
+  /** Consumes the purchase (it can then be bought again) or acknowledges it. */
+  completePurchase(purchase: StorePurchase, consume: boolean): Promise<void>;
+  /** Delivers the purchases the store holds onto the stream, as restored (or pending). */
+  restorePurchases(): Promise<void>;
+  listen(listener: StorePurchaseListener): { cancel(): void };
+}
+
+/** A link of the service: the address that opened the app, or one that arrived while it runs. */
+export interface AppLink {
+  readonly url: string;
+  /** The address's path; "/" when it has none. */
+  readonly path: string;
+  /** The decoded query values by key (the first value of a repeated key). */
+  readonly query: ReadonlyMap<string, string>;
+}
+
+/** Links on the app's link domain. The stream is listened to until its remover is called. */
+export interface Links {
+  /** The link that launched the app, or none. */
+  getInitialLink(): Promise<AppLink | null>;
+  onLink(listener: (link: AppLink) => void): () => void;
+  /** Closes a web page the app shows inside itself, when one is open. */
+  closeInAppBrowser(): Promise<void>;
 }

@@ -7,6 +7,9 @@ const defaults: BuildSettings = {
   isDevelopmentBuild: true,
   reviewAccountIds: ['review-1', 'review-2'],
   reviewNicknames: ['reviewer', 'しんさ'],
+  mailSenderAddress: 'sender@test.fairmate',
+  mailAddressHint: 'hint@test.fairmate',
+  linkDomain: 'link.test.fairmate',
 };
 
 // Mutable in place so that modules holding the object see a test's changes.

@@ -1,0 +1,284 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { processColor } from 'react-native';
+
+import { appRefs, homePageKey, navigatorKey, type HomePageState } from '@/navigation/app_refs';
+import { pop, push, pushReplacement } from '@/navigation/navigator';
+import { FcmHandler } from '@/service/fcm_handler';
+import { PurchaseManager } from '@/service/purchase_manager';
+import { screenViews } from '@test/fakes/analytics';
+import { deferred, serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
+import { renderPage, signIn, tap } from '@test/render';
+
+jest.mock('@/navigation/page_table', () => ({
+  pages: {
+    ...jest.requireActual('@/navigation/page_table').pages,
+    ...jest.requireActual('@test/pages').testPages,
+    NotificationListPage: jest.requireActual('@test/pages').BlankPage,
+  },
+}));
+
+type Counts = Record<string, number>;
+const list = (counts: Counts) =>
+  Object.entries(counts).map(([item_name, count]) => ({ item_name, count }));
+
+let answers: ShellAnswer[];
+
+// Only the pauses between retries run on the fake clock; the navigator's own scheduling keeps
+// the real one.
+function useFakeTimers(): void {
+  jest.useFakeTimers({
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'performance',
+    ],
+  });
+}
+
+afterEach(() => jest.useRealTimers());
+
+/** Answers "badge/count" with the given answers in turn, the last one from then on. */
+function serveBadges(...given: ShellAnswer[]) {
+  answers = given;
+  return serveShell({
+    'badge/count': () => (answers.length > 1 ? (answers.shift() as ShellAnswer) : answers[0]!),
+  });
+}
+
+const home = () => appRefs.currentHomePageState as HomePageState;
+const dots = () =>
+  [0, 1, 2, 3, 4, 5].filter((i) => screen.queryByTestId(`home.tab.${i}.dot`) !== null);
+const selected = () =>
+  screen
+    .getAllByRole('tab', { selected: true })
+    .map((tab) => Number(/^home\.tab\.(\d)$/.exec(tab.props.testID)?.[1]));
+
+async function openHome(withHomePageKey = false): Promise<void> {
+  renderPage('HomePage', { withHomePageKey });
+  await screen.findByTestId('home.bar');
+}
+
+beforeEach(() => {
+  signIn();
+  jest.spyOn(FcmHandler, 'initFirebase').mockResolvedValue();
+  jest.spyOn(PurchaseManager, 'resendReceiptToServer').mockResolvedValue();
+  appRefs.currentHomePageState = null;
+  homePageKey.current = null;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the bar', () => {
+  it.each<[string, Counts, number[]]>([
+    ['the two message counts add up', { message_matched: 2, message_messaging: 3 }, [4]],
+    ['counts of 0 show nothing', { message_matched: 0, message_messaging: 0, good_to_me: 0 }, []],
+    ['one of the two message counts is enough', { message_matched: 0, message_messaging: 1 }, [4]],
+    [
+      'recruitments, approaches and notices',
+      { recruitment: 1, good_to_me: 4, notification: 1 },
+      [2, 3, 5],
+    ],
+    [
+      'names of no tab never show a dot',
+      { coupon: 5, bank: 1, notification_all: 3, notification_you: 2, home: 9 },
+      [],
+    ],
+  ])('%s', async (_, counts, expected) => {
+    serveBadges([200, list(counts)]);
+    await openHome();
+    expect(dots()).toEqual(expected);
+  });
+
+  it('shows only the loading indicator until the first list arrives', async () => {
+    const held = deferred<ShellAnswer>();
+    serveShell({ 'badge/count': () => held.promise });
+    renderPage('HomePage', {});
+    await screen.findByTestId('progressIndicator');
+    expect(screen.queryByTestId('home.bar')).toBeNull();
+    expect(screen.queryByTestId('recommendTab')).toBeNull();
+    await act(async () => held.resolve([200, []]));
+    expect(await screen.findByTestId('home.bar')).toBeOnTheScreen();
+    expect(screen.getByTestId('recommendTab')).toBeOnTheScreen();
+  });
+
+  it('a tap on an item shows its tab; setPage and the page controller move it too', async () => {
+    serveBadges([200, []]);
+    await openHome(true);
+    expect(selected()).toEqual([0]);
+
+    await tap('home.tab.3');
+    expect(selected()).toEqual([3]);
+    expect(screen.getByTestId('approachTab')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recommendTab')).toBeNull();
+
+    act(() => home().setPage(4));
+    expect(selected()).toEqual([4]);
+    expect(screen.getByTestId('messageTab')).toBeOnTheScreen();
+    expect(home().currentIndex).toBe(4);
+
+    act(() => homePageKey.current?.pageController.animateToPage(2));
+    expect(screen.getByTestId('recruitmentHome')).toBeOnTheScreen();
+    expect(homePageKey.current?.pageController.page).toBe(2);
+
+    act(() => home().setPage(9));
+    expect(selected()).toEqual([2]);
+  });
+
+  it('the selected item is tinted and enlarged', async () => {
+    serveBadges([200, []]);
+    await openHome();
+    act(() => home().setPage(4));
+    const icon = (i: number) => screen.getByTestId(`home.tab.${i}.icon`);
+    expect(icon(4)).toHaveStyle({ height: 28 });
+    expect(icon(4).props.tintColor).toBe(processColor('#1B7C80'));
+    expect(icon(0)).toHaveStyle({ height: 24 });
+    expect(icon(0).props.tintColor).toBe(processColor('#25405A'));
+  });
+});
+
+describe('the badge list', () => {
+  it('a reload replaces the list; a failed or unreadable one keeps it', async () => {
+    serveBadges([200, list({ good_to_me: 1 })], [500, {}], [200, { count: 3 }], [200, []]);
+    await openHome();
+    expect(dots()).toEqual([3]);
+
+    await act(() => home().loadBadgeCount());
+    await act(() => home().loadBadgeCount());
+    expect(dots()).toEqual([3]);
+    expect(home().badgeCounts).toEqual(list({ good_to_me: 1 }));
+
+    await act(() => home().loadBadgeCount());
+    expect(dots()).toEqual([]);
+  });
+
+  it('a reload that ends after the screen closed changes nothing', async () => {
+    const late = deferred<ShellAnswer>();
+    serveBadges([200, list({ good_to_me: 1 })]);
+    await openHome();
+    const closed = home();
+    const server = serveShell({ 'badge/count': () => late.promise });
+    let reload!: Promise<void>;
+    act(() => {
+      reload = closed.loadBadgeCount();
+    });
+    await act(async () => {
+      void pushReplacement('BlankPage' as never, {} as never);
+    });
+    await act(async () => {
+      late.resolve([200, list({ good_to_me: 0 })]);
+      await reload;
+    });
+    expect(server.calls('badge/count')).toHaveLength(2);
+    expect(closed.badgeCounts).toEqual(list({ good_to_me: 1 }));
+  });
+
+  it('a failed first load is tried again after 1, 2 and 4 seconds', async () => {
+    useFakeTimers();
+    const server = serveBadges(
+      [500, {}],
+      [500, {}],
+      [200, 'not json'],
+      [200, list({ recruitment: 1 })],
+    );
+    renderPage('HomePage', {});
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(server.calls('badge/count')).toHaveLength(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(server.calls('badge/count')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(server.calls('badge/count')).toHaveLength(2);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(server.calls('badge/count')).toHaveLength(3);
+    expect(screen.queryByTestId('home.bar')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(server.calls('badge/count')).toHaveLength(4);
+    expect(screen.getByTestId('home.bar')).toBeOnTheScreen();
+    expect(dots()).toEqual([2]);
+
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(server.calls('badge/count')).toHaveLength(4);
+  });
+
+  it('the pause grows to 30 seconds at most, and the retries stop when the screen closes', async () => {
+    useFakeTimers();
+    const server = serveBadges([500, {}]);
+    renderPage('HomePage', {});
+    // 1 + 2 + 4 + 8 + 16 seconds, then 30 seconds each.
+    await act(() => jest.advanceTimersByTimeAsync(31_000));
+    expect(server.calls('badge/count')).toHaveLength(6);
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(server.calls('badge/count')).toHaveLength(6);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(server.calls('badge/count')).toHaveLength(7);
+
+    await act(async () => {
+      void pushReplacement('BlankPage' as never, {} as never);
+    });
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    expect(server.calls('badge/count')).toHaveLength(7);
+  });
+});
+
+describe('opening', () => {
+  it('registers for push once, resends receipts and reports the screen name "home"', async () => {
+    serveBadges([200, []]);
+    await openHome();
+    act(() => home().setPage(1));
+    expect(FcmHandler.initFirebase).toHaveBeenCalledTimes(1);
+    expect(PurchaseManager.resendReceiptToServer).toHaveBeenCalledTimes(1);
+    expect(screenViews.map((view) => view.screenName)).toEqual(['home']);
+  });
+
+  it('a second home screen becomes the current one; the key stays with the keyed one', async () => {
+    serveBadges([200, []]);
+    renderPage('BlankPage' as never);
+    await act(async () => {
+      void push('HomePage', { withHomePageKey: true });
+    });
+    await screen.findByTestId('home.bar');
+    const first = home();
+    expect(homePageKey.current).toBe(first);
+    await act(async () => {
+      void push('HomePage', {});
+    });
+    await waitFor(() => expect(home()).not.toBe(first));
+    expect(homePageKey.current).toBe(first);
+  });
+
+  it('the keyed home screen lets go of the key when it closes', async () => {
+    serveBadges([200, []]);
+    await openHome(true);
+    await act(async () => {
+      void pushReplacement('BlankPage' as never, {} as never);
+    });
+    expect(homePageKey.current).toBeNull();
+  });
+});
+
+describe('the my-page tab', () => {
+  it('"お知らせ" opens the notices and reloads the badges when they close', async () => {
+    const server = serveBadges([200, list({ notification: 2 })], [200, []]);
+    await openHome();
+    act(() => home().setPage(5));
+    expect(dots()).toEqual([5]);
+
+    await tap('myPage.notices');
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'HomePage',
+      'NotificationListPage',
+    ]);
+    expect(server.calls('badge/count')).toHaveLength(1);
+    await act(async () => pop());
+    await waitFor(() => expect(server.calls('badge/count')).toHaveLength(2));
+    await waitFor(() => expect(dots()).toEqual([]));
+  });
+});

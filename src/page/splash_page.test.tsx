@@ -1,0 +1,262 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { appRefs, homePageKey, navigatorKey } from '@/navigation/app_refs';
+import { push } from '@/navigation/navigator';
+import { FcmHandler } from '@/service/fcm_handler';
+import { PurchaseManager } from '@/service/purchase_manager';
+import { fakeAccountJson } from '@test/fixtures/account';
+import { queryOf, serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
+import { setNow } from '@test/fakes/clock';
+import { debugLines } from '@test/fakes/debug_log';
+import { fakeLinks } from '@test/fakes/links';
+import { fakeSecureStorage } from '@test/fakes/secure_storage';
+import { findToast, renderPage, signIn, tap } from '@test/render';
+
+jest.mock('@/navigation/page_table', () => ({
+  pages: {
+    ...jest.requireActual('@/navigation/page_table').pages,
+    ...jest.requireActual('@test/pages').testPages,
+  },
+}));
+
+const OWN = fakeAccountJson({ account_id: '10001', gender: 'man', round_target: 'woman' });
+const HANAKO = fakeAccountJson({ account_id: '10002', nickname: 'はなこ', gender: 'woman' });
+const KEN = fakeAccountJson({ account_id: '10003', nickname: 'Ken', gender: 'man' });
+const MEMBERS: Record<string, unknown> = { '10002': HANAKO, '10003': KEN };
+
+let own: ShellAnswer;
+
+function serve() {
+  own = [200, OWN];
+  return serveShell({
+    'account/account_info': () => own,
+    'recommend/single_account': (request) => {
+      const member = MEMBERS[queryOf(request).get('account_id') ?? ''];
+      return member === undefined ? [200, 'null'] : [200, member];
+    },
+    'login/login': [200, {}],
+    'badge/count': [200, []],
+    'block_and_hidden/blocked_account_list': [200, []],
+    'block_and_hidden/hidden_account_list': [200, []],
+  });
+}
+
+const stack = () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+
+/** Starts the app on the splash page and waits until it has gone somewhere. */
+async function start(): Promise<void> {
+  renderPage('SplashPage');
+  await waitFor(() => expect(stack()).not.toEqual(['SplashPage']));
+}
+
+let initFirebase: jest.SpyInstance;
+
+beforeEach(() => {
+  initFirebase = jest.spyOn(FcmHandler, 'initFirebase').mockResolvedValue();
+  jest.spyOn(PurchaseManager, 'init').mockResolvedValue();
+  jest.spyOn(PurchaseManager, 'getProductDetails').mockResolvedValue([]);
+  jest.spyOn(PurchaseManager, 'resendReceiptToServer').mockResolvedValue();
+  appRefs.ageCheckTargetAccountId = null;
+  homePageKey.current = null;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the start-up decision', () => {
+  it.each([
+    ['no stored credentials', 'TutorialPage', 0, () => undefined],
+    [
+      'an incomplete profile',
+      'RegisterProAmaPage',
+      0,
+      () => {
+        signIn();
+        own = [200, fakeAccountJson({ is_profile_complete: 0 })];
+      },
+    ],
+    ['a complete profile', 'HomePage', 1, () => signIn()],
+  ])('with %s leads to %s', async (_, page, logins, given) => {
+    const server = serve();
+    given();
+    await start();
+    expect(stack()).toEqual([page]);
+    expect(server.calls('login/login')).toHaveLength(logins);
+    expect(server.calls('account/account_info')).toHaveLength(page === 'TutorialPage' ? 0 : 1);
+  });
+
+  it('starts the purchase handling and the blocked and hidden lists; the home screen gets the key', async () => {
+    const server = serve();
+    signIn();
+    await start();
+    expect(PurchaseManager.init).toHaveBeenCalledTimes(1);
+    expect(PurchaseManager.getProductDetails).toHaveBeenCalledTimes(1);
+    expect(server.calls('block_and_hidden/blocked_account_list')).toHaveLength(1);
+    expect(server.calls('block_and_hidden/hidden_account_list')).toHaveLength(1);
+    await screen.findByTestId('home.bar');
+    expect(homePageKey.current).toBe(appRefs.currentHomePageState);
+    expect(initFirebase).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed account fetch shows the toast and the retry, which repeats the whole decision', async () => {
+    const server = serve();
+    signIn();
+    own = [500, {}];
+    renderPage('SplashPage');
+    await findToast('通信に失敗しました');
+    expect(await screen.findByTestId('splash.retry')).toBeOnTheScreen();
+    expect(server.calls('login/login')).toHaveLength(0);
+
+    own = [200, OWN];
+    await tap('splash.retry');
+    await waitFor(() => expect(stack()).toEqual(['HomePage']));
+    expect(server.calls('account/account_info')).toHaveLength(2);
+    expect(server.calls('login/login')).toHaveLength(1);
+  });
+
+  it('credentials that cannot be read lead to the retry, not a dead end', async () => {
+    serve();
+    signIn();
+    fakeSecureStorage.failWith(new Error('keystore broken'));
+    renderPage('SplashPage');
+    expect(await screen.findByTestId('splash.retry')).toBeOnTheScreen();
+    expect(debugLines).toContain('something is wrong. Error');
+
+    fakeSecureStorage.failWith(null);
+    await tap('splash.retry');
+    await waitFor(() => expect(stack()).toEqual(['HomePage']));
+    expect(screen.queryByTestId('splash.retry')).toBeNull();
+  });
+});
+
+describe('the link that launched the app', () => {
+  it('a profile link opens the profile on top of the one home screen', async () => {
+    serve();
+    signIn();
+    fakeLinks.setInitialUrl(fakeLinks.address('/profile?profaccount=10002'));
+    await start();
+    expect(await screen.findByTestId('profile.nickname')).toHaveTextContent('はなこ');
+    expect(stack()).toEqual(['HomePage', 'ProfilePage']);
+    // The decision's home screen is kept: it carries the key.
+    expect(homePageKey.current).not.toBeNull();
+  });
+
+  it('a profile of a member the own account does not look for leaves the home screen alone', async () => {
+    const server = serve();
+    signIn();
+    fakeLinks.setInitialUrl(fakeLinks.address('/?profaccount=10003'));
+    await start();
+    await waitFor(() => expect(server.calls('recommend/single_account')).toHaveLength(1));
+    await screen.findByTestId('home.bar');
+    expect(stack()).toEqual(['HomePage']);
+  });
+
+  it('waits for a failed decision: after the retry the link still opens its profile', async () => {
+    serve();
+    signIn();
+    own = [500, {}];
+    fakeLinks.setInitialUrl(fakeLinks.address('/profile?profaccount=10002'));
+    renderPage('SplashPage');
+    await screen.findByTestId('splash.retry');
+    expect(stack()).toEqual(['SplashPage']);
+
+    own = [200, OWN];
+    await tap('splash.retry');
+    expect(await screen.findByTestId('profile.nickname')).toHaveTextContent('はなこ');
+    expect(stack()).toEqual(['HomePage', 'ProfilePage']);
+  });
+
+  it('without credentials the tutorial opens and the link is dropped', async () => {
+    const server = serve();
+    fakeLinks.setInitialUrl(fakeLinks.address('/profile?profaccount=10002'));
+    await start();
+    expect(stack()).toEqual(['TutorialPage']);
+    expect(server.calls('recommend/single_account')).toHaveLength(0);
+  });
+
+  it('an address off the link domain is no link', async () => {
+    const server = serve();
+    signIn();
+    fakeLinks.setInitialUrl('https://elsewhere.test/profile?profaccount=10002');
+    await start();
+    await screen.findByTestId('home.bar');
+    expect(server.calls('recommend/single_account')).toHaveLength(0);
+    expect(debugLines).toContain('initial deep link is null');
+  });
+});
+
+describe('links that arrive while the app runs', () => {
+  /** The member is on the home screen with another page above it. */
+  async function onPageAboveHome(): Promise<ReturnType<typeof serve>> {
+    const server = serve();
+    signIn();
+    await start();
+    await screen.findByTestId('home.bar');
+    await act(async () => {
+      void push('BlankPage' as never, {} as never);
+    });
+    expect(stack()).toEqual(['HomePage', 'BlankPage']);
+    return server;
+  }
+
+  async function arrive(pathAndQuery: string): Promise<void> {
+    await act(async () => fakeLinks.arrive(fakeLinks.address(pathAndQuery)));
+  }
+
+  it('a profile link closes the pages above the home screen and opens the profile', async () => {
+    await onPageAboveHome();
+    const home = appRefs.currentHomePageState;
+    await arrive('/profile?profaccount=10002');
+    expect(await screen.findByTestId('profile.nickname')).toHaveTextContent('はなこ');
+    expect(stack()).toEqual(['HomePage', 'ProfilePage']);
+    expect(appRefs.currentHomePageState).toBe(home);
+    expect(initFirebase).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"/home"', '/home'],
+    ['any other path', '/campaign/2025'],
+  ])('%s brings the one home screen back to the top', async (_, path) => {
+    await onPageAboveHome();
+    await arrive(path);
+    await waitFor(() => expect(stack()).toEqual(['HomePage']));
+    expect(initFirebase).toHaveBeenCalledTimes(1);
+    expect(fakeLinks.state.browserClosed).toBe(0);
+  });
+
+  it('with a card check pending, a link without a profile is the return from the card service', async () => {
+    await onPageAboveHome();
+    appRefs.ageCheckTargetAccountId = '10002';
+    await arrive('/card_return?result=ok');
+    await waitFor(() => expect(stack()).toEqual(['HomePage']));
+    expect(fakeLinks.state.browserClosed).toBe(1);
+  });
+
+  it('repeats the decision: a failed account fetch shows the toast and keeps the pages', async () => {
+    const server = await onPageAboveHome();
+    own = [500, {}];
+    // The account read at start-up has to be read again.
+    setNow(Date.now() + 181_000);
+    await arrive('/profile?profaccount=10002');
+    await findToast('通信に失敗しました');
+    expect(stack()).toEqual(['HomePage', 'BlankPage']);
+    expect(server.calls('recommend/single_account')).toHaveLength(0);
+    expect(server.calls('block_and_hidden/blocked_account_list')).toHaveLength(2);
+  });
+
+  it('an unreadable target account ends the link; the pages stay', async () => {
+    const server = await onPageAboveHome();
+    await arrive('/profile?profaccount=99999');
+    await waitFor(() => expect(server.calls('recommend/single_account')).toHaveLength(1));
+    await waitFor(() =>
+      expect(debugLines.some((line) => line.startsWith('something is wrong'))).toBe(true),
+    );
+    expect(stack()).toEqual(['HomePage', 'BlankPage']);
+  });
+
+  it('after signing out, a link leads to the tutorial', async () => {
+    await onPageAboveHome();
+    fakeSecureStorage.reset();
+    await arrive('/profile?profaccount=10002');
+    await waitFor(() => expect(stack()).toEqual(['HomePage', 'TutorialPage']));
+  });
+});

@@ -1,0 +1,46 @@
+import { buildSettings } from './build_settings';
+import { readAddress } from './link_address';
+import type { AppLink, Links } from './types';
+
+// In a browser the link is the page address: "/?profaccount=10002" or "/profile?profaccount=10002"
+// open the app on that link, while the bare address "/" is no link. Links that arrive while the
+// app runs stand in as the window event "fairmate:link" whose detail is the address, absolute or
+// relative to the page:
+//
+//     window.dispatchEvent(new CustomEvent('fairmate:link', { detail: '/?profaccount=10002' }));
+export const LINK_EVENT = 'fairmate:link';
+
+const startAddress = typeof window !== 'undefined' ? window.location.href : null;
+
+function appLinkOf(address: string): AppLink | null {
+  const origin = window.location.origin;
+  const url = address.startsWith('/') ? origin + address : address;
+  const read = readAddress(url);
+  if (read === null) return null;
+  const ownPage = `${read.scheme}://${read.host}` === origin.toLowerCase();
+  const linkDomain = read.scheme === 'https' && read.host === buildSettings.linkDomain;
+  return ownPage || linkDomain ? read.link : null;
+}
+
+export const links: Links = {
+  async getInitialLink() {
+    if (startAddress === null) return null;
+    const link = appLinkOf(startAddress);
+    if (link === null) return null;
+    const bare = (link.path === '/' || link.path === '/index.html') && link.query.size === 0;
+    return bare ? null : link;
+  },
+
+  onLink(listener) {
+    const handle = (event: Event) => {
+      const detail = (event as CustomEvent<unknown>).detail;
+      if (typeof detail !== 'string') return;
+      const link = appLinkOf(detail);
+      if (link !== null) listener(link);
+    };
+    window.addEventListener(LINK_EVENT, handle);
+    return () => window.removeEventListener(LINK_EVENT, handle);
+  },
+
+  async closeInAppBrowser() {},
+};
