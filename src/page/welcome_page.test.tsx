@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { push, type PageName } from '@/navigation/navigator';
 import type { HttpAnswer, HttpRequest } from '@/platform/types';
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { screenViews } from '@test/fakes/analytics';
-import { setBuildSettings } from '@test/fakes/build_settings';
 import { debugLines } from '@test/fakes/debug_log';
 import { fakeFacebookLogin } from '@test/fakes/facebook_login';
 import { fakeHttp } from '@test/fakes/http';
 import { fakePreferences } from '@test/fakes/preferences';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
 import { fakeAccountJson } from '@test/fixtures/account';
+import { withLocalApiDouble } from '@test/local_api_double';
 import { findToast, pressBack, renderPage, tap } from '@test/render';
 import { shownToasts } from '@test/toast_message';
 
@@ -204,16 +203,7 @@ describe('the welcome page', () => {
 });
 
 describe('against the local API double', () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-  });
-  afterAll(() => server.close());
-
-  beforeEach(() => {
-    server.reset();
-    setBuildSettings({ mode: 'local', apiOrigin: server.url, apiHost: new URL(server.url).host });
-  });
+  const double = withLocalApiDouble();
 
   it.each([
     ['fb-10001', 'page.home'],
@@ -227,7 +217,7 @@ describe('against the local API double', () => {
       await tap('welcome.facebook');
       expect(await screen.findByTestId(next, {}, { timeout: 5000 })).toBeOnTheScreen();
       expect(stored().api_secret).toMatch(/^secret-/);
-      expect(server.requests.find((r) => r.path === 'account/account_info')).toMatchObject({
+      expect(double().requests.find((r) => r.path === 'account/account_info')).toMatchObject({
         verified: true,
         status: 200,
       });

@@ -1,27 +1,19 @@
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { setBuildSettings } from '@test/fakes/build_settings';
 import { setNow } from '@test/fakes/clock';
 import { fakePreferences } from '@test/fakes/preferences';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
+import { withLocalApiDouble } from '@test/local_api_double';
 
 import { ApiHandler } from './api_handler';
 
 // The client against the local API double over real HTTP: the double verifies every signature.
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
+const double = withLocalApiDouble();
 
 beforeEach(() => {
-  server.reset();
-  setBuildSettings({ mode: 'local', apiOrigin: server.url, apiHost: new URL(server.url).host });
   fakePreferences.values.set('first_run', false);
   fakeSecureStorage.seed({ api_key: 'key-10001', api_secret: 'secret-10001', account_id: '10001' });
 });
 
-const lastRequest = () => server.requests.at(-1);
+const lastRequest = () => double().requests.at(-1);
 const node = globalThis as unknown as {
   __nodeFetch: typeof fetch;
   __NodeFormData: typeof FormData;
@@ -102,14 +94,14 @@ describe('the double refuses', () => {
 
 describe('faults', () => {
   it('a dropped connection on a GET gives the connection message, on a POST an error', async () => {
-    server.setFault('account/account_info', { drop: 'before' });
+    double().setFault('account/account_info', { drop: 'before' });
     expect((await ApiHandler.get('account/account_info')).message).toBe('通信に失敗しました');
-    server.setFault('fcm/save_token', { drop: 'before' });
+    double().setFault('fcm/save_token', { drop: 'before' });
     await expect(ApiHandler.post('fcm/save_token', { token: 't' })).rejects.toThrow();
   });
 
   it('a wrong-typed envelope raises', async () => {
-    server.setFault('fcm/save_token', { body: '{"code":"1"}' });
+    double().setFault('fcm/save_token', { body: '{"code":"1"}' });
     await expect(ApiHandler.post('fcm/save_token', { token: 't' })).rejects.toThrow();
   });
 });

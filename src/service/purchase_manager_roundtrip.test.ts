@@ -1,9 +1,8 @@
 import { receiptLedger } from '../../devserver/routes/receipt';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { setBuildSettings } from '@test/fakes/build_settings';
 import { fakePreferences } from '@test/fakes/preferences';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
 import { fakeStoreBilling, storeBilling } from '@test/fakes/store_billing';
+import { withLocalApiDouble } from '@test/local_api_double';
 
 import { ApiHandler } from './api_handler';
 import { KeyService, type PurchaseDetail } from './key_service';
@@ -12,16 +11,9 @@ import { PurchaseManager, purchaseManagerSettled, resetPurchaseManager } from '.
 // The service against the local API double over real HTTP, with the app "killed" at each point
 // of a purchase and started again over the same preferences and the same store.
 const VALIDATE = 'receipt/validate_receipt_for_android';
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
+const double = withLocalApiDouble();
 
 beforeEach(() => {
-  server.reset();
-  setBuildSettings({ mode: 'local', apiOrigin: server.url, apiHost: new URL(server.url).host });
   fakePreferences.values.set('first_run', false);
   fakeSecureStorage.seed({ api_key: 'key-10001', api_secret: 'secret-10001', account_id: '10001' });
 });
@@ -50,8 +42,8 @@ function killApp(): void {
   resetPurchaseManager();
 }
 
-const validations = () => server.requests.filter((request) => request.path === VALIDATE);
-const grants = () => receiptLedger(server.store).grants;
+const validations = () => double().requests.filter((request) => request.path === VALIDATE);
+const grants = () => receiptLedger(double().store).grants;
 const pendingKeys = () => [...fakePreferences.values.keys()].filter((k) => k.startsWith('tran:'));
 const kind = (productId: string) =>
   productId.startsWith('good_') ? 'consumable' : 'nonConsumable';
@@ -97,7 +89,7 @@ const killPoints: [string, (productId: string) => Promise<void>][] = [
     'after it is kept, before the request reaches the server',
     async (productId) => {
       await openApp();
-      server.setFault(VALIDATE, { drop: 'before', times: 1 });
+      double().setFault(VALIDATE, { drop: 'before', times: 1 });
       await PurchaseManager.purchase(productId);
       await settle();
       expect(grants()).toEqual([]);
@@ -107,7 +99,7 @@ const killPoints: [string, (productId: string) => Promise<void>][] = [
     'after the request was sent, with the answer lost',
     async (productId) => {
       await openApp();
-      server.setFault(VALIDATE, { drop: 'after', times: 1 });
+      double().setFault(VALIDATE, { drop: 'after', times: 1 });
       await PurchaseManager.purchase(productId);
       await settle();
       expect(grants()).toHaveLength(1);
@@ -127,7 +119,7 @@ describe.each(['good_10', 'hide', 'vip_03'])('a purchase of %s', (productId) => 
       await runUntilKilled(productId);
       expect(fakeStoreBilling.unfinished()).toHaveLength(1);
       killApp();
-      server.requests.length = 0;
+      double().requests.length = 0;
 
       await openApp();
 
@@ -178,7 +170,7 @@ describe('the double', () => {
     expect((await ApiHandler.post(VALIDATE, body)).code).toBe(1);
 
     const answer = await (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch(
-      `${server.url}/__control/receipt/grants`,
+      `${double().url}/__control/receipt/grants`,
     );
     expect(await answer.json()).toMatchObject({ counts: { '10001': { good_10: 1 } } });
   });

@@ -3,6 +3,7 @@ import { ja } from 'date-fns/locale/ja';
 
 import {
   fromYMDString,
+  isSameLocalDay,
   parseDateString,
   tryParseYMDHMSString,
   tryParseYYYYMMDDStringWithSlash,
@@ -93,12 +94,6 @@ export class DateUtil {
 
   /** Both present and on the same local calendar day. */
   static isSameDate(a: Date | null | undefined, b: Date | null | undefined): boolean {
-    return (
-      a != null &&
-      b != null &&
-      a.getFullYear() === b.getFullYear() &&
-      a.getMonth() === b.getMonth() &&
-      a.getDate() === b.getDate()
-    );
+    return isSameLocalDay(a, b);
   }
 }

@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { profileUploads } from '../../devserver/routes/profile_image';
-import { setBuildSettings } from '@test/fakes/build_settings';
+import { withLocalApiDouble } from '@test/local_api_double';
 import { renderWidget, signIn } from '@test/render';
 
 import { ImageUtil } from './image_util';
@@ -18,17 +17,10 @@ const node = globalThis as unknown as {
   __NodeBlob: typeof Blob;
 };
 
-let server: DevServer;
+const double = withLocalApiDouble();
 const saved = { fetch: globalThis.fetch, FormData: globalThis.FormData, Blob: globalThis.Blob };
 
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
-  setBuildSettings({ mode: 'local', apiOrigin: server.url, apiHost: new URL(server.url).host });
   signIn('10001');
   Object.assign(globalThis, {
     fetch: node.__nodeFetch,
@@ -53,8 +45,8 @@ it('uploads the picture bytes as "profile_image" with the id of the picture it r
     ok = await ImageUtil.uploadImage(picture, '55');
   });
   expect(ok).toBe(true);
-  expect(server.requests.at(-1)).toMatchObject({ verified: true, status: 200 });
-  expect(profileUploads(server.store).uploads).toEqual([
+  expect(double().requests.at(-1)).toMatchObject({ verified: true, status: 200 });
+  expect(profileUploads(double().store).uploads).toEqual([
     { accountId: '10001', imageId: '55', filename: 'profile_image', size: bytes.length },
   ]);
 });
