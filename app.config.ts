@@ -60,7 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Fairmate' },
+  web: { bundler: 'metro', output: 'single', name: 'Fairmate', lang: 'ja' },
   plugins: [
     'expo-secure-store',
     ['expo-notifications', { color: '#11858A' }],
