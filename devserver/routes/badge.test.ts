@@ -1,4 +1,5 @@
-import type { Reply, Route, RouteContext } from '../route';
+import { callRoute } from '../call_route';
+import type { Reply, Route } from '../route';
 import { Store, type Json } from '../store';
 import { badgeList, controls, routes } from './badge';
 import { routes as blockRoutes } from './block_and_hidden';
@@ -8,20 +9,8 @@ import { routes as noticeRoutes } from './notification';
 const store = new Store();
 beforeEach(() => store.reset());
 
-function call(table: Route[], method: string, path: string, body: Json, accountId = '10001') {
-  const route = table.find((r) => r.method === method && r.path === path);
-  if (!route) throw new Error(`no route ${method} ${path}`);
-  const context: RouteContext = {
-    store,
-    query: new URLSearchParams(),
-    body,
-    parts: null,
-    accountId,
-    origin: 'http://127.0.0.1:8787',
-    log: () => {},
-  };
-  return route.handle(context) as Reply;
-}
+const call = (table: Route[], method: string, path: string, body: Json, accountId = '10001') =>
+  callRoute(store, table, method, path, body, accountId);
 
 function setCounts(body: Json): Reply {
   const route = controls.find((r) => r.path === 'badge_counts');

@@ -1,4 +1,5 @@
-import type { ControlRoute, Reply, Route, RouteContext } from '../route';
+import { callRoute } from '../call_route';
+import type { ControlRoute, Reply, Route } from '../route';
 import { Store, type Json } from '../store';
 import { controls as pushControls, routes as fcmRoutes } from './fcm';
 import { hasOpenedNotice, noticeBadgeCounts, routes } from './notification';
@@ -7,20 +8,8 @@ import { hasOpenedNotice, noticeBadgeCounts, routes } from './notification';
 const store = new Store();
 beforeEach(() => store.reset());
 
-function call(table: Route[], method: string, path: string, body: Json, accountId = '10001') {
-  const route = table.find((r) => r.method === method && r.path === path);
-  if (!route) throw new Error(`no route ${method} ${path}`);
-  const context: RouteContext = {
-    store,
-    query: new URLSearchParams(),
-    body,
-    parts: null,
-    accountId,
-    origin: 'http://127.0.0.1:8787',
-    log: () => {},
-  };
-  return route.handle(context) as Reply;
-}
+const call = (table: Route[], method: string, path: string, body: Json, accountId = '10001') =>
+  callRoute(store, table, method, path, body, accountId);
 
 function control(method: string, path: string, body: Json, query = '') {
   const route = pushControls.find((r: ControlRoute) => r.method === method && r.path === path);

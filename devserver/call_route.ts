@@ -1,0 +1,25 @@
+import type { Reply, Route, RouteContext } from './route';
+import type { Json, Store } from './store';
+
+/** Calls one path of a route table directly, as a signed-in member, for the double's own tests. */
+export function callRoute(
+  store: Store,
+  table: Route[],
+  method: string,
+  path: string,
+  body: Json,
+  accountId = '10001',
+): Reply {
+  const route = table.find((r) => r.method === method && r.path === path);
+  if (!route) throw new Error(`no route ${method} ${path}`);
+  const context: RouteContext = {
+    store,
+    query: new URLSearchParams(),
+    body,
+    parts: null,
+    accountId,
+    origin: 'http://127.0.0.1:8787',
+    log: () => {},
+  };
+  return route.handle(context) as Reply;
+}
