@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { recordReaders } from './record_readers';
 
 /** A community the member belongs to. */
 export const AccountCommunitySchema = z.object({
@@ -9,7 +10,4 @@ export const AccountCommunitySchema = z.object({
 });
 export type AccountCommunity = z.infer<typeof AccountCommunitySchema>;
 
-export const AccountCommunity = {
-  fromJson: (json: unknown) => AccountCommunitySchema.safeParse(json),
-  fromListJson: (json: unknown) => z.array(AccountCommunitySchema).safeParse(json),
-};
+export const AccountCommunity = recordReaders(AccountCommunitySchema);

@@ -6,6 +6,7 @@ import { AccountCommunitySchema } from './account_community';
 import { Prefecture } from './prefecture';
 import { ProfileImagePathSchema } from './profile_image_path';
 import { serverDate } from './server_date';
+import { recordReaders } from './record_readers';
 
 const text = z.string().nullish();
 const integer = z.number().int().nullish();
@@ -169,11 +170,8 @@ function updateByName(account: AccountInfo, name: string, value: string): Accoun
   return { ...account };
 }
 
-const AccountInfoListSchema = z.array(AccountInfoSchema);
-
 export const AccountInfo = {
-  fromJson: (json: unknown) => AccountInfoSchema.safeParse(json),
-  fromListJson: (json: unknown) => AccountInfoListSchema.safeParse(json),
+  ...recordReaders(AccountInfoSchema),
   isMan,
   isAmaMan,
   isAmaWoman,

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { clock } from '@/platform/clock';
 
 import { RoundRequestSchema, type RoundRequest } from './round_request';
+import { recordReaders } from './record_readers';
 
 const text = z.string().nullish();
 
@@ -20,10 +21,7 @@ export type ChatMessage = z.infer<typeof ChatMessageSchema>;
 
 const messageListSchema = z.array(ChatMessageSchema);
 
-export const ChatMessage = {
-  fromJson: (json: unknown) => ChatMessageSchema.safeParse(json),
-  fromListJson: (json: unknown) => messageListSchema.safeParse(json),
-};
+export const ChatMessage = recordReaders(ChatMessageSchema);
 
 export const ActiveChatRoomSchema = z.object({
   chat_room_id: z.string(),

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { recordReaders } from './record_readers';
 
 const text = z.string().nullish();
 
@@ -8,12 +9,7 @@ export const BankSchema = z
   .transform(({ bank_code, bank_name }) => ({ bank_code, bank_name }));
 export type Bank = z.infer<typeof BankSchema>;
 
-const bankListSchema = z.array(BankSchema);
-
-export const Bank = {
-  fromJson: (json: unknown) => BankSchema.safeParse(json),
-  fromListJson: (json: unknown) => bankListSchema.safeParse(json),
-};
+export const Bank = recordReaders(BankSchema);
 
 /** The branch "bank/branch" found for a bank code and a branch code. */
 export const BankBranchSchema = z

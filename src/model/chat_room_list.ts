@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { AccountInfoSchema } from './account_info';
 import { optionalServerDate, serverDate } from './server_date';
+import { recordReaders } from './record_readers';
 
 export const ChatRoomSummarySchema = z.object({
   /** 1: a conversation in progress; 0: a new match. */
@@ -24,9 +25,4 @@ export const AccountWithChatRoomSchema = z.object({
 });
 export type AccountWithChatRoom = z.infer<typeof AccountWithChatRoomSchema>;
 
-const listSchema = z.array(AccountWithChatRoomSchema);
-
-export const AccountWithChatRoom = {
-  fromJson: (json: unknown) => AccountWithChatRoomSchema.safeParse(json),
-  fromListJson: (json: unknown) => listSchema.safeParse(json),
-};
+export const AccountWithChatRoom = recordReaders(AccountWithChatRoomSchema);

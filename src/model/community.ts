@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { type AccountCommunity } from './account_community';
+import { recordReaders } from './record_readers';
 
 const text = z.string().nullish();
 
@@ -47,11 +48,8 @@ export const CommunitySetSchema = z
   .transform(({ communities }) => ({ communities }));
 export type CommunitySet = z.infer<typeof CommunitySetSchema>;
 
-const setListSchema = z.array(CommunitySetSchema);
-
 export const CommunitySet = {
-  fromJson: (json: unknown) => CommunitySetSchema.safeParse(json),
-  fromListJson: (json: unknown) => setListSchema.safeParse(json),
+  ...recordReaders(CommunitySetSchema),
   /** The communities of all sets, set by set, in the order of the answer. */
   allCommunities: (sets: readonly CommunitySet[]): Community[] =>
     sets.flatMap((set) => set.communities),

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { recordReaders } from './record_readers';
 
 const text = z.string().nullish();
 
@@ -13,11 +14,8 @@ export const CompanySchema = z.object({
 });
 export type Company = z.infer<typeof CompanySchema>;
 
-const listSchema = z.array(CompanySchema);
-
 export const Company = {
-  fromJson: (json: unknown) => CompanySchema.safeParse(json),
-  fromListJson: (json: unknown) => listSchema.safeParse(json),
+  ...recordReaders(CompanySchema),
   /** The first company with that id; a coupon without a company id has none. */
   findById: (companies: readonly Company[], id: string | null | undefined): Company | null =>
     id == null ? null : (companies.find((company) => company.company_id === id) ?? null),

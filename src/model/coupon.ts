@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { serverDate } from './server_date';
+import { recordReaders } from './record_readers';
 
 const text = z.string().nullish();
 const integer = z.number().int().nullish();
@@ -24,12 +25,7 @@ export const CouponMasterSchema = z
   }));
 export type CouponMaster = z.infer<typeof CouponMasterSchema>;
 
-const masterListSchema = z.array(CouponMasterSchema);
-
-export const CouponMaster = {
-  fromJson: (json: unknown) => CouponMasterSchema.safeParse(json),
-  fromListJson: (json: unknown) => masterListSchema.safeParse(json),
-};
+export const CouponMaster = recordReaders(CouponMasterSchema);
 
 /** A coupon the member has issued ("coupon/my_coupon_list"). */
 export const CouponInventorySchema = z
@@ -46,12 +42,7 @@ export const CouponInventorySchema = z
   .transform(({ coupon_name: _name, ...kept }) => kept);
 export type CouponInventory = z.infer<typeof CouponInventorySchema>;
 
-const inventoryListSchema = z.array(CouponInventorySchema);
-
-export const CouponInventory = {
-  fromJson: (json: unknown) => CouponInventorySchema.safeParse(json),
-  fromListJson: (json: unknown) => inventoryListSchema.safeParse(json),
-};
+export const CouponInventory = recordReaders(CouponInventorySchema);
 
 /** Until when a coupon issued now would be valid ("coupon/coupon_expiry"). */
 export const CouponExpiryInfoSchema = z

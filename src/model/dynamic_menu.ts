@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { recordReaders } from './record_readers';
 
 /** One server-driven banner of the my page; the server's list order is the display order. */
 export const DynamicMenuSchema = z
@@ -64,8 +65,7 @@ function onClick(menu: DynamicMenu): DynamicMenuAction | null {
 }
 
 export const DynamicMenu = {
-  fromJson: (json: unknown) => DynamicMenuSchema.safeParse(json),
-  fromListJson: (json: unknown) => z.array(DynamicMenuSchema).safeParse(json),
+  ...recordReaders(DynamicMenuSchema),
   isDefinedAction,
   onClick,
 };

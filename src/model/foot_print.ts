@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { AccountInfoSchema } from './account_info';
 import { serverDate } from './server_date';
+import { recordReaders } from './record_readers';
 
 /** One visit to the own profile. */
 export const FootPrintSchema = z.object({
@@ -14,9 +15,4 @@ export const FootPrintSchema = z.object({
 });
 export type FootPrint = z.infer<typeof FootPrintSchema>;
 
-const listSchema = z.array(FootPrintSchema);
-
-export const FootPrint = {
-  fromJson: (json: unknown) => FootPrintSchema.safeParse(json),
-  fromListJson: (json: unknown) => listSchema.safeParse(json),
-};
+export const FootPrint = recordReaders(FootPrintSchema);

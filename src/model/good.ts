@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { AccountInfoSchema } from './account_info';
+import { recordReaders } from './record_readers';
 
 /** One approach; a super approach carries its extra round points, a plain one 0. */
 export const GoodSchema = z
@@ -33,10 +34,7 @@ export type GoodWithAccount = z.infer<typeof GoodWithAccountSchema>;
 
 const goodListSchema = z.array(GoodWithAccountSchema);
 
-export const GoodWithAccount = {
-  fromJson: (json: unknown) => GoodWithAccountSchema.safeParse(json),
-  fromListJson: (json: unknown) => goodListSchema.safeParse(json),
-};
+export const GoodWithAccount = recordReaders(GoodWithAccountSchema);
 
 /** "good/good_list": the approaches the viewer sent and those the viewer received. */
 export const GoodListSchema = z.object({

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { recordReaders } from './record_readers';
 
 /** A category of help articles; "display_order" is checked, the server's order is kept. */
 export const HelpCategorySchema = z
@@ -10,7 +11,4 @@ export const HelpCategorySchema = z
   .transform(({ display_order: _, ...category }) => category);
 export type HelpCategory = z.infer<typeof HelpCategorySchema>;
 
-export const HelpCategory = {
-  fromJson: (json: unknown) => HelpCategorySchema.safeParse(json),
-  fromListJson: (json: unknown) => z.array(HelpCategorySchema).safeParse(json),
-};
+export const HelpCategory = recordReaders(HelpCategorySchema);

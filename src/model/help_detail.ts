@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { HelpCategorySchema } from './help_category';
+import { recordReaders } from './record_readers';
 
 // The related ids come as one text joined by "," or, for a single id, as a bare number.
 const relatedIds = z
@@ -22,10 +23,7 @@ export const HelpDetailSchema = z
   .transform(({ display_order: _, ...detail }) => detail);
 export type HelpDetail = z.infer<typeof HelpDetailSchema>;
 
-export const HelpDetail = {
-  fromJson: (json: unknown) => HelpDetailSchema.safeParse(json),
-  fromListJson: (json: unknown) => z.array(HelpDetailSchema).safeParse(json),
-};
+export const HelpDetail = recordReaders(HelpDetailSchema);
 
 /** The answer of the help contents: the categories and every article. */
 export const HelpContentsSchema = z.object({

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { serverDate } from './server_date';
+import { recordReaders } from './record_readers';
 
 /** The operator's reply to an inquiry. */
 export const InquiryResponseSchema = z.object({
@@ -11,7 +12,4 @@ export const InquiryResponseSchema = z.object({
 });
 export type InquiryResponse = z.infer<typeof InquiryResponseSchema>;
 
-export const InquiryResponse = {
-  fromJson: (json: unknown) => InquiryResponseSchema.safeParse(json),
-  fromListJson: (json: unknown) => z.array(InquiryResponseSchema).safeParse(json),
-};
+export const InquiryResponse = recordReaders(InquiryResponseSchema);

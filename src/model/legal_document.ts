@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { recordReaders } from './record_readers';
 
 /** One section of a legal document; only its body is shown. */
 export const LegalDocumentSchema = z
@@ -12,7 +13,4 @@ export const LegalDocumentSchema = z
   .transform(({ body }) => ({ body }));
 export type LegalDocument = z.infer<typeof LegalDocumentSchema>;
 
-export const LegalDocument = {
-  fromJson: (json: unknown) => LegalDocumentSchema.safeParse(json),
-  fromListJson: (json: unknown) => z.array(LegalDocumentSchema).safeParse(json),
-};
+export const LegalDocument = recordReaders(LegalDocumentSchema);

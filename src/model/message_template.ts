@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { serverDate } from './server_date';
+import { recordReaders } from './record_readers';
 
 export const MessageTemplateSchema = z
   .object({
@@ -14,9 +15,4 @@ export const MessageTemplateSchema = z
   .transform(({ template_id, body }) => ({ template_id, body }));
 export type MessageTemplate = z.infer<typeof MessageTemplateSchema>;
 
-const listSchema = z.array(MessageTemplateSchema);
-
-export const MessageTemplate = {
-  fromJson: (json: unknown) => MessageTemplateSchema.safeParse(json),
-  fromListJson: (json: unknown) => listSchema.safeParse(json),
-};
+export const MessageTemplate = recordReaders(MessageTemplateSchema);

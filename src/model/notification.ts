@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { optionalServerDate, serverDate } from './server_date';
+import { recordReaders } from './record_readers';
 
 const orEmpty = z
   .string()
@@ -23,8 +24,7 @@ export const AppNotificationSchema = z
 export type AppNotification = z.infer<typeof AppNotificationSchema>;
 
 export const AppNotification = {
-  fromJson: (json: unknown) => AppNotificationSchema.safeParse(json),
-  fromListJson: (json: unknown) => z.array(AppNotificationSchema).safeParse(json),
+  ...recordReaders(AppNotificationSchema),
   /** The body of "notification/mark_as_opened" for the notice. */
   markAsOpenedBody: (notice: AppNotification) => ({
     id: notice.id,

@@ -1,10 +1,8 @@
 import { z } from 'zod';
+import { recordReaders } from './record_readers';
 
 /** A kind of event whose notifications can be switched. */
 export const NotificationEventSchema = z.object({ code: z.string(), name: z.string() });
 export type NotificationEvent = z.infer<typeof NotificationEventSchema>;
 
-export const NotificationEvent = {
-  fromJson: (json: unknown) => NotificationEventSchema.safeParse(json),
-  fromListJson: (json: unknown) => z.array(NotificationEventSchema).safeParse(json),
-};
+export const NotificationEvent = recordReaders(NotificationEventSchema);

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { recordReaders } from './record_readers';
 
 /** The member's choice for one kind of event; "is_active" 1 is on. */
 export const NotificationSettingSchema = z
@@ -14,8 +15,7 @@ export const NotificationSettingSchema = z
 export type NotificationSetting = z.infer<typeof NotificationSettingSchema>;
 
 export const NotificationSetting = {
-  fromJson: (json: unknown) => NotificationSettingSchema.safeParse(json),
-  fromListJson: (json: unknown) => z.array(NotificationSettingSchema).safeParse(json),
+  ...recordReaders(NotificationSettingSchema),
   /** The setting of an event that has none yet: off. */
   create: (eventType: string, isActive = 0): NotificationSetting => ({
     event_type: eventType,

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import * as tables from './option_tables';
+import { recordReaders } from './record_readers';
 
 export type { FixedOptionItem, PlayFeeMember } from './option_tables';
 
@@ -28,8 +29,7 @@ function getText(items: readonly OptionItem[], code: string | null | undefined):
 }
 
 export const OptionItem = {
-  fromJson: (json: unknown) => OptionItemSchema.safeParse(json),
-  fromListJson: (json: unknown) => z.array(OptionItemSchema).safeParse(json),
+  ...recordReaders(OptionItemSchema),
   getText,
   ...tables,
 };

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { serverDate } from './server_date';
+import { recordReaders } from './record_readers';
 
 /** One payout request of "payment_request/payment_request_list". */
 export const PaymentRequestItemSchema = z.object({
@@ -12,9 +13,4 @@ export const PaymentRequestItemSchema = z.object({
 });
 export type PaymentRequestItem = z.infer<typeof PaymentRequestItemSchema>;
 
-const listSchema = z.array(PaymentRequestItemSchema);
-
-export const PaymentRequestItem = {
-  fromJson: (json: unknown) => PaymentRequestItemSchema.safeParse(json),
-  fromListJson: (json: unknown) => listSchema.safeParse(json),
-};
+export const PaymentRequestItem = recordReaders(PaymentRequestItemSchema);

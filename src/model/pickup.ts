@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { serverDate } from './server_date';
+import { recordReaders } from './record_readers';
 
 /** One member of today's pick-up, or of the onboarding set. */
 export const PickupSchema = z
@@ -15,13 +16,10 @@ export const PickupSchema = z
   .transform(({ pickup_id, target_account_id, type }) => ({ pickup_id, target_account_id, type }));
 export type Pickup = z.infer<typeof PickupSchema>;
 
-const listSchema = z.array(PickupSchema);
-
 export const ONBOARDING_PICKUP_TYPE = 'Onboarding';
 
 export const Pickup = {
-  fromJson: (json: unknown) => PickupSchema.safeParse(json),
-  fromListJson: (json: unknown) => listSchema.safeParse(json),
+  ...recordReaders(PickupSchema),
   /** A list led by an onboarding row is the onboarding set, whatever the later rows say. */
   isOnboardingList: (list: readonly Pickup[]): boolean => list[0]?.type === ONBOARDING_PICKUP_TYPE,
 };

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { recordReaders } from './record_readers';
 
 /** One profile photo. */
 export const ProfileImagePathSchema = z.object({
@@ -9,7 +10,4 @@ export const ProfileImagePathSchema = z.object({
 });
 export type ProfileImagePath = z.infer<typeof ProfileImagePathSchema>;
 
-export const ProfileImagePath = {
-  fromJson: (json: unknown) => ProfileImagePathSchema.safeParse(json),
-  fromListJson: (json: unknown) => z.array(ProfileImagePathSchema).safeParse(json),
-};
+export const ProfileImagePath = recordReaders(ProfileImagePathSchema);

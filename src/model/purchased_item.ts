@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { optionalServerDate, serverDate } from './server_date';
+import { recordReaders } from './record_readers';
 
 /** One store item the member has bought ("purchased_item/purchased_items"). */
 export const PurchasedItemSchema = z
@@ -12,9 +13,4 @@ export const PurchasedItemSchema = z
   .transform(({ product_id }) => ({ product_id }));
 export type PurchasedItem = z.infer<typeof PurchasedItemSchema>;
 
-const listSchema = z.array(PurchasedItemSchema);
-
-export const PurchasedItem = {
-  fromJson: (json: unknown) => PurchasedItemSchema.safeParse(json),
-  fromListJson: (json: unknown) => listSchema.safeParse(json),
-};
+export const PurchasedItem = recordReaders(PurchasedItemSchema);

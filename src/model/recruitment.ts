@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { AccountInfoSchema } from './account_info';
 import { serverDate, toServerDay } from './server_date';
+import { recordReaders } from './record_readers';
 
 const text = z.string().nullish();
 
@@ -59,10 +60,7 @@ export type Candidacy = z.infer<typeof CandidacySchema>;
 
 const candidacyListSchema = z.array(CandidacySchema);
 
-export const Candidacy = {
-  fromJson: (json: unknown) => CandidacySchema.safeParse(json),
-  fromListJson: (json: unknown) => candidacyListSchema.safeParse(json),
-};
+export const Candidacy = recordReaders(CandidacySchema);
 
 /** An application with its applicant ("candidacy/candidacy_list"). */
 export const CandidacyItemSchema = z.object({
@@ -71,12 +69,7 @@ export const CandidacyItemSchema = z.object({
 });
 export type CandidacyItem = z.infer<typeof CandidacyItemSchema>;
 
-const candidacyItemListSchema = z.array(CandidacyItemSchema);
-
-export const CandidacyItem = {
-  fromJson: (json: unknown) => CandidacyItemSchema.safeParse(json),
-  fromListJson: (json: unknown) => candidacyItemListSchema.safeParse(json),
-};
+export const CandidacyItem = recordReaders(CandidacyItemSchema);
 
 /** One entry of a board list. */
 export const RecruitmentItemSchema = z.object({
@@ -89,12 +82,7 @@ export const RecruitmentItemSchema = z.object({
 });
 export type RecruitmentItem = z.infer<typeof RecruitmentItemSchema>;
 
-const recruitmentItemListSchema = z.array(RecruitmentItemSchema);
-
-export const RecruitmentItem = {
-  fromJson: (json: unknown) => RecruitmentItemSchema.safeParse(json),
-  fromListJson: (json: unknown) => recruitmentItemListSchema.safeParse(json),
-};
+export const RecruitmentItem = recordReaders(RecruitmentItemSchema);
 
 /**
  * "recruitment/get_payment_request": a recruitment waiting for the viewer's payment, with the

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { jsonTextForm, type InputStatus } from './round_request';
 import { isSameLocalDay, optionalServerDate, serverDate } from './server_date';
+import { recordReaders } from './record_readers';
 
 const text = z.string().nullish();
 const day = optionalServerDate(serverDate.slash);
@@ -78,12 +79,7 @@ export const RoundCancelRequestSchema = z
   .transform(({ chat_room_id: _room, ...kept }) => kept);
 export type RoundCancelRequest = z.infer<typeof RoundCancelRequestSchema>;
 
-const cancelListSchema = z.array(RoundCancelRequestSchema);
-
-export const RoundCancelRequest = {
-  fromJson: (json: unknown) => RoundCancelRequestSchema.safeParse(json),
-  fromListJson: (json: unknown) => cancelListSchema.safeParse(json),
-};
+export const RoundCancelRequest = recordReaders(RoundCancelRequestSchema);
 
 /** The change request of a room that waits for an answer, by its kind. */
 export type PendingChangeRequest =

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { AccountInfoSchema } from './account_info';
 import { serverDate } from './server_date';
+import { recordReaders } from './record_readers';
 
 /** One day of a member's calendar; a compact "yyyyMMdd" date reads as local midnight. */
 export const ScheduleSchema = z.object({
@@ -11,10 +12,7 @@ export const ScheduleSchema = z.object({
 });
 export type Schedule = z.infer<typeof ScheduleSchema>;
 
-export const Schedule = {
-  fromJson: (json: unknown) => ScheduleSchema.safeParse(json),
-  fromListJson: (json: unknown) => z.array(ScheduleSchema).safeParse(json),
-};
+export const Schedule = recordReaders(ScheduleSchema);
 
 /** Members' free days of a month with the accounts they belong to. */
 export const ScheduleListSchema = z.object({
