@@ -7,8 +7,12 @@ export interface Comparison {
   readonly ratio: number;
 }
 
+// The engine optimises code only after it has run for a while: time it once it has.
+const WARM_UP_MS = 300;
+
 function timePerRun(fn: () => unknown, minMs: number): number {
-  for (let i = 0; i < 5; i += 1) fn();
+  const warm = performance.now();
+  while (performance.now() - warm < WARM_UP_MS) fn();
   let runs = 0;
   const start = performance.now();
   let elapsed = 0;
@@ -21,7 +25,8 @@ function timePerRun(fn: () => unknown, minMs: number): number {
 }
 
 async function timePerRunAsync(fn: () => Promise<unknown>, minMs: number): Promise<number> {
-  for (let i = 0; i < 5; i += 1) await fn();
+  const warm = performance.now();
+  while (performance.now() - warm < WARM_UP_MS) await fn();
   let runs = 0;
   const start = performance.now();
   let elapsed = 0;
