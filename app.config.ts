@@ -81,6 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       mailSenderAddress: env.FAIRMATE_MAIL_SENDER_ADDRESS,
       mailAddressHint: env.FAIRMATE_MAIL_ADDRESS_HINT,
       linkDomain,
+      requestTimeoutMs: env.FAIRMATE_REQUEST_TIMEOUT_MS,
     },
   },
 });

@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppOverlays } from '@/fairmate_widget/app_overlays';
-import { navigatorKey } from '@/navigation/app_refs';
+import { navigatorKey } from '@/navigation/navigator_key';
 import { onNavigationStateChange, RESULT_ID, type PageName } from '@/navigation/navigator';
 import { PageRouteContext } from '@/navigation/page_route';
 import { pages } from '@/navigation/page_table';

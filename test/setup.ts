@@ -1,7 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetAccountCache } from '@/cache/account_cache';
+import { resetClockCorrection } from '@/service/api_request';
 import { closeAllDialogs } from '@/fairmate_widget/dialog_host';
+import { resetHomeStore } from '@/service/home_store';
+import { resetKeyServiceMemory } from '@/service/key_service';
 import { resetPurchaseManager } from '@/service/purchase_manager';
 
 import { resetAnalytics } from './fakes/analytics';
@@ -55,6 +58,9 @@ beforeEach(() => {
   fakeStoreBilling.reset();
   resetPurchaseManager();
   resetAccountCache();
+  resetKeyServiceMemory();
+  resetHomeStore();
+  resetClockCorrection();
   closeAllDialogs();
   resetToasts();
 });

@@ -1,4 +1,5 @@
 import type { AccountInfo } from '@/model/account_info';
+import type { ApiResult } from '@/service/api';
 import { clock } from '@/platform/clock';
 import { ApiHandler } from '@/service/api_handler';
 
@@ -22,15 +23,21 @@ export class AccountCache {
   }
 
   static async getMyAccountInfo(): Promise<AccountInfo | null> {
+    const answer = await AccountCache.readMyAccountInfo();
+    return answer.ok ? answer.data : null;
+  }
+
+  /** The same, with the reason when the account could not be had. */
+  static async readMyAccountInfo(): Promise<ApiResult<AccountInfo>> {
     expiry ??= clock.now() + LIFETIME_MS;
-    if (cached !== null && expiry >= clock.now()) return cached;
+    if (cached !== null && expiry >= clock.now()) return { ok: true, data: cached, code: null };
     const startedIn = generation;
-    const account = await ApiHandler.getAccountInfo();
+    const answer = await ApiHandler.readAccountInfo();
     if (startedIn === generation) {
-      cached = account;
+      cached = answer.ok ? answer.data : null;
       expiry = clock.now() + LIFETIME_MS;
     }
-    return account;
+    return answer;
   }
 }
 

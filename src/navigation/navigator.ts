@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { debugLog } from '@/platform/debug_log';
 import type { PictureFile } from '@/platform/types';
 
-import { navigatorKey } from './app_refs';
+import { navigatorKey } from './navigator_key';
 import type { pages } from './page_table';
 import { routeObserver } from './route_observer';
 

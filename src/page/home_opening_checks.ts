@@ -1,4 +1,4 @@
-import type { HomePageState } from '@/navigation/app_refs';
+import type { HomePageState } from '@/service/home_store';
 
 /** What the opening checks may ask of the home screen that started them. */
 export interface HomeOpening {

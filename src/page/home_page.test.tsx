@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { appRefs, homePageKey, navigatorKey, type HomePageState } from '@/navigation/app_refs';
 import { pop, push, pushReplacement } from '@/navigation/navigator';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { homePageKey, homeStore } from '@/service/home_store';
 import { FcmHandler } from '@/service/fcm_handler';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { screenViews } from '@test/fakes/analytics';
@@ -51,7 +52,7 @@ function serveBadges(...given: ShellAnswer[]) {
   });
 }
 
-const home = () => appRefs.currentHomePageState as HomePageState;
+const home = () => homeStore;
 const dots = () =>
   [0, 1, 2, 3, 4, 5].filter((i) => screen.queryByTestId(`home.tab.${i}.dot`) !== null);
 const selected = () =>
@@ -68,8 +69,6 @@ beforeEach(() => {
   signIn();
   jest.spyOn(FcmHandler, 'initFirebase').mockResolvedValue();
   jest.spyOn(PurchaseManager, 'resendReceiptToServer').mockResolvedValue();
-  appRefs.currentHomePageState = null;
-  homePageKey.current = null;
 });
 
 afterEach(() => {
@@ -116,16 +115,18 @@ describe('the bar', () => {
 
     await tap('home.tab.3');
     expect(selected()).toEqual([3]);
-    expect(screen.getByTestId('approachTab')).toBeOnTheScreen();
+    expect(screen.getByTestId('approachTab')).toBeVisible();
+    // A visited tab stays mounted behind the one shown.
     expect(screen.queryByTestId('recommendTab')).toBeNull();
+    expect(screen.getByTestId('recommendTab', { includeHiddenElements: true })).not.toBeVisible();
 
     act(() => home().setPage(4));
     expect(selected()).toEqual([4]);
-    expect(screen.getByTestId('messageTab')).toBeOnTheScreen();
+    expect(screen.getByTestId('messageTab')).toBeVisible();
     expect(home().currentIndex).toBe(4);
 
     act(() => homePageKey.current?.pageController.animateToPage(2));
-    expect(screen.getByTestId('recruitmentHome')).toBeOnTheScreen();
+    expect(screen.getByTestId('recruitmentHome')).toBeVisible();
     expect(homePageKey.current?.pageController.page).toBe(2);
 
     act(() => home().setPage(9));
@@ -177,10 +178,10 @@ describe('the badge list', () => {
       await reload;
     });
     expect(server.calls('badge/count')).toHaveLength(2);
-    expect(closed.badgeCounts).toEqual(list({ good_to_me: 1 }));
+    expect(closed.badgeCounts).toEqual([]);
   });
 
-  it('a failed first load is tried again after 1, 2 and 4 seconds', async () => {
+  it('a failed first load shows the tabs without dots and is tried again after 1, 2 and 4 seconds', async () => {
     useFakeTimers();
     const server = serveBadges(
       [500, {}],
@@ -191,6 +192,8 @@ describe('the badge list', () => {
     renderPage('HomePage', {});
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(server.calls('badge/count')).toHaveLength(1);
+    expect(screen.getByTestId('home.bar')).toBeOnTheScreen();
+    expect(dots()).toEqual([]);
 
     await act(() => jest.advanceTimersByTimeAsync(999));
     expect(server.calls('badge/count')).toHaveLength(1);
@@ -198,10 +201,9 @@ describe('the badge list', () => {
     expect(server.calls('badge/count')).toHaveLength(2);
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(server.calls('badge/count')).toHaveLength(3);
-    expect(screen.queryByTestId('home.bar')).toBeNull();
+    expect(dots()).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(4000));
     expect(server.calls('badge/count')).toHaveLength(4);
-    expect(screen.getByTestId('home.bar')).toBeOnTheScreen();
     expect(dots()).toEqual([2]);
 
     await act(() => jest.advanceTimersByTimeAsync(60_000));
@@ -238,20 +240,27 @@ describe('opening', () => {
     expect(screenViews.map((view) => view.screenName)).toEqual(['home']);
   });
 
-  it('a second home screen becomes the current one; the key stays with the keyed one', async () => {
-    serveBadges([200, []]);
+  it('a second home screen shares the state; the key stays with the keyed one', async () => {
+    serveBadges([200, list({ good_to_me: 1 })]);
     renderPage('BlankPage' as never);
     await act(async () => {
       void push('HomePage', { withHomePageKey: true });
     });
     await screen.findByTestId('home.bar');
-    const first = home();
-    expect(homePageKey.current).toBe(first);
+    expect(homePageKey.current).toBe(homeStore);
     await act(async () => {
       void push('HomePage', {});
     });
-    await waitFor(() => expect(home()).not.toBe(first));
-    expect(homePageKey.current).toBe(first);
+    await act(async () => pop());
+    expect(homePageKey.current).toBe(homeStore);
+    expect(homeStore.badgeCounts).toEqual(list({ good_to_me: 1 }));
+  });
+
+  it('a bad first badge answer of any kind still leads to the tabs', async () => {
+    serveBadges([200, [{ item_name: 'good_to_me', count: 'two' }]]);
+    await openHome();
+    expect(dots()).toEqual([]);
+    expect(screen.getByTestId('recommendTab')).toBeVisible();
   });
 
   it('the keyed home screen lets go of the key when it closes', async () => {

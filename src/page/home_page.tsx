@@ -1,22 +1,17 @@
-import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
-import { BadgeCount } from '@/model/badge_count';
-import {
-  appRefs,
-  homePageKey,
-  type HomePageController,
-  type HomePageState,
-} from '@/navigation/app_refs';
+import type { BadgeCount } from '@/model/badge_count';
 import { debugLog } from '@/platform/debug_log';
-import { ApiHandler } from '@/service/api_handler';
 import { FcmHandler } from '@/service/fcm_handler';
+import { homePageKey, homeStore, useHomeSnapshot } from '@/service/home_store';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { colors } from '@/theme';
+import { errorName } from '@/util/error_name';
 
 import { startHomeOpeningChecks } from './home_opening_checks';
 import { ApproachTab } from './homeTab/approach_tab';
@@ -78,9 +73,6 @@ const TABS: readonly HomeTab[] = [
   },
 ];
 
-const FIRST_RETRY_MS = 1000;
-const LAST_RETRY_MS = 30_000;
-
 /** The sum of the counts of the tab's badge items; 0 without a list. */
 function badgeSum(counts: readonly BadgeCount[] | null, itemNames: readonly string[]): number {
   if (counts === null) return 0;
@@ -89,102 +81,22 @@ function badgeSum(counts: readonly BadgeCount[] | null, itemNames: readonly stri
     .reduce((sum, badge) => sum + badge.count, 0);
 }
 
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
-// The state of one home screen, reachable from other pages through `currentHomePageState` and
-// `homePageKey`; it outlives the screen's renders and drops what arrives after the screen closed.
-class HomeScreenState implements HomePageState {
-  counts: readonly BadgeCount[] | null = null;
-  currentIndex = 0;
-  shown = true;
-  pushStarted = false;
-  private redraw: () => void = () => undefined;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
-
-  // A change of page through the controller selects the tab at once: the pager's 10 ms
-  // animation is shorter than a frame.
-  readonly pageController: HomePageController = ((home: HomeScreenState) => ({
-    get page() {
-      return home.currentIndex;
-    },
-    animateToPage: (index: number) => home.onPageChanged(index),
-    jumpToPage: (index: number) => home.onPageChanged(index),
-  }))(this);
-
-  get badgeCounts(): readonly BadgeCount[] {
-    return this.counts ?? [];
-  }
-
-  /** The opening work of a new home screen; gives back what its closing runs. */
-  open(redraw: () => void, withHomePageKey: boolean): () => void {
-    this.redraw = redraw;
-    appRefs.currentHomePageState = this;
-    if (withHomePageKey) homePageKey.current = this;
-    if (!this.pushStarted) {
-      this.pushStarted = true;
-      void FcmHandler.initFirebase();
-    }
-    PurchaseManager.resendReceiptToServer().catch((error: unknown) => {
-      debugLog.write(`receipts not resent. ${errorName(error)}`);
-    });
-    this.loadFirstBadges();
-    startHomeOpeningChecks({ home: this, isShown: () => this.shown });
-    return () => this.close();
-  }
-
-  private close(): void {
-    this.shown = false;
-    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
-    this.retryTimer = null;
-    if (homePageKey.current === this) homePageKey.current = null;
-  }
-
-  async loadBadgeCount(): Promise<void> {
-    await this.fetchBadges();
-  }
-
-  setPage(index: number): void {
-    this.onPageChanged(index);
-  }
-
-  /** The first badge list: a failure is tried again after a growing pause until one arrives. */
-  private loadFirstBadges(pauseMs = FIRST_RETRY_MS): void {
-    void this.fetchBadges().then((loaded) => {
-      if (loaded || !this.shown || this.counts !== null) return;
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = null;
-        this.loadFirstBadges(Math.min(pauseMs * 2, LAST_RETRY_MS));
-      }, pauseMs);
-    });
-  }
-
-  private onPageChanged(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
-    this.currentIndex = index;
-    this.redraw();
-  }
-
-  // True when a list was read; a failed call or an unreadable answer keeps what was there.
-  private async fetchBadges(): Promise<boolean> {
-    try {
-      const result = await ApiHandler.get('badge/count');
-      if (result.response === null) return false;
-      const read = BadgeCount.fromListJson(JSON.parse(result.response.body));
-      if (!read.success) {
-        debugLog.write('badge/count: unreadable list');
-        return false;
-      }
-      if (!this.shown) return true;
-      this.counts = read.data;
-      this.redraw();
-      return true;
-    } catch (error) {
-      debugLog.write(`badge/count failed. ${errorName(error)}`);
-      return false;
-    }
-  }
+// The opening work of a home screen, run once per screen: push registration (once per run),
+// receipts not yet accepted, the badges, and the opening checks.
+function openHomeScreen(withHomePageKey: boolean): () => void {
+  const detach = homeStore.attach();
+  if (withHomePageKey) homePageKey.current = homeStore;
+  let shown = true;
+  if (homeStore.claimPushStart()) void FcmHandler.initFirebase();
+  PurchaseManager.resendReceiptToServer().catch((error: unknown) => {
+    debugLog.write(`receipts not resent. ${errorName(error)}`);
+  });
+  startHomeOpeningChecks({ home: homeStore, isShown: () => shown });
+  return () => {
+    shown = false;
+    if (withHomePageKey && homePageKey.current === homeStore) homePageKey.current = null;
+    detach();
+  };
 }
 
 function BarItem({
@@ -210,7 +122,7 @@ function BarItem({
       accessibilityLabel={tab.label}
       testID={`home.tab.${index}`}
     >
-      <View>
+      <View style={styles.iconBox}>
         <CachedImage
           source={tab.icon}
           style={{ width: size, height: size }}
@@ -228,15 +140,20 @@ function BarItem({
 /** The hub of a signed-in member: six tabs under a bar whose items show what is new. */
 export function HomePage({ withHomePageKey = false }: HomePageProps) {
   useRouteAwareAnalytics(ScreenNames.home);
-  const [state] = useState(() => new HomeScreenState());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { badgeCounts, currentIndex, firstLoadSettled } = useHomeSnapshot();
   const insets = useSafeAreaInsets();
+  // Tabs stay mounted once visited, so their data and scroll survive a change of tab.
+  const [visited, setVisited] = useState<readonly number[]>([0]);
 
-  // The state is created once per screen, and the key is given when the screen opens.
+  // The key is given when the screen opens.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => state.open(redraw, withHomePageKey), []);
+  useEffect(() => openHomeScreen(withHomePageKey), []);
 
-  if (state.counts === null) {
+  if (!visited.includes(currentIndex)) setVisited([...visited, currentIndex]);
+
+  // Until the first badge answer the screen waits; a failed one still shows the tabs, without
+  // dots until a retry reads.
+  if (!firstLoadSettled) {
     return (
       <View style={styles.page} testID="home">
         {ScreenUtil.getProgressIndicator()}
@@ -244,14 +161,22 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
     );
   }
 
-  const counts = state.counts;
-  const { Tab } = TABS[state.currentIndex] as HomeTab;
   return (
     <View style={styles.page} testID="home">
       {ScreenUtil.buildAppBar()}
       {/* The pager has no gesture: pages change only through the bar and the controller. */}
-      <View style={styles.pager} testID={`home.page.${state.currentIndex}`}>
-        <Tab key={state.currentIndex} />
+      <View style={styles.pager} testID={`home.page.${currentIndex}`}>
+        {TABS.map(({ Tab, label }, index) =>
+          visited.includes(index) || index === currentIndex ? (
+            <View
+              key={label}
+              style={index === currentIndex ? styles.tabShown : styles.tabHidden}
+              testID={`home.tabPage.${index}`}
+            >
+              <Tab />
+            </View>
+          ) : null,
+        )}
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist" testID="home.bar">
         {TABS.map((tab, index) => (
@@ -259,9 +184,9 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
             key={tab.label}
             index={index}
             tab={tab}
-            selected={index === state.currentIndex}
-            badge={badgeSum(counts, tab.badgeItemNames)}
-            onPress={(i) => state.pageController.animateToPage(i)}
+            selected={index === currentIndex}
+            badge={badgeSum(badgeCounts, tab.badgeItemNames)}
+            onPress={(i) => homeStore.pageController.animateToPage(i)}
           />
         ))}
       </View>
@@ -272,6 +197,8 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   pager: { flex: 1, overflow: 'hidden' },
+  tabShown: { flex: 1 },
+  tabHidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.white,
@@ -279,8 +206,10 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingVertical: 6 },
-  label: { fontSize: 10, color: colors.text, marginTop: 2 },
-  labelSelected: { fontSize: 12, color: colors.action, marginTop: 2 },
+  // The icon and label keep one height whichever size they are drawn at, so the bar never shifts.
+  iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 10, lineHeight: 16, color: colors.text, marginTop: 2 },
+  labelSelected: { fontSize: 12, lineHeight: 16, color: colors.action, marginTop: 2 },
   dot: {
     position: 'absolute',
     top: -2,

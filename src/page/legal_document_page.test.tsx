@@ -63,19 +63,28 @@ it('an empty list shows no sections and no spinner', async () => {
 });
 
 it.each([
-  ['an HTTP error', () => fakeHttp.answer(500, { message: 'error' })],
-  ['a lost connection', () => fakeHttp.fail()],
-  ['a body that is not JSON', () => fakeHttp.answer(200, '<html>')],
-  ['a body that is not a list', () => fakeHttp.answer(200, { body: '本文' })],
+  ['an HTTP error', () => fakeHttp.answer(500, { message: 'error' }), 'エラーが発生しました'],
+  ['a lost connection', () => fakeHttp.fail(), '通信に失敗しました'],
+  ['a body that is not JSON', () => fakeHttp.answer(200, '<html>'), 'エラーが発生しました'],
+  [
+    'a body that is not a list',
+    () => fakeHttp.answer(200, { body: '本文' }),
+    'エラーが発生しました',
+  ],
   [
     'an entry without its title',
     () => fakeHttp.answer(200, [fakeLegalDocumentJson({ title: undefined })]),
+    'エラーが発生しました',
   ],
-  ['a number that is a text', () => fakeHttp.answer(200, [fakeLegalDocumentJson({ number: '1' })])],
-])('%s keeps the spinner and tells nothing', async (_, fault) => {
+  [
+    'a number that is a text',
+    () => fakeHttp.answer(200, [fakeLegalDocumentJson({ number: '1' })]),
+    'エラーが発生しました',
+  ],
+])('%s keeps the spinner and tells the member', async (_, fault, message) => {
   fault();
   await openDocument();
   expect(screen.getByTestId('progressIndicator')).toBeOnTheScreen();
   expect(sections()).toEqual([]);
-  expect(shownToasts).toEqual([]);
+  expect(shownToasts.map((toast) => toast.text1)).toEqual([message]);
 });

@@ -1,13 +1,13 @@
-import { Fragment, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { LegalDocument } from '@/model/legal_document';
-import { debugLog } from '@/platform/debug_log';
-import { ApiHandler } from '@/service/api_handler';
+import { api } from '@/service/api';
 import { colors, fontSizes } from '@/theme';
+import { useServerData } from '@/util/use_server_data';
 
 export type LegalDocumentType =
   'terms_of_service' | 'privacy_policy' | 'cancel_policy' | 'transaction';
@@ -20,35 +20,24 @@ export interface LegalDocumentPageProps {
   documentType: LegalDocumentType;
 }
 
-async function loadDocuments(documentType: string): Promise<LegalDocument[] | null> {
-  const result = await ApiHandler.getWithNoSign({ document_type: documentType });
-  if (result.response === null) return null;
-  try {
-    const read = LegalDocument.fromListJson(JSON.parse(result.response.body));
-    if (read.success) return read.data;
-  } catch {
-    // An unreadable body is dropped like a list that does not read.
-  }
-  debugLog.write(`legal_document/documents: unreadable ${documentType}`);
-  return null;
-}
-
 /** One legal document from the server, section by section; readable without credentials. */
 export function LegalDocumentPage({ title, text, documentType }: LegalDocumentPageProps) {
   useRouteAwareAnalytics(ScreenNames.legalDocument);
   const insets = useSafeAreaInsets();
-  const [documents, setDocuments] = useState<LegalDocument[] | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void loadDocuments(documentType).then((loaded) => {
-      // A page that cannot load keeps its spinner; the member leaves with the back action.
-      if (alive && loaded !== null) setDocuments(loaded);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [documentType]);
+  // A failed load is told; the member leaves with the back action or pulls to load again.
+  const { data: documents, reload } = useServerData(
+    () =>
+      api.get(
+        'legal_document/documents',
+        { document_type: documentType },
+        LegalDocument.fromListJson,
+        {
+          signed: false,
+        },
+      ),
+    [documentType],
+  );
+  const [refreshing, setRefreshing] = useState(false);
 
   return (
     <View style={styles.page} testID="legalDocument">
@@ -56,6 +45,15 @@ export function LegalDocumentPage({ title, text, documentType }: LegalDocumentPa
       <ScrollView
         style={styles.body}
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void reload().finally(() => setRefreshing(false));
+            }}
+          />
+        }
       >
         {documents === null ? (
           ScreenUtil.getProgressIndicator()

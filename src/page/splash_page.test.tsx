@@ -1,8 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { appRefs, homePageKey, navigatorKey } from '@/navigation/app_refs';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { appEvents } from '@/service/app_events';
+import { homePageKey, homeStore } from '@/service/home_store';
 import { push } from '@/navigation/navigator';
 import { FcmHandler } from '@/service/fcm_handler';
+import { KeyService } from '@/service/key_service';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { fakeAccountJson } from '@test/fixtures/account';
 import { queryOf, serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
@@ -56,7 +59,7 @@ beforeEach(() => {
   jest.spyOn(PurchaseManager, 'init').mockResolvedValue();
   jest.spyOn(PurchaseManager, 'getProductDetails').mockResolvedValue([]);
   jest.spyOn(PurchaseManager, 'resendReceiptToServer').mockResolvedValue();
-  appRefs.ageCheckTargetAccountId = null;
+  appEvents.ageCheckTargetAccountId = null;
   homePageKey.current = null;
 });
 
@@ -93,7 +96,7 @@ describe('the start-up decision', () => {
     expect(server.calls('block_and_hidden/blocked_account_list')).toHaveLength(1);
     expect(server.calls('block_and_hidden/hidden_account_list')).toHaveLength(1);
     await screen.findByTestId('home.bar');
-    expect(homePageKey.current).toBe(appRefs.currentHomePageState);
+    expect(homePageKey.current).toBe(homeStore);
     expect(initFirebase).toHaveBeenCalledTimes(1);
   });
 
@@ -111,6 +114,27 @@ describe('the start-up decision', () => {
     await waitFor(() => expect(stack()).toEqual(['HomePage']));
     expect(server.calls('account/account_info')).toHaveLength(2);
     expect(server.calls('login/login')).toHaveLength(1);
+  });
+
+  it('refused credentials offer signing in again, which keeps only the device id', async () => {
+    serve();
+    signIn();
+    fakeSecureStorage.seed({ device_id: 'device-1', fcm_token: 'tok' });
+    own = [401, {}];
+    renderPage('SplashPage');
+    expect(await screen.findByTestId('splash.retry')).toBeOnTheScreen();
+    await tap('splash.signInAgain');
+    await waitFor(() => expect(stack()).toEqual(['WelcomePage']));
+    expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual({ device_id: 'device-1' });
+  });
+
+  it('a failure other than a refusal offers only the retry', async () => {
+    serve();
+    signIn();
+    own = [500, {}];
+    renderPage('SplashPage');
+    expect(await screen.findByTestId('splash.retry')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash.signInAgain')).toBeNull();
   });
 
   it('credentials that cannot be read lead to the retry, not a dead end', async () => {
@@ -204,11 +228,10 @@ describe('links that arrive while the app runs', () => {
 
   it('a profile link closes the pages above the home screen and opens the profile', async () => {
     await onPageAboveHome();
-    const home = appRefs.currentHomePageState;
     await arrive('/profile?profaccount=10002');
     expect(await screen.findByTestId('profile.nickname')).toHaveTextContent('はなこ');
     expect(stack()).toEqual(['HomePage', 'ProfilePage']);
-    expect(appRefs.currentHomePageState).toBe(home);
+    expect(homeStore.isShown).toBe(true);
     expect(initFirebase).toHaveBeenCalledTimes(1);
   });
 
@@ -225,7 +248,7 @@ describe('links that arrive while the app runs', () => {
 
   it('with a card check pending, a link without a profile is the return from the card service', async () => {
     await onPageAboveHome();
-    appRefs.ageCheckTargetAccountId = '10002';
+    appEvents.ageCheckTargetAccountId = '10002';
     await arrive('/card_return?result=ok');
     await waitFor(() => expect(stack()).toEqual(['HomePage']));
     expect(fakeLinks.state.browserClosed).toBe(1);
@@ -247,15 +270,13 @@ describe('links that arrive while the app runs', () => {
     const server = await onPageAboveHome();
     await arrive('/profile?profaccount=99999');
     await waitFor(() => expect(server.calls('recommend/single_account')).toHaveLength(1));
-    await waitFor(() =>
-      expect(debugLines.some((line) => line.startsWith('something is wrong'))).toBe(true),
-    );
+    await findToast('エラーが発生しました');
     expect(stack()).toEqual(['HomePage', 'BlankPage']);
   });
 
   it('after signing out, a link leads to the tutorial', async () => {
     await onPageAboveHome();
-    fakeSecureStorage.reset();
+    await act(() => KeyService.deleteApiKey());
     await arrive('/profile?profaccount=10002');
     await waitFor(() => expect(stack()).toEqual(['HomePage', 'TutorialPage']));
   });

@@ -7,38 +7,37 @@ import { AccountCache } from '@/cache/account_cache';
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
-import { appRefs } from '@/navigation/app_refs';
 import { hasHomeScreen, push, pushReplacement, showHomeScreen } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
 import { links } from '@/platform/links';
 import type { AppLink } from '@/platform/types';
+import { api, readAnything } from '@/service/api';
+import { appEvents } from '@/service/app_events';
 import { ApiHandler, CONNECTION_FAILED_MESSAGE } from '@/service/api_handler';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { KeyService } from '@/service/key_service';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { colors } from '@/theme';
+import { errorName } from '@/util/error_name';
 
 const splashIcon = require('../../assets/images/splash_icon.svg') as number;
 
 const PROFILE_QUERY_KEY = 'profaccount';
 
-/** Where the start-up decision led. */
-type Decision = 'tutorial' | 'registration' | 'home' | 'failed';
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
+/**
+ * Where the start-up decision led. `refused`: the server no longer takes the stored credentials
+ * (401), so the member can only sign in again.
+ */
+type Decision = 'tutorial' | 'registration' | 'home' | 'failed' | 'refused';
 
 // The splash page on screen, if any: a link whose account cannot be fetched shows its retry.
-let shownSplash: { showRetry(): void } | null = null;
+let shownSplash: { showRetry(refused: boolean): void } | null = null;
 // A link that waits for the member to get past a failed decision.
 let pendingLink: AppLink | null = null;
 let removeLinkListener: (() => void) | null = null;
 
 function sendLogin(): void {
-  ApiHandler.get('login/login').catch((error: unknown) => {
-    debugLog.write(`login/login failed. ${errorName(error)}`);
-  });
+  void api.get('login/login', null, readAnything);
 }
 
 /**
@@ -53,12 +52,13 @@ async function loadKey(): Promise<Decision> {
       return 'tutorial';
     }
     BlockedUserService.initCache();
-    const account = await AccountCache.getMyAccountInfo();
-    if (account === null) {
+    const answer = await AccountCache.readMyAccountInfo();
+    if (!answer.ok) {
       debugLog.write('failed to get account info');
       ScreenUtil.showToast(CONNECTION_FAILED_MESSAGE);
-      return 'failed';
+      return answer.status === 401 ? 'refused' : 'failed';
     }
+    const account = answer.data;
     if (account.is_profile_complete !== 1) {
       void pushReplacement('RegisterProAmaPage', {});
       return 'registration';
@@ -81,16 +81,17 @@ async function decideForLink(link: AppLink): Promise<boolean> {
       return false;
     }
     BlockedUserService.initCache();
-    const account = await AccountCache.getMyAccountInfo();
-    if (account === null) {
+    const answer = await AccountCache.readMyAccountInfo();
+    if (!answer.ok) {
       debugLog.write('failed to get account info');
       ScreenUtil.showToast(CONNECTION_FAILED_MESSAGE);
       if (shownSplash !== null) {
         pendingLink = link;
-        shownSplash.showRetry();
+        shownSplash.showRetry(answer.status === 401);
       }
       return false;
     }
+    const account = answer.data;
     if (account.is_profile_complete !== 1) {
       void pushReplacement('RegisterProAmaPage', {});
       return false;
@@ -102,23 +103,23 @@ async function decideForLink(link: AppLink): Promise<boolean> {
 }
 
 async function openProfileLink(targetAccountId: string): Promise<void> {
-  try {
-    const [own, target] = await Promise.all([
-      AccountCache.getMyAccountInfo(),
-      ApiHandler.getSingleAccountInfo(targetAccountId),
-    ]);
-    if (own === null) {
-      debugLog.write('failed to get account info');
-      return;
-    }
-    void showHomeScreen();
-    const looksFor =
-      own.round_target === 'both' ||
-      (own.round_target != null && own.round_target === target.gender);
-    if (looksFor) void push('ProfilePage', { accountId: targetAccountId });
-  } catch (error) {
-    debugLog.write(`something is wrong. ${errorName(error)}`);
+  const [own, target] = await Promise.all([
+    AccountCache.getMyAccountInfo(),
+    ApiHandler.getSingleAccountInfo(targetAccountId),
+  ]);
+  if (own === null) {
+    debugLog.write('failed to get account info');
+    return;
   }
+  if (!target.ok) {
+    ScreenUtil.showToast(target.message);
+    return;
+  }
+  void showHomeScreen();
+  const looksFor =
+    own.round_target === 'both' ||
+    (own.round_target != null && own.round_target === target.data.gender);
+  if (looksFor) void push('ProfilePage', { accountId: targetAccountId });
 }
 
 /**
@@ -133,7 +134,7 @@ async function handleDeepLink(link: AppLink | null, decided = false): Promise<vo
     await openProfileLink(target);
     return;
   }
-  if (appRefs.ageCheckTargetAccountId !== null) {
+  if (appEvents.ageCheckTargetAccountId !== null) {
     try {
       await links.closeInAppBrowser();
     } catch (error) {
@@ -157,7 +158,7 @@ async function initDynamicLinks(decision: Promise<Decision>): Promise<void> {
   // The link's destination goes on top of the home screen the decision opens.
   const outcome = await decision;
   if (outcome === 'home') await handleDeepLink(initial, true);
-  else if (outcome === 'failed') pendingLink = initial;
+  else if (outcome === 'failed' || outcome === 'refused') pendingLink = initial;
 }
 
 async function followPendingLink(decision: Decision): Promise<void> {
@@ -186,17 +187,29 @@ export function SplashPage() {
   useRouteAwareAnalytics(ScreenNames.splash);
   const insets = useSafeAreaInsets();
   const [showRetry, setShowRetry] = useState(false);
+  // The stored credentials were refused: signing in again is offered beside the retry.
+  const [refused, setRefused] = useState(false);
   const alive = useRef(true);
+  const retrying = useRef(false);
 
   const decide = useCallback(async (): Promise<Decision> => {
     const decision = await loadKey();
-    if (decision === 'failed' && alive.current) setShowRetry(true);
+    if ((decision === 'failed' || decision === 'refused') && alive.current) {
+      setRefused(decision === 'refused');
+      setShowRetry(true);
+    }
     return decision;
   }, []);
 
   useEffect(() => {
     alive.current = true;
-    shownSplash = { showRetry: () => alive.current && setShowRetry(true) };
+    shownSplash = {
+      showRetry: (wasRefused) => {
+        if (!alive.current) return;
+        setRefused(wasRefused);
+        setShowRetry(true);
+      },
+    };
     pendingLink = null;
     try {
       const decision = decide();
@@ -218,13 +231,33 @@ export function SplashPage() {
     };
   }, [decide]);
 
+  // A second tap while the decision runs again does nothing.
   const retry = async () => {
+    if (retrying.current) return;
+    retrying.current = true;
     setShowRetry(false);
     try {
       await followPendingLink(await decide());
     } catch (error) {
       debugLog.write(`something went wrong. ${errorName(error)}`);
+    } finally {
+      retrying.current = false;
     }
+  };
+
+  const signInAgain = async () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    try {
+      await KeyService.deleteApiKey();
+    } catch (error) {
+      debugLog.write(`credentials not deleted. ${errorName(error)}`);
+    } finally {
+      retrying.current = false;
+    }
+    AccountCache.myAccountInfo = null;
+    pendingLink = null;
+    void pushReplacement('WelcomePage', {});
   };
 
   return (
@@ -246,6 +279,16 @@ export function SplashPage() {
           >
             <Text style={styles.retryLabel}>リトライ</Text>
           </Pressable>
+          {refused ? (
+            <Pressable
+              style={styles.signInAgain}
+              onPress={() => void signInAgain()}
+              accessibilityRole="button"
+              testID="splash.signInAgain"
+            >
+              <Text style={styles.signInAgainLabel}>ログインし直す</Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -266,4 +309,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryLabel: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  signInAgain: {
+    width: 300,
+    height: 40,
+    marginTop: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signInAgainLabel: { fontSize: 14, fontWeight: 'bold', color: colors.white },
 });

@@ -13,6 +13,16 @@ interface RawSettings {
   mailSenderAddress?: string;
   mailAddressHint?: string;
   linkDomain?: string;
+  requestTimeoutMs?: string | number;
+}
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+function readTimeout(value: string | number | undefined): number {
+  const ms = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(ms) && ms > 0
+    ? ms
+    : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -48,6 +58,7 @@ export function resolveBuildSettings(raw: RawSettings): BuildSettings {
     mailSenderAddress: raw.mailSenderAddress ?? 'info@fairmate.jp',
     mailAddressHint: raw.mailAddressHint ?? 'example@fairmate.jp',
     linkDomain: raw.linkDomain ?? 'link.fairmate.jp',
+    requestTimeoutMs: readTimeout(raw.requestTimeoutMs),
   };
   if (mode === 'local') {
     const apiOrigin = localOrigin(raw);

@@ -45,6 +45,7 @@ export function createHttp(fetchImpl: typeof fetch): Http {
         method: request.method,
         headers: headersToSend(request),
         body: request.body,
+        signal: request.signal,
       });
       const headers = headersOf(response);
       const body = await readBody(response, headers['content-type']);

@@ -23,6 +23,8 @@ export interface BuildSettings {
   readonly mailAddressHint: string;
   /** Host of the app's own links (Android App Links), e.g. "link.fairmate.jp". */
   readonly linkDomain: string;
+  /** How long one request may take before it counts as a lost connection. */
+  readonly requestTimeoutMs: number;
 }
 
 export interface Clock {
@@ -63,6 +65,8 @@ export interface HttpRequest {
   readonly uri: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string | FormData;
+  /** Aborts the request (its time-out). */
+  readonly signal?: AbortSignal;
 }
 
 export interface Http {

@@ -184,16 +184,24 @@ describe('wrappers', () => {
     await expect(ApiHandler.getAccountInfo()).resolves.toBeNull();
   });
 
-  it('getFavoriteToMeList gives the ids as a set and raises on another shape', async () => {
+  it('getFavoriteToMeList gives the ids as a set, and another shape as unreadable', async () => {
     fakeHttp.answer(200, ['1', '2', '1']);
-    expect(await ApiHandler.getFavoriteToMeList()).toEqual(new Set(['1', '2']));
+    expect(await ApiHandler.getFavoriteToMeList()).toMatchObject({
+      ok: true,
+      data: new Set(['1', '2']),
+    });
     fakeHttp.answer(200, { ids: [] });
-    await expect(ApiHandler.getFavoriteToMeList()).rejects.toThrow();
+    expect(await ApiHandler.getFavoriteToMeList()).toMatchObject({ ok: false, kind: 'unreadable' });
   });
 
-  it('getSingleAccountInfo asks for the account id and raises when it cannot read it', async () => {
+  it('getSingleAccountInfo asks for the account id and tells a refusal', async () => {
     fakeHttp.answer(500, {});
-    await expect(ApiHandler.getSingleAccountInfo('10002')).rejects.toThrow();
+    expect(await ApiHandler.getSingleAccountInfo('10002')).toMatchObject({
+      ok: false,
+      kind: 'refused',
+      status: 500,
+      message: 'エラーが発生しました',
+    });
     expect(fakeHttp.sent[0]?.uri).toBe(
       'https://api.test.fairmate/api/recommend/single_account?account_id=10002',
     );

@@ -1,35 +1,30 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { AccountInfo } from '@/model/account_info';
 import { buildSettings } from '@/platform/build_settings';
-import { clock } from '@/platform/clock';
 import { debugLog } from '@/platform/debug_log';
-import { http } from '@/platform/http';
 import type { HttpAnswer } from '@/platform/types';
+import { errorName } from '@/util/error_name';
 
-import { KeyService } from './key_service';
+import { api, type ApiResult, type Reader } from './api';
+import {
+  ApiRequest,
+  buildGetRequest,
+  buildGetRequestWithNoSign,
+  buildMultipartRequest,
+  buildPostRequest,
+  buildPostRequestWithNoSign,
+  CONNECTION_FAILED_MESSAGE,
+  FACEBOOK_SIGN_IN_PATH,
+  GENERIC_ERROR_MESSAGE,
+  generateSignature,
+  LEGAL_DOCUMENTS_PATH,
+  pathOf,
+  transmit,
+  type QueryMap,
+} from './api_request';
 
-export const GENERIC_ERROR_MESSAGE = 'エラーが発生しました';
-export const CONNECTION_FAILED_MESSAGE = '通信に失敗しました';
+export { ApiRequest, CONNECTION_FAILED_MESSAGE, GENERIC_ERROR_MESSAGE, type QueryMap };
 
-const EXPIRY_SECONDS = 2 * 60 * 60;
-const LEGAL_DOCUMENTS_PATH = 'legal_document/documents';
-const FACEBOOK_SIGN_IN_PATH = 'facebook/create_account_by_facebook';
-
-/** Query maps keep their insertion order; a value of null or undefined is "none". */
-export type QueryMap = Record<string, string | null | undefined>;
-
-/** A request ready to send. */
-export class ApiRequest {
-  constructor(
-    readonly uri: string,
-    readonly headers: Readonly<Record<string, string>>,
-  ) {}
-}
-
-/** The result of one call. */
+/** The result of one call through the request-level operations below. */
 export class ApiResponse {
   /** None on success; otherwise the text a screen shows. */
   message: string | null = null;
@@ -39,152 +34,37 @@ export class ApiResponse {
   response: HttpAnswer | null = null;
 }
 
-// Query-component encoding of the sent query: only A-Z a-z 0-9 - . _ ~ stay, a space is "+".
-function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
-// Full-URI encoding of the signed query: & = + / and the other URI delimiters stay as they are.
-function encodeFullUri(text: string): string {
-  return encodeURI(text);
-}
-
-function sentQuery(query: QueryMap): string {
-  return Object.entries(query)
-    .map(([key, value]) =>
-      value === null || value === undefined || value === ''
-        ? encodeQueryComponent(key)
-        : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`,
-    )
-    .join('&');
-}
-
-function signedQuery(query: QueryMap | null): string {
-  if (query === null) return '';
-  return Object.entries(query)
-    .map(([key, value], index) => `${index === 0 ? '?' : '&'}${key}=${encodeFullUri(value ?? '')}`)
-    .join('');
-}
-
-function expiresText(): string {
-  return String(Math.floor(clock.now() / 1000) + EXPIRY_SECONDS);
-}
-
-function uriOf(path: string, query: QueryMap | null): string {
-  const base = `${buildSettings.apiOrigin}/api/${path}`;
-  if (query === null || Object.keys(query).length === 0) return base;
-  return `${base}?${sentQuery(query)}`;
-}
-
-async function readCredentials(): Promise<{ apiKey: string; apiSecret: string }> {
-  const credentials = await KeyService.readApiKey();
-  if (credentials?.apiSecret == null || credentials.apiKey == null) {
-    throw new Error('no credentials stored');
-  }
-  return { apiKey: credentials.apiKey, apiSecret: credentials.apiSecret };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const readAccountIds: Reader<Set<string>> = (json) =>
+  Array.isArray(json) && json.every((id): id is string => typeof id === 'string')
+    ? { success: true, data: new Set(json) }
+    : { success: false };
+
+/**
+ * The gateway's request-level face: builders, signing and the two senders. Pages and services
+ * call the server through `api` (./api), which reads answers into records and never throws.
+ */
 export class ApiHandler {
   /** The API host of this build. */
   static get baseDomain(): string {
     return buildSettings.apiHost;
   }
 
-  static generateSignature(
-    method: string,
-    signedPath: string,
-    expires: string,
-    body: string,
-    secret: string,
-    query: QueryMap | null,
-  ): string {
-    const target = `${method}${signedPath}${signedQuery(query)}${expires}${body}`;
-    return bytesToHex(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(target)));
-  }
-
-  static async buildPostRequest(path: string, body: string): Promise<ApiRequest> {
-    const { apiKey, apiSecret } = await readCredentials();
-    const expires = expiresText();
-    return new ApiRequest(uriOf(path, null), {
-      'content-type': 'application/json',
-      'api-key': apiKey,
-      'api-expires': expires,
-      'api-signature': ApiHandler.generateSignature(
-        'POST',
-        `/api/${path}`,
-        expires,
-        body,
-        apiSecret,
-        null,
-      ),
-    });
-  }
-
-  /** Entries whose value is none are removed from the caller's map before anything is built. */
-  static async buildGetRequest(path: string, query: QueryMap | null): Promise<ApiRequest> {
-    if (query !== null) {
-      const empty = Object.keys(query).filter(
-        (key) => query[key] === null || query[key] === undefined,
-      );
-      for (const key of empty) delete query[key];
-    }
-    const { apiKey, apiSecret } = await readCredentials();
-    const expires = expiresText();
-    return new ApiRequest(uriOf(path, query), {
-      'content-type': 'application/json',
-      'api-key': apiKey,
-      'api-expires': expires,
-      'api-signature': ApiHandler.generateSignature(
-        'GET',
-        `/api/${path}`,
-        expires,
-        '',
-        apiSecret,
-        query,
-      ),
-    });
-  }
-
-  /** The caller builds the multipart body, which brings its own content type. */
-  static async buildMultipartRequest(path: string): Promise<ApiRequest> {
-    const { apiKey, apiSecret } = await readCredentials();
-    const expires = expiresText();
-    return new ApiRequest(uriOf(path, null), {
-      'api-key': apiKey,
-      'api-expires': expires,
-      'api-signature': ApiHandler.generateSignature(
-        'POST',
-        `/api/${path}`,
-        expires,
-        '',
-        apiSecret,
-        null,
-      ),
-    });
-  }
-
-  static buildPostRequestWithNoSign(path: string): ApiRequest {
-    return new ApiRequest(uriOf(path, null), { 'content-type': 'application/json' });
-  }
+  static generateSignature = generateSignature;
+  static buildPostRequest = buildPostRequest;
+  static buildGetRequest = buildGetRequest;
+  static buildMultipartRequest = buildMultipartRequest;
+  static buildPostRequestWithNoSign = buildPostRequestWithNoSign;
 
   static buildGetRequestWithNoSign(query: QueryMap): ApiRequest {
-    return new ApiRequest(uriOf(LEGAL_DOCUMENTS_PATH, query), {
-      'content-type': 'application/json',
-    });
+    return buildGetRequestWithNoSign(LEGAL_DOCUMENTS_PATH, query);
   }
 
   static buildUri(): string {
-    return uriOf(FACEBOOK_SIGN_IN_PATH, null);
+    return buildPostRequestWithNoSign(FACEBOOK_SIGN_IN_PATH).uri;
   }
 
   /**
@@ -196,14 +76,9 @@ export class ApiHandler {
     const path = pathOf(request.uri);
     let answer: HttpAnswer;
     try {
-      answer = await http.send({
-        method: 'POST',
-        uri: request.uri,
-        headers: request.headers,
-        body,
-      });
+      answer = await transmit({ method: 'POST', uri: request.uri, headers: request.headers, body });
     } catch (error) {
-      debugLog.write(`failed to call api. POST ${path} ${describe(error)}`);
+      debugLog.write(`failed to call api. POST ${path} ${errorName(error)}`);
       throw error;
     }
     debugLog.write(`POST ${path} ${answer.status}`);
@@ -230,20 +105,20 @@ export class ApiHandler {
       result.message = message ?? GENERIC_ERROR_MESSAGE;
       return result;
     } catch (error) {
-      debugLog.write(`failed to call api. POST ${path} ${describe(error)}`);
+      debugLog.write(`failed to call api. POST ${path} ${errorName(error)}`);
       throw error;
     }
   }
 
-  /** JSON-encodes the body, signs it and sends it. */
+  /** JSON-encodes the body, signs it and sends it, with the rules of `sendPostRequest`. */
   static async post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
     const text = JSON.stringify(body);
-    return ApiHandler.sendPostRequest(await ApiHandler.buildPostRequest(path, text), text);
+    return ApiHandler.sendPostRequest(await buildPostRequest(path, text), text);
   }
 
   /** Signed GET. A failure to build (no credentials) is raised; a lost connection is not. */
   static async get(path: string, query: QueryMap | null = null): Promise<ApiResponse> {
-    return sendGet(await ApiHandler.buildGetRequest(path, query));
+    return sendGet(await buildGetRequest(path, query));
   }
 
   static async getWithNoSign(query: QueryMap): Promise<ApiResponse> {
@@ -252,47 +127,24 @@ export class ApiHandler {
 
   /** The own account, or none when it cannot be fetched or read. */
   static async getAccountInfo(): Promise<AccountInfo | null> {
-    try {
-      const request = await ApiHandler.buildGetRequest('account/account_info', null);
-      const answer = await http.send({ method: 'GET', uri: request.uri, headers: request.headers });
-      debugLog.write(`GET account/account_info ${answer.status}`);
-      if (answer.status !== 200) return null;
-      const read = AccountInfo.fromJson(JSON.parse(answer.body));
-      if (!read.success) {
-        debugLog.write('account/account_info: unreadable account');
-        return null;
-      }
-      return read.data;
-    } catch (error) {
-      debugLog.write(`failed to read own account. ${describe(error)}`);
-      return null;
-    }
+    const answer = await ApiHandler.readAccountInfo();
+    return answer.ok ? answer.data : null;
   }
 
-  /** Another member's account; any failure reaches the caller. */
-  static async getSingleAccountInfo(accountId: string): Promise<AccountInfo> {
-    const result = await ApiHandler.get('recommend/single_account', { account_id: accountId });
-    if (result.response === null) throw new Error(result.message ?? GENERIC_ERROR_MESSAGE);
-    const read = AccountInfo.fromJson(JSON.parse(result.response.body));
-    if (!read.success) throw read.error;
-    return read.data;
+  /** The own account, or why it could not be had (a refusal with 401 tells signed-out credentials). */
+  static readAccountInfo(): Promise<ApiResult<AccountInfo>> {
+    return api.get('account/account_info', null, AccountInfo.fromJson);
   }
 
-  /** The ids of the members the user has made favourites; any failure reaches the caller. */
-  static async getFavoriteToMeList(): Promise<Set<string>> {
-    const result = await ApiHandler.get('favorite/favorite_list_from_me_only_account_id');
-    if (result.response === null) throw new Error(result.message ?? GENERIC_ERROR_MESSAGE);
-    const ids: unknown = JSON.parse(result.response.body);
-    if (!Array.isArray(ids) || !ids.every((id): id is string => typeof id === 'string')) {
-      throw new TypeError('favourite list is not a list of account ids');
-    }
-    return new Set(ids);
+  /** Another member's account. */
+  static getSingleAccountInfo(accountId: string): Promise<ApiResult<AccountInfo>> {
+    return api.get('recommend/single_account', { account_id: accountId }, AccountInfo.fromJson);
   }
-}
 
-function pathOf(uri: string): string {
-  const match = uri.match(/\/api\/([^?]*)/);
-  return match?.[1] ?? '';
+  /** The ids of the members the user has made favourites. */
+  static getFavoriteToMeList(): Promise<ApiResult<Set<string>>> {
+    return api.get('favorite/favorite_list_from_me_only_account_id', null, readAccountIds);
+  }
 }
 
 async function sendGet(request: ApiRequest): Promise<ApiResponse> {
@@ -300,9 +152,9 @@ async function sendGet(request: ApiRequest): Promise<ApiResponse> {
   const path = pathOf(request.uri);
   let answer: HttpAnswer;
   try {
-    answer = await http.send({ method: 'GET', uri: request.uri, headers: request.headers });
+    answer = await transmit({ method: 'GET', uri: request.uri, headers: request.headers });
   } catch (error) {
-    debugLog.write(`failed to call api. GET ${path} ${describe(error)}`);
+    debugLog.write(`failed to call api. GET ${path} ${errorName(error)}`);
     result.message = CONNECTION_FAILED_MESSAGE;
     return result;
   }

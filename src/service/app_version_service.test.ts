@@ -33,8 +33,8 @@ describe('checkAppVersion', () => {
     await expect(AppVersionService.checkAppVersion()).resolves.toBe(expected);
   });
 
-  it('raises a lost connection to the caller', async () => {
+  it('counts a lost connection as no', async () => {
     fakeHttp.fail();
-    await expect(AppVersionService.checkAppVersion()).rejects.toThrow();
+    await expect(AppVersionService.checkAppVersion()).resolves.toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import type { BadgeCount } from '@/model/badge_count';
-import { appRefs, type HomePageState } from '@/navigation/app_refs';
+import { fakeHomeScreen } from '@test/fixtures/home_screen';
 import { serveShell } from '@test/fixtures/shell_server';
 import { fakeHttp } from '@test/fakes/http';
 import { signIn } from '@test/render';
@@ -11,12 +11,7 @@ const RESET = 'match/reset_badge_count';
 let loadBadgeCount: jest.Mock<Promise<void>, []>;
 
 function homeWith(badgeCounts: BadgeCount[]): void {
-  loadBadgeCount = jest.fn(async () => {});
-  appRefs.currentHomePageState = {
-    badgeCounts,
-    loadBadgeCount,
-    setPage: jest.fn(),
-  } as unknown as HomePageState;
+  loadBadgeCount = fakeHomeScreen(badgeCounts)!.loadBadgeCount;
 }
 
 const resetBodies = () =>
@@ -27,9 +22,7 @@ beforeEach(() => {
   serveShell({ [RESET]: [200, { code: 1 }] });
 });
 
-afterAll(() => {
-  appRefs.currentHomePageState = null;
-});
+afterEach(() => jest.restoreAllMocks());
 
 it.each<[string, BadgeCount[], string]>([
   ['its count is 0', [{ item_name: 'message_messaging', count: 0 }], 'message_messaging'],
@@ -60,14 +53,14 @@ it('reloads whatever the server answers', async () => {
 });
 
 it('without a home screen does nothing', async () => {
-  appRefs.currentHomePageState = null;
+  fakeHomeScreen(null);
   await BadgeCountService.resetBadgeCount('message_matched');
   expect(fakeHttp.sent).toEqual([]);
 });
 
-it('a lost connection reaches the caller and reloads nothing', async () => {
+it('a lost connection reloads nothing and is not raised', async () => {
   fakeHttp.fail();
   homeWith([{ item_name: 'message_matched', count: 1 }]);
-  await expect(BadgeCountService.resetBadgeCount('message_matched')).rejects.toThrow();
+  await expect(BadgeCountService.resetBadgeCount('message_matched')).resolves.toBeUndefined();
   expect(loadBadgeCount).not.toHaveBeenCalled();
 });

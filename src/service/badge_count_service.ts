@@ -1,19 +1,20 @@
-import { appRefs } from '@/navigation/app_refs';
-
-import { ApiHandler } from './api_handler';
+import { api } from './api';
+import { currentHomePageState } from './home_store';
 
 /** Clears one server-side badge once the member has seen what it counts. */
 export class BadgeCountService {
   /**
    * Posts the reset only when the home screen's badge list holds the item with a count other than
-   * 0, then reloads the badges. A lost connection reaches the caller.
+   * 0, then reloads the badges. Never rejects; a lost connection reloads nothing.
    */
   static async resetBadgeCount(itemName: string): Promise<void> {
-    const home = appRefs.currentHomePageState;
+    const home = currentHomePageState();
     if (home === null) return;
     const badge = home.badgeCounts.find((entry) => entry.item_name === itemName);
     if (badge === undefined || badge.count === 0) return;
-    await ApiHandler.post('match/reset_badge_count', { item_name: itemName });
+    const answer = await api.post('match/reset_badge_count', { item_name: itemName });
+    // Without an answer the server's counts cannot have changed.
+    if (!answer.ok && answer.kind === 'unreachable') return;
     await home.loadBadgeCount();
   }
 }

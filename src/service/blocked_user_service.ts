@@ -5,7 +5,7 @@ import type { RecruitmentItem } from '@/model/recruitment';
 import type { Schedule } from '@/model/schedule';
 import { debugLog } from '@/platform/debug_log';
 
-import { ApiHandler } from './api_handler';
+import { api } from './api';
 import { KeyService } from './key_service';
 
 const blockedAccountMap = new Set<string>();
@@ -13,10 +13,6 @@ const hiddenAccountMap = new Set<string>();
 // Bumped whenever the sets are emptied, so that a load started for the member before cannot
 // fill them afterwards.
 let generation = 0;
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 function isFiltered(accountId: string | null | undefined): boolean {
   if (accountId === null || accountId === undefined) return false;
@@ -45,21 +41,11 @@ export class BlockedUserService {
   static async initByType(isBlocked: boolean): Promise<void> {
     const path = `block_and_hidden/${isBlocked ? 'blocked_account_list' : 'hidden_account_list'}`;
     const startedIn = generation;
-    try {
-      const result = await ApiHandler.get(path);
-      if (result.response === null) return;
-      const read = AccountInfo.fromListJson(JSON.parse(result.response.body));
-      if (!read.success) {
-        debugLog.write(`${path}: unreadable list`);
-        return;
-      }
-      if (startedIn !== generation) return;
-      const set = isBlocked ? blockedAccountMap : hiddenAccountMap;
-      for (const account of read.data) {
-        if (account.account_id != null) set.add(account.account_id);
-      }
-    } catch (error) {
-      debugLog.write(`${path} failed. ${errorName(error)}`);
+    const answer = await api.get(path, null, AccountInfo.fromListJson);
+    if (!answer.ok || startedIn !== generation) return;
+    const set = isBlocked ? blockedAccountMap : hiddenAccountMap;
+    for (const account of answer.data) {
+      if (account.account_id != null) set.add(account.account_id);
     }
   }
 

@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { appRefs, type HomePageState } from '@/navigation/app_refs';
+import { appEvents } from '@/service/app_events';
+import * as homeStoreModule from '@/service/home_store';
+import type { HomePageState } from '@/service/home_store';
 import { push, type PageName } from '@/navigation/navigator';
 import type { HttpRequest } from '@/platform/types';
 import { debugLines } from '@test/fakes/debug_log';
@@ -38,11 +40,15 @@ function fakeHome(): FakeHome {
 
 let home: FakeHome;
 
+function setHome(state: HomePageState | null): void {
+  jest.spyOn(homeStoreModule, 'currentHomePageState').mockReturnValue(state);
+}
+
 beforeEach(() => {
   signIn();
   home = fakeHome();
-  appRefs.currentHomePageState = home;
-  appRefs.chatUpdatedListener = null;
+  setHome(home);
+  appEvents.chatUpdatedListener = null;
 });
 
 const saveTokenRequests = () =>
@@ -132,23 +138,23 @@ describe('a message received in the foreground', () => {
 
   it('reloads the badges and hands the data map to the open chat room', () => {
     const listener = jest.fn();
-    appRefs.chatUpdatedListener = listener;
+    appEvents.chatUpdatedListener = listener;
     fakePush.deliver({ chat_room_id: 'room-7', type: 'message' });
     expect(home.loadBadgeCount).toHaveBeenCalledTimes(1);
     expect(listener).toHaveBeenCalledWith({ chat_room_id: 'room-7', type: 'message' });
   });
 
   it('without a chat room or a home screen only does what it can', () => {
-    appRefs.currentHomePageState = null;
+    setHome(null);
     expect(() => fakePush.deliver({ chat_room_id: 'room-7' })).not.toThrow();
-    appRefs.currentHomePageState = home;
+    setHome(home);
     fakePush.deliver({});
     expect(home.loadBadgeCount).toHaveBeenCalledTimes(1);
   });
 
   it('a failing badge reload or chat listener is only logged', async () => {
     home.loadBadgeCount.mockRejectedValueOnce(new Error('offline'));
-    appRefs.chatUpdatedListener = () => {
+    appEvents.chatUpdatedListener = () => {
       throw new Error('listener broke');
     };
     expect(() => fakePush.deliver({ chat_room_id: 'room-7' })).not.toThrow();
@@ -230,7 +236,7 @@ describe('a tapped message', () => {
   });
 
   it('without a home screen state does nothing', async () => {
-    appRefs.currentHomePageState = null;
+    setHome(null);
     await tap({ data: { event_type: 'match' } });
     expect(home.setPage).not.toHaveBeenCalled();
     expect(screen.getByTestId('page.home')).toBeOnTheScreen();

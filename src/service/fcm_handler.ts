@@ -1,11 +1,14 @@
-import { appRefs, navigatorKey } from '@/navigation/app_refs';
 import { push as pushPage, showHomeScreen } from '@/navigation/navigator';
+import { navigatorKey } from '@/navigation/navigator_key';
 import { backend } from '@/platform/backend';
 import { debugLog } from '@/platform/debug_log';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/types';
+import { errorName } from '@/util/error_name';
 
-import { ApiHandler } from './api_handler';
+import { api } from './api';
+import { appEvents } from './app_events';
+import { currentHomePageState } from './home_store';
 import { KeyService } from './key_service';
 
 type Data = Readonly<Record<string, unknown>>;
@@ -24,25 +27,15 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 // Messages are logged by their keys only: their values are the members' ids.
 function keysOf(data: Data): string {
   return Object.keys(data).join(',');
 }
 
 function reloadBadges(): void {
-  const home = appRefs.currentHomePageState;
-  if (home === null) return;
-  try {
-    home.loadBadgeCount().catch((error: unknown) => {
-      debugLog.write(`badge reload failed. ${errorName(error)}`);
-    });
-  } catch (error) {
-    debugLog.write(`badge reload failed. ${errorName(error)}`);
-  }
+  currentHomePageState()
+    ?.loadBadgeCount()
+    .catch((error: unknown) => debugLog.write(`badge reload failed. ${errorName(error)}`));
 }
 
 function optionalText(value: unknown): string | null | undefined {
@@ -109,15 +102,15 @@ export class FcmHandler {
   static async saveToken(token: string): Promise<void> {
     debugLog.write('Push Messaging token received');
     if (await KeyService.hasSameToken(token)) return;
-    const result = await ApiHandler.post('fcm/save_token', { token });
+    const answer = await api.post('fcm/save_token', { token });
     // Anything but an acceptance stores nothing, so the next registration sends it again.
-    if (result.code === 1) await KeyService.saveFcmToken(token);
+    if (answer.ok) await KeyService.saveFcmToken(token);
   }
 
   static onForegroundMessage(data: Data): void {
     debugLog.write(`onMessage: ${keysOf(data)}`);
     reloadBadges();
-    const listener = appRefs.chatUpdatedListener;
+    const listener = appEvents.chatUpdatedListener;
     if (listener === null) return;
     try {
       listener(data);
@@ -162,7 +155,7 @@ export class FcmHandler {
 
   // There is only one home screen: when it is under other pages, they close first.
   private static showTab(index: number): void {
-    const home = appRefs.currentHomePageState;
+    const home = currentHomePageState();
     if (home === null) return;
     if (navigatorKey.isReady()) {
       const routes = navigatorKey.getRootState()?.routes ?? [];

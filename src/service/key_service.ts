@@ -100,7 +100,26 @@ function credentialsChanged(): void {
   }
 }
 
-// Every operation reads the storage anew: nothing is cached in memory.
+// The credentials are read from secure storage once and then kept in memory until they are saved
+// or deleted; a read that fails is not kept, so the next call tries the storage again.
+let credentialsRead: Promise<ApiKey | null> | null = null;
+let firstRunChecked = false;
+
+function forgetCredentials(): void {
+  credentialsRead = null;
+}
+
+async function readStoredCredentials(): Promise<ApiKey | null> {
+  await KeyService.deleteApiKeyIfFirstTime();
+  const [apiKey, secret, accountId] = await Promise.all([
+    secureStorage.read(API_KEY),
+    secureStorage.read(API_SECRET),
+    secureStorage.read(ACCOUNT_ID),
+  ]);
+  if (secret === null) return null;
+  return new ApiKey(apiKey, secret, accountId);
+}
+
 export class KeyService {
   /** Told after credentials were saved or deleted; gives back its remover. */
   static addCredentialsListener(listener: CredentialsListener): () => void {
@@ -110,17 +129,21 @@ export class KeyService {
     };
   }
 
-  static async readApiKey(): Promise<ApiKey | null> {
-    await KeyService.deleteApiKeyIfFirstTime();
-    const entries = await secureStorage.readAll();
-    const secret = entries[API_SECRET];
-    if (secret === undefined) return null;
-    return new ApiKey(entries[API_KEY] ?? null, secret, entries[ACCOUNT_ID] ?? null);
+  static readApiKey(): Promise<ApiKey | null> {
+    if (credentialsRead === null) {
+      const read = readStoredCredentials();
+      credentialsRead = read;
+      read.catch(() => {
+        if (credentialsRead === read) credentialsRead = null;
+      });
+    }
+    return credentialsRead;
   }
 
   static async readAccountId(): Promise<string | null> {
-    const entries = await secureStorage.readAll();
-    return entries[ACCOUNT_ID] ?? null;
+    const stored = await KeyService.readApiKey();
+    if (stored !== null) return stored.accountId;
+    return secureStorage.read(ACCOUNT_ID);
   }
 
   static async saveApiKeyAsync(
@@ -128,11 +151,15 @@ export class KeyService {
     apiSecret: string,
     accountId: string,
   ): Promise<void> {
+    forgetCredentials();
     try {
-      await secureStorage.write(API_KEY, apiKey);
-      await secureStorage.write(API_SECRET, apiSecret);
-      await secureStorage.write(ACCOUNT_ID, accountId);
+      await Promise.all([
+        secureStorage.write(API_KEY, apiKey),
+        secureStorage.write(API_SECRET, apiSecret),
+        secureStorage.write(ACCOUNT_ID, accountId),
+      ]);
     } finally {
+      forgetCredentials();
       credentialsChanged();
     }
   }
@@ -143,21 +170,26 @@ export class KeyService {
 
   /** Credentials restored from an earlier installation are discarded once, at the first read. */
   static async deleteApiKeyIfFirstTime(): Promise<void> {
+    if (firstRunChecked) return;
     const firstRun = await preferences.getBool(FIRST_RUN);
-    if (firstRun === false) return;
-    await KeyService.deleteAllWithoutDeviceId();
-    await preferences.setBool(FIRST_RUN, false);
+    if (firstRun !== false) {
+      await KeyService.deleteAllWithoutDeviceId();
+      await preferences.setBool(FIRST_RUN, false);
+    }
+    firstRunChecked = true;
   }
 
   private static async deleteAllWithoutDeviceId(): Promise<void> {
-    const entries = await secureStorage.readAll();
+    forgetCredentials();
     try {
+      const entries = await secureStorage.readAll();
       await Promise.all(
         Object.keys(entries)
           .filter((key) => key !== DEVICE_ID)
           .map((key) => secureStorage.delete(key)),
       );
     } finally {
+      forgetCredentials();
       credentialsChanged();
     }
   }
@@ -213,4 +245,10 @@ export class KeyService {
   static async hasProcessedUnConsumableTranId(transactionId: string): Promise<boolean> {
     return (await preferences.keys()).includes(PROCESSED_PREFIX + transactionId);
   }
+}
+
+/** Test control: forgets what was read from the storage, as a new run of the app would. */
+export function resetKeyServiceMemory(): void {
+  credentialsRead = null;
+  firstRunChecked = false;
 }

@@ -181,7 +181,7 @@ describe('the double', () => {
     ['no receipt', { ...body, receipt: '' }, 'key-10001'],
   ])('refuses %s', async (_, sent, apiKey) => {
     await ApiHandler.post(VALIDATE, body);
-    fakeSecureStorage.seed({ api_key: apiKey, api_secret: apiKey.replace('key', 'secret') });
+    await KeyService.saveApiKeyAsync(apiKey, apiKey.replace('key', 'secret'), apiKey.slice(4));
 
     const answer = await ApiHandler.post(VALIDATE, sent);
 

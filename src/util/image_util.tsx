@@ -4,15 +4,17 @@ import { CachedImage } from '@/fairmate_widget/cached_image';
 import { showDialog } from '@/fairmate_widget/dialog_host';
 import { ImageCropper } from '@/fairmate_widget/image_cropper';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
-import { navigatorKey } from '@/navigation/app_refs';
+import { navigatorKey } from '@/navigation/navigator_key';
 import { push, type PageName, type PageProps } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
 import { formFile } from '@/platform/form_file';
-import { http } from '@/platform/http';
 import { imageCrop } from '@/platform/image_crop';
 import type { CropRect, PictureFile } from '@/platform/types';
-import { ApiHandler, GENERIC_ERROR_MESSAGE } from '@/service/api_handler';
+import { api } from '@/service/api';
+import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
 import { colors } from '@/theme';
+
+import { errorName } from './error_name';
 
 export const UPLOAD_PROFILE_IMAGE_PATH = 'account/upload_profile_image';
 const UPLOAD_FILE_FIELD = 'file';
@@ -56,25 +58,6 @@ function CircleImage({
       />
     </View>
   );
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
-/** Whether an upload's answer is a success envelope: status 200 and "code" 1. */
-function accepted(status: number, body: string): boolean {
-  if (status !== 200) return false;
-  try {
-    const envelope: unknown = JSON.parse(body);
-    return (
-      typeof envelope === 'object' &&
-      envelope !== null &&
-      (envelope as { code?: unknown }).code === 1
-    );
-  } catch {
-    return false;
-  }
 }
 
 export const ImageUtil = {
@@ -158,26 +141,18 @@ export const ImageUtil = {
    * shows the generic toast and gives false. Only an answer of 200 with code 1 is a success.
    */
   async uploadImage(picture: PictureFile, imageId?: string | null): Promise<boolean> {
+    const form = new FormData();
     try {
-      const request = await ApiHandler.buildMultipartRequest(UPLOAD_PROFILE_IMAGE_PATH);
-      const form = new FormData();
       await ImageUtil.addMultiPartFile(form, picture, imageId);
-      // The form brings its own content type with its boundary.
-      const answer = await http.send({
-        method: 'POST',
-        uri: request.uri,
-        headers: request.headers,
-        body: form,
-      });
-      debugLog.write(`POST ${UPLOAD_PROFILE_IMAGE_PATH} ${answer.status}`);
-      if (accepted(answer.status, answer.body)) return true;
-      ScreenUtil.showToast(GENERIC_ERROR_MESSAGE);
-      return false;
     } catch (error) {
-      debugLog.write(`failed to upload picture. ${errorName(error)}`);
+      debugLog.write(`failed to read picture for upload. ${errorName(error)}`);
       ScreenUtil.showToast(GENERIC_ERROR_MESSAGE);
       return false;
     }
+    const answer = await api.upload(UPLOAD_PROFILE_IMAGE_PATH, form);
+    if (answer.ok) return true;
+    ScreenUtil.showToast(GENERIC_ERROR_MESSAGE);
+    return false;
   },
 };
 

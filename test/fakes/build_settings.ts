@@ -10,6 +10,7 @@ const defaults: BuildSettings = {
   mailSenderAddress: 'sender@test.fairmate',
   mailAddressHint: 'hint@test.fairmate',
   linkDomain: 'link.test.fairmate',
+  requestTimeoutMs: 30_000,
 };
 
 // Mutable in place so that modules holding the object see a test's changes.

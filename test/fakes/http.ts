@@ -13,7 +13,9 @@ let handler: Handler | null = null;
 // API double rely on.
 export const http: Http = {
   async send(request) {
-    sent.push(request);
+    // Tests look at what was sent; the abort signal of the time-out is not part of it.
+    const { signal: _signal, ...shown } = request;
+    sent.push(shown);
     return handler ? handler(request) : realHttp.send(request);
   },
 };

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
-import { appRefs } from '@/navigation/app_refs';
+import { currentHomePageState } from '@/service/home_store';
 import { push } from '@/navigation/navigator';
 import { colors, textStyles } from '@/theme';
 
 async function openNotices(): Promise<void> {
   await push('NotificationListPage');
   // The notices page marks what the member read: the dots follow what the server now counts.
-  await appRefs.currentHomePageState?.loadBadgeCount();
+  await currentHomePageState()?.loadBadgeCount();
 }
 
 // Stands in the home screen's pager until the my-page tab is built; it already leads to the notices.

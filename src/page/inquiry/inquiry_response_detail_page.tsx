@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import type { InquiryResponse } from '@/model/inquiry_response';
-import { debugLog } from '@/platform/debug_log';
-import { ApiHandler } from '@/service/api_handler';
+import { api } from '@/service/api';
 import { colors, fontSizes } from '@/theme';
 
 export interface InquiryResponseDetailPageProps {
@@ -19,11 +18,7 @@ export function InquiryResponseDetailPage({ inquiryResponse }: InquiryResponseDe
 
   // Marked as read on opening; the answer is not waited for.
   useEffect(() => {
-    ApiHandler.post('inquiry_response/mark_as_opened', { inquiry_response_id: id }).catch(
-      (error: unknown) => {
-        debugLog.write(`reply not marked as opened. ${error instanceof Error ? error.name : ''}`);
-      },
-    );
+    void api.post('inquiry_response/mark_as_opened', { inquiry_response_id: id });
   }, [id]);
 
   return (

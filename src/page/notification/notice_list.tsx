@@ -1,59 +1,38 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { NoItemArea } from '@/fairmate_widget/no_item_area';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
-import { appRefs } from '@/navigation/app_refs';
 import { pop } from '@/navigation/navigator';
-import { debugLog } from '@/platform/debug_log';
-import { ApiHandler } from '@/service/api_handler';
+import { api, type Reader } from '@/service/api';
+import { currentHomePageState } from '@/service/home_store';
 import { colors, fontSizes } from '@/theme';
 import { DateUtil } from '@/util/date_util';
-
-type ListRead<T> = { success: true; data: T[] } | { success: false };
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
+import { useServerData, type ServerData } from '@/util/use_server_data';
 
 /**
- * The list a tab shows, loaded each time the tab is created: none until it has read, and none
- * for good when the load fails (the tab keeps its spinner). Once the list is shown the home
- * screen reloads its badges, which follow what the server now counts as seen.
+ * The list a tab shows, loaded each time the tab is created: none until it has read. A failed
+ * load is told and the list can be pulled to load again. Once the list is shown the home screen
+ * reloads its badges, which follow what the server now counts as seen.
  */
-export function useNoticeList<T>(path: string, read: (json: unknown) => ListRead<T>): T[] | null {
-  const [list, setList] = useState<T[] | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      try {
-        const result = await ApiHandler.get(path);
-        if (result.response === null) return;
-        const parsed = read(JSON.parse(result.response.body));
-        if (!parsed.success) {
-          debugLog.write(`${path}: unreadable list`);
-          return;
-        }
-        if (alive) setList(parsed.data);
-      } catch (error) {
-        debugLog.write(`${path}: not loaded. ${errorName(error)}`);
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [path, read]);
+export function useNoticeList<T>(path: string, read: Reader<T[]>): ServerData<T[]> {
+  const loaded = useServerData(() => api.get(path, null, read), [path, read]);
+  const list = loaded.data;
 
   useEffect(() => {
     if (list === null) return;
-    const home = appRefs.currentHomePageState;
-    home?.loadBadgeCount().catch((error: unknown) => {
-      debugLog.write(`badge reload failed. ${errorName(error)}`);
-    });
+    void currentHomePageState()?.loadBadgeCount();
   }, [list]);
 
-  return list;
+  return loaded;
 }
 
 interface NoticeRowProps {
@@ -83,6 +62,8 @@ const NoticeRow = memo(function NoticeRow({ index, title, date, testID, onOpen }
 
 export interface NoticeListProps<T> {
   items: readonly T[] | null;
+  /** Pull to refresh: loads the list again. */
+  onRefresh?: () => Promise<void>;
   keyOf: (item: T) => string;
   titleOf: (item: T) => string;
   dateOf: (item: T) => Date | null;
@@ -97,8 +78,20 @@ export function NoticeList<T>({
   titleOf,
   dateOf,
   onOpen,
+  onRefresh,
   testID,
 }: NoticeListProps<T>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl =
+    onRefresh === undefined ? undefined : (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true);
+          void onRefresh().finally(() => setRefreshing(false));
+        }}
+      />
+    );
   const open = useCallback(
     (index: number) => {
       const item = items?.[index];
@@ -108,11 +101,19 @@ export function NoticeList<T>({
   );
 
   if (items === null) {
-    return <ScrollView testID={testID}>{ScreenUtil.getProgressIndicator()}</ScrollView>;
+    return (
+      <ScrollView testID={testID} refreshControl={refreshControl}>
+        {ScreenUtil.getProgressIndicator()}
+      </ScrollView>
+    );
   }
   if (items.length === 0) {
     return (
-      <ScrollView testID={testID} contentContainerStyle={styles.empty}>
+      <ScrollView
+        testID={testID}
+        contentContainerStyle={styles.empty}
+        refreshControl={refreshControl}
+      >
         <NoItemArea
           title="メッセージはありません"
           message=""
@@ -127,6 +128,7 @@ export function NoticeList<T>({
       testID={testID}
       style={styles.list}
       data={items}
+      refreshControl={refreshControl}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => (
         <NoticeRow

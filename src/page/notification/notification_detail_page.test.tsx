@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppNotification } from '@/model/notification';
-import { appRefs, type HomePageState } from '@/navigation/app_refs';
+import { fakeHomeScreen } from '@test/fixtures/home_screen';
 import { push, type PageName } from '@/navigation/navigator';
 import { fakeBrowser } from '@test/fakes/browser';
 import { debugLines } from '@test/fakes/debug_log';
@@ -26,14 +26,11 @@ function notice(overrides: Record<string, unknown> = {}): AppNotification {
 
 let loadBadgeCount: jest.Mock;
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   signIn();
-  loadBadgeCount = jest.fn(async () => {});
-  appRefs.currentHomePageState = {
-    badgeCounts: [],
-    loadBadgeCount,
-    setPage: jest.fn(),
-  } as unknown as HomePageState;
+  loadBadgeCount = fakeHomeScreen([])!.loadBadgeCount;
 });
 
 async function openDetail(notification: AppNotification, mark: FakeAnswer = [200, { code: 1 }]) {

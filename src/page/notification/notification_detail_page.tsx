@@ -7,7 +7,7 @@ import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { AppNotification } from '@/model/notification';
 import { browser } from '@/platform/browser';
 import { debugLog } from '@/platform/debug_log';
-import { ApiHandler } from '@/service/api_handler';
+import { api } from '@/service/api';
 import { colors, fontSizes } from '@/theme';
 import { DateUtil } from '@/util/date_util';
 
@@ -20,10 +20,6 @@ export interface NotificationDetailPageProps {
 // The picture's own proportions are not known before it loads: it is shown whole, across the
 // page, in a box of this width-to-height ratio.
 const PICTURE_ASPECT = 16 / 9;
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 // Only where the picture lives is logged: a query could carry a signed grant.
 function withoutQuery(url: string): string {
@@ -79,12 +75,7 @@ export function NotificationDetailPage({ notification }: NotificationDetailPageP
   useEffect(() => {
     if (marked.current) return;
     marked.current = true;
-    ApiHandler.post(
-      'notification/mark_as_opened',
-      AppNotification.markAsOpenedBody(notification),
-    ).catch((error: unknown) => {
-      debugLog.write(`notice not marked as opened. ${errorName(error)}`);
-    });
+    void api.post('notification/mark_as_opened', AppNotification.markAsOpenedBody(notification));
   }, [notification]);
 
   const pictureUrl = notification.image_file_url;

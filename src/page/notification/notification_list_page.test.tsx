@@ -3,7 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { BadgeCount } from '@/model/badge_count';
-import { appRefs, type HomePageState } from '@/navigation/app_refs';
+import { fakeHomeScreen, type FakeHomeScreen } from '@test/fixtures/home_screen';
 import { push, type PageName } from '@/navigation/navigator';
 import { screenViews } from '@test/fakes/analytics';
 import { shownToasts } from '@test/toast_message';
@@ -34,13 +34,11 @@ const REPLIES = [
 
 let loadBadgeCount: jest.Mock<Promise<void>, []>;
 
+let home: FakeHomeScreen | null;
+
 function homeWith(badgeCounts: BadgeCount[] | null): void {
-  loadBadgeCount = jest.fn(async () => {});
-  appRefs.currentHomePageState = {
-    badgeCounts,
-    loadBadgeCount,
-    setPage: jest.fn(),
-  } as unknown as HomePageState;
+  home = fakeHomeScreen(badgeCounts ?? []);
+  loadBadgeCount = home!.loadBadgeCount;
 }
 
 function serve(notices: FakeAnswer = [200, NOTICES], replies: FakeAnswer = [200, REPLIES]) {
@@ -62,6 +60,8 @@ async function openNotices(): Promise<void> {
 
 const rowsOf = (tab: 'public' | 'private') =>
   screen.queryAllByTestId(new RegExp(`^notificationList\\.${tab}\\.row\\.\\d+$`));
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   signIn();
@@ -99,14 +99,14 @@ describe('the tab "みなさまへ"', () => {
     ['an answer that is not JSON', [200, '<html>']],
     ['a notice without its message type', [200, [{ ...NOTICES[0], message_type: undefined }]]],
     ['a notice id sent as text', [200, [{ ...NOTICES[0], id: '2' }]]],
-  ])('after %s keeps its spinner, says nothing and reloads no badge', async (_, answer) => {
+  ])('after %s keeps its spinner, tells the member and reloads no badge', async (_, answer) => {
     const server = serve(answer);
     await openNotices();
     await waitFor(() => expect(server.calls('notification/list')).toHaveLength(1));
     await act(async () => {});
     expect(screen.getByTestId('progressIndicator')).toBeOnTheScreen();
     expect(rowsOf('public')).toEqual([]);
-    expect(shownToasts).toEqual([]);
+    expect(shownToasts.map((toast) => toast.text1)).toEqual(['エラーが発生しました']);
     expect(loadBadgeCount).not.toHaveBeenCalled();
   });
 
@@ -217,14 +217,14 @@ describe('the dots on the tab labels', () => {
     serve();
     await openNotices();
     await waitFor(() => expect(rowsOf('public')).toHaveLength(2));
-    (appRefs.currentHomePageState as unknown as { badgeCounts: BadgeCount[] }).badgeCounts = [];
+    home!.badgeCounts = [];
     await tap('notificationList.tab.1');
     await tap('notificationList.tab.0');
     expect(screen.getByTestId('notificationList.tab.0.dot')).toBeOnTheScreen();
   });
 
   it('without a home screen show none, and the list still loads', async () => {
-    appRefs.currentHomePageState = null;
+    fakeHomeScreen(null);
     serve();
     await openNotices();
     await waitFor(() => expect(rowsOf('public')).toHaveLength(2));

@@ -5,7 +5,7 @@ import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handl
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import type { BadgeCount } from '@/model/badge_count';
-import { appRefs } from '@/navigation/app_refs';
+import { currentHomePageState } from '@/service/home_store';
 import { colors } from '@/theme';
 
 import { NotificationListPrivatePage } from './notification_list_private_page';
@@ -33,7 +33,7 @@ export function NotificationListPage() {
   const [index, setIndex] = useState(0);
   // The dots are fixed when the page opens: reading the notices does not take them away.
   const [dots] = useState(() => {
-    const counts = appRefs.currentHomePageState?.badgeCounts;
+    const counts = currentHomePageState()?.badgeCounts;
     return TABS.map((tab) => hasBadge(counts, tab.badgeItemName));
   });
 

@@ -13,7 +13,10 @@ const dateOf = (reply: InquiryResponse) => reply.created_date;
 /** "あなたへ": the operator's replies to the member's own inquiries. */
 export function NotificationListPrivatePage() {
   useRouteAwareAnalytics(ScreenNames.notificationListPrivate);
-  const replies = useNoticeList('inquiry_response/list', InquiryResponse.fromListJson);
+  const { data: replies, reload } = useNoticeList(
+    'inquiry_response/list',
+    InquiryResponse.fromListJson,
+  );
   // The tab below is not reloaded when the reply page closes.
   const open = useCallback((inquiryResponse: InquiryResponse) => {
     void push('InquiryResponseDetailPage', { inquiryResponse });
@@ -21,6 +24,7 @@ export function NotificationListPrivatePage() {
   return (
     <NoticeList
       items={replies}
+      onRefresh={reload}
       keyOf={keyOf}
       titleOf={titleOf}
       dateOf={dateOf}

@@ -13,7 +13,10 @@ const dateOf = (notice: AppNotification) => notice.date_time;
 /** "みなさまへ": the operator's notices to all members. */
 export function NotificationListPublicPage() {
   useRouteAwareAnalytics(ScreenNames.notificationListPublic);
-  const notices = useNoticeList('notification/list', AppNotification.fromListJson);
+  const { data: notices, reload } = useNoticeList(
+    'notification/list',
+    AppNotification.fromListJson,
+  );
   // The tab below is not reloaded when the detail page closes.
   const open = useCallback((notification: AppNotification) => {
     void push('NotificationDetailPage', { notification });
@@ -21,6 +24,7 @@ export function NotificationListPublicPage() {
   return (
     <NoticeList
       items={notices}
+      onRefresh={reload}
       keyOf={keyOf}
       titleOf={titleOf}
       dateOf={dateOf}

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ScreenUtil } from '@/fairmate_widget/screen_util';
+import type { ApiFailure, ApiResult } from '@/service/api';
+
+export interface ServerData<T> {
+  /** The last record read; none until the first load succeeds. */
+  readonly data: T | null;
+  /** The last load failed (the member was told); `reload` tries again. */
+  readonly failure: ApiFailure | null;
+  /** Loads again; an answer to an earlier load that arrives later is dropped. */
+  reload(): Promise<void>;
+}
+
+/**
+ * What a page needs from the server when it opens: loaded once on mounting and again when `deps`
+ * change, applied only while the page is shown and only for the newest load. A failure shows the
+ * gateway's text as a toast (unless `quiet`), so a page never just spins.
+ *
+ *     const notices = useServerData(() => api.get('notice/list', null, Notice.fromListJson), []);
+ */
+export function useServerData<T>(
+  load: () => Promise<ApiResult<T>>,
+  deps: readonly unknown[],
+  { quiet = false }: { quiet?: boolean } = {},
+): ServerData<T> {
+  const [data, setData] = useState<T | null>(null);
+  const [failure, setFailure] = useState<ApiFailure | null>(null);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  const loadRef = useRef(load);
+
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  const reload = useCallback(async () => {
+    latest.current += 1;
+    const ticket = latest.current;
+    const answer = await loadRef.current();
+    if (!mounted.current || ticket !== latest.current) return;
+    if (answer.ok) {
+      setData(answer.data);
+      setFailure(null);
+    } else {
+      setFailure(answer);
+      if (!quiet) ScreenUtil.showToast(answer.message);
+    }
+  }, [quiet]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void reload();
+    return () => {
+      mounted.current = false;
+    };
+    // The caller's dependencies decide when the data is loaded anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  return { data, failure, reload };
+}
