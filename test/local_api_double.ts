@@ -1,10 +1,12 @@
 import { startDevServer, type DevServer } from '../devserver/server';
 
 import { setBuildSettings } from './fakes/build_settings';
+import { fakeHttp } from './fakes/http';
 
 /**
- * Runs the local API double for the tests of this file and points the app at it over real HTTP:
- * started once, reset to its seed before each test. Returns a getter for the running double.
+ * Runs the local API double for the tests of this file (or describe block) and points the app at it
+ * over real HTTP, the only requests the fake HTTP layer then lets out: started once, reset to its
+ * seed before each test. Returns a getter for the running double.
  *
  *     const double = withLocalApiDouble();
  *     it('...', async () => { ...; expect(double().requests.at(-1)?.verified).toBe(true); });
@@ -18,6 +20,7 @@ export function withLocalApiDouble(): () => DevServer {
   beforeEach(() => {
     const running = current();
     running.reset();
+    fakeHttp.passThroughTo(running.url);
     setBuildSettings({
       mode: 'local',
       apiOrigin: running.url,

@@ -64,3 +64,7 @@ beforeEach(() => {
   closeAllDialogs();
   resetToasts();
 });
+
+afterEach(() => {
+  fakeHttp.checkAllAnswered();
+});

@@ -254,6 +254,7 @@ it('a tab reaction after the home screen closed opens no new home screen', async
 
 describe('a message that arrives in the background', () => {
   it('is only logged: no badge reload and no page', async () => {
+    answerSaveToken(200, { code: 1 });
     await FcmHandler.initFirebase();
     await fakePush.background({ data: { event_type: 'chat', chat_room_id: 'room-7' } }, 'm-42');
     expect(debugLines).toEqual(

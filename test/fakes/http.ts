@@ -7,16 +7,25 @@ const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nod
 const realHttp = createHttp(nodeFetch);
 
 const sent: HttpRequest[] = [];
+const unanswered: string[] = [];
 let handler: Handler | null = null;
+let realOrigin: string | null = null;
 
-// Without a handler requests go out over real HTTP, which the round-trip tests against the local
-// API double rely on.
+const describe = (request: HttpRequest) => `${request.method} ${request.uri}`;
+
+// A request nobody answers is a fault of the test: it is refused here and reported when the test
+// ends (a refused request alone reads as a lost connection, which many tests expect).
 export const http: Http = {
   async send(request) {
     // Tests look at what was sent; the abort signal of the time-out is not part of it.
     const { signal: _signal, ...shown } = request;
     sent.push(shown);
-    return handler ? handler(request) : realHttp.send(request);
+    if (handler) return handler(request);
+    if (realOrigin !== null && new URL(request.uri).origin === realOrigin) {
+      return realHttp.send(request);
+    }
+    unanswered.push(describe(request));
+    throw new Error(`the fake HTTP layer has no answer for ${describe(request)}`);
   },
 };
 
@@ -37,8 +46,24 @@ export const fakeHttp = {
   fail(error: Error = new TypeError('Network request failed')): void {
     handler = () => Promise.reject(error);
   },
+  /** Sends requests to this origin over real HTTP until the next reset (the local API double). */
+  passThroughTo(origin: string): void {
+    realOrigin = new URL(origin).origin;
+  },
+  /** Throws naming every request that found no answer since the last reset. */
+  checkAllAnswered(): void {
+    if (unanswered.length === 0) return;
+    const list = unanswered.map((request) => `  ${request}`).join('\n');
+    unanswered.length = 0;
+    throw new Error(
+      `requests without an answer (give the test one with fakeHttp.respond or serveShell, ` +
+        `or run the local API double with withLocalApiDouble()):\n${list}`,
+    );
+  },
   reset(): void {
     sent.length = 0;
+    unanswered.length = 0;
     handler = null;
+    realOrigin = null;
   },
 };
