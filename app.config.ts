@@ -62,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', name: 'Fairmate', lang: 'ja' },
   plugins: [
+    ['./plugins/network_rules', { buildMode: env.FAIRMATE_BUILD_MODE }],
     'expo-secure-store',
     ['expo-notifications', { color: '#11858A' }],
     'expo-camera',

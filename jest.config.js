@@ -24,6 +24,17 @@ module.exports = {
   projects: [
     { ...app, displayName: 'app', roots: ['<rootDir>/src', '<rootDir>/test'] },
     {
+      displayName: 'config',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins'],
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { caller: { name: 'metro', bundler: 'metro', platform: 'node' } },
+        ],
+      },
+    },
+    {
       displayName: 'devserver',
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],

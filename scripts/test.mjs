@@ -55,7 +55,7 @@ console.log('\n› Unit and component tests');
 const jestFile = join(results, 'jest.json');
 const jestCode = await run(
   'npx',
-  ['jest', '--selectProjects', 'app', 'devserver', '--json', '--outputFile', jestFile],
+  ['jest', '--selectProjects', 'app', 'config', 'devserver', '--json', '--outputFile', jestFile],
   { env: { TZ: 'Asia/Tokyo' } },
 );
 const jest = readJson(jestFile);
