@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, textStyles } from '@/theme';
-
-import { ScreenUtil } from './screen_util';
 
 export interface DialogFrameProps {
   title: string;
@@ -23,7 +21,7 @@ export function DialogFrame({
   actions,
   testID,
 }: DialogFrameProps) {
-  const width = Math.min(ScreenUtil.getFullWidth() - 80, 560);
+  const width = Math.min(useWindowDimensions().width - 80, 560);
   return (
     <View style={[styles.dialog, { width }]} testID={testID} accessibilityRole="alert">
       <Text style={[textStyles.dialogTitle, styles.title]}>{title}</Text>

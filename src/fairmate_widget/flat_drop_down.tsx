@@ -1,11 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { OptionItem } from '@/model/option_item';
 import { colors, textStyles } from '@/theme';
 
 import { showDialog } from './dialog_host';
 import { DropDownIcon } from './icons';
-import { ScreenUtil } from './screen_util';
 
 function Menu({
   options,
@@ -14,9 +13,10 @@ function Menu({
   options: readonly OptionItem[];
   close: (index?: number) => void;
 }) {
+  const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.menu, { width: ScreenUtil.getFullWidth() - 48 }]} testID="dropDown.menu">
-      <ScrollView style={{ maxHeight: ScreenUtil.getFullHeight() * 0.7 }}>
+    <View style={[styles.menu, { width: width - 48 }]} testID="dropDown.menu">
+      <ScrollView style={{ maxHeight: height * 0.7 }}>
         {options.map((option, index) => (
           <Pressable
             key={`${option.code ?? ''}-${index}`}
@@ -32,19 +32,20 @@ function Menu({
   );
 }
 
-function DropDown({
-  options,
-  hint,
-  value,
-  onChange,
-  testID,
-}: {
+export interface DropDownFieldProps {
   options: readonly OptionItem[];
+  /** Shown while there is no value. */
   hint: string;
+  /** A code of one of the options, or none. */
   value: string | null | undefined;
+  /** The chosen code; the field shows it once the owner passes it back as `value`. */
   onChange: (code: string) => void;
   testID?: string;
-}) {
+}
+
+/** A screen-wide box in a grey outline that opens the options' names to choose from. */
+export function DropDownField({ options, hint, value, onChange, testID }: DropDownFieldProps) {
+  const { width } = useWindowDimensions();
   const chosen =
     value === null || value === undefined ? undefined : options.find((o) => o.code === value);
   const open = async () => {
@@ -54,7 +55,7 @@ function DropDown({
   };
   return (
     <Pressable
-      style={[styles.box, { width: ScreenUtil.getFullWidth() }]}
+      style={[styles.box, { width }]}
       onPress={() => void open()}
       accessibilityRole="button"
       testID={testID}
@@ -77,7 +78,13 @@ export const FlatDropDown = {
     testID?: string,
   ) {
     return (
-      <DropDown options={options} hint={hint} value={value} onChange={onChange} testID={testID} />
+      <DropDownField
+        options={options}
+        hint={hint}
+        value={value}
+        onChange={onChange}
+        testID={testID}
+      />
     );
   },
 };

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors, textStyles } from '@/theme';
+import { buildSettings } from '@/platform/build_settings';
+
+import { MultiLineTextField, SingleLineTextField } from './text_fields';
 
 /** Holds a field's text and lets its owner set it. */
 export interface TextController {
@@ -14,73 +15,8 @@ export function useTextController(initial = ''): TextController {
   return { text, setText };
 }
 
-export const EXAMPLE_MAIL_ADDRESS = 'example@fairmate.jp';
-const SINGLE_LINE_MAX = 100;
-
-interface FieldProps {
-  onChange: (text: string) => void;
-  hint?: string;
-  keyboardType?: KeyboardTypeOptions;
-  /** Shown, not enforced: a longer text is kept and the field turns to its error look. */
-  maxLength: number;
-  multiLine?: boolean;
-  height?: number;
-  showCounter?: boolean;
-  value?: string;
-  testID?: string;
-}
-
-function FlatField({
-  onChange,
-  hint,
-  keyboardType = 'default',
-  maxLength,
-  multiLine = false,
-  height,
-  showCounter = false,
-  value,
-  testID,
-}: FieldProps) {
-  const [length, setLength] = useState(value?.length ?? 0);
-  const shownLength = value?.length ?? length;
-  const tooLong = shownLength > maxLength;
-  return (
-    <View>
-      <View
-        style={[
-          styles.box,
-          { borderColor: tooLong ? colors.error : colors.primary },
-          height === undefined ? null : { height },
-        ]}
-      >
-        <TextInput
-          style={[textStyles.field, styles.input, multiLine ? styles.multi : null]}
-          placeholder={hint}
-          placeholderTextColor={colors.grey}
-          keyboardType={keyboardType}
-          multiline={multiLine}
-          numberOfLines={multiLine ? 100 : 1}
-          autoCorrect
-          value={value}
-          onChangeText={(text) => {
-            setLength(text.length);
-            onChange(text);
-          }}
-          testID={testID}
-        />
-      </View>
-      {showCounter ? (
-        <Text
-          style={[styles.counter, { color: tooLong ? colors.error : colors.subText }]}
-          testID={testID === undefined ? undefined : `${testID}.counter`}
-        >
-          {`${shownLength}/${maxLength}`}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
+// Pages use SingleLineTextField and MultiLineTextField (components.ts); these builders stay for
+// code that holds a field as a value.
 export const FlatTextField = {
   buildSingleLineTextField(
     onChange: (text: string) => void,
@@ -89,11 +25,10 @@ export const FlatTextField = {
     testID?: string,
   ) {
     return (
-      <FlatField
-        onChange={onChange}
+      <SingleLineTextField
+        onChangeText={onChange}
         hint={hint}
-        keyboardType={keyboardType === 'number' ? 'numeric' : 'default'}
-        maxLength={SINGLE_LINE_MAX}
+        keyboard={keyboardType}
         testID={testID}
       />
     );
@@ -106,14 +41,13 @@ export const FlatTextField = {
     testID?: string,
   ) {
     return (
-      <FlatField
-        onChange={(text) => {
+      <SingleLineTextField
+        onChangeText={(text) => {
           controller.setText(text);
           onChange(text);
         }}
         value={controller.text}
-        hint={EXAMPLE_MAIL_ADDRESS}
-        maxLength={SINGLE_LINE_MAX}
+        hint={buildSettings.mailAddressHint}
         testID={testID}
       />
     );
@@ -127,22 +61,13 @@ export const FlatTextField = {
     testID?: string,
   ) {
     return (
-      <FlatField
-        onChange={onChange}
+      <MultiLineTextField
+        onChangeText={onChange}
         hint={hint}
         maxLength={maxLength}
-        multiLine
         height={height}
-        showCounter
         testID={testID}
       />
     );
   },
 };
-
-const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12 },
-  input: { paddingVertical: 12 },
-  multi: { flex: 1, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },
-});

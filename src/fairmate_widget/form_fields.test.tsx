@@ -75,8 +75,9 @@ describe('FlatTextField', () => {
     const text = 'a'.repeat(101);
     fireEvent.changeText(screen.getByTestId('field'), text);
     expect(onChange).toHaveBeenLastCalledWith(text);
-    const box = screen.getByTestId('field').parent?.parent;
-    expect(StyleSheet.flatten(box?.props.style).borderColor).toBe(colors.error);
+    expect(StyleSheet.flatten(screen.getByTestId('field.box').props.style).borderColor).toBe(
+      colors.error,
+    );
   });
 
   it('a multi-line field counts against its maximum without stopping the text', () => {

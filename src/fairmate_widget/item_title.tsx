@@ -2,19 +2,29 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyles } from '@/theme';
 
-export const ItemTitle = {
-  /** The title of a form row with its badge "必須" or "任意". */
-  buildItemTitle(title: string, required: boolean) {
-    const color = required ? colors.required : colors.optional;
-    return (
-      <View style={styles.row}>
-        <View style={[styles.badge, { borderColor: color }]}>
-          <Text style={[styles.badgeText, { color }]}>{required ? '必須' : '任意'}</Text>
-        </View>
-        <View style={styles.gap} />
-        <Text style={[textStyles.body, styles.title]}>{title}</Text>
+export interface FieldTitleProps {
+  title: string;
+  /** The badge "必須" in red, or "任意" in green. */
+  required: boolean;
+}
+
+/** The title of a form row, after its badge. */
+export function FieldTitle({ title, required }: FieldTitleProps) {
+  const color = required ? colors.required : colors.optional;
+  return (
+    <View style={styles.row}>
+      <View style={[styles.badge, { borderColor: color }]}>
+        <Text style={[styles.badgeText, { color }]}>{required ? '必須' : '任意'}</Text>
       </View>
-    );
+      <View style={styles.gap} />
+      <Text style={[textStyles.body, styles.title]}>{title}</Text>
+    </View>
+  );
+}
+
+export const ItemTitle = {
+  buildItemTitle(title: string, required: boolean) {
+    return <FieldTitle title={title} required={required} />;
   },
 };
 

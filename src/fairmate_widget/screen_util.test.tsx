@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { push, type PageName } from '@/navigation/navigator';
 import { ApiHandler } from '@/service/api_handler';
@@ -33,6 +33,28 @@ describe('star rows', () => {
     const expected = [1, 2, 3, 4, 5].map((n) => (n <= filled ? 'star.active' : 'star.inactive'));
     expect(stars).toEqual(expected);
   });
+});
+
+it.each([
+  ['getZeroMarginBorder', ScreenUtil.getZeroMarginBorder, 0, 0],
+  ['getBorder', ScreenUtil.getBorder, 12, 12],
+  ['getNoMarginBorder', ScreenUtil.getNoMarginBorder, 4, 0],
+])('%s leaves %i above its line and %i below', (_, build, above, below) => {
+  renderWidget(build());
+  const style = StyleSheet.flatten(screen.getByTestId('border').props.style);
+  expect([
+    style.marginTop ?? style.marginVertical ?? 0,
+    style.marginBottom ?? style.marginVertical ?? 0,
+  ]).toEqual([above, below]);
+  expect(style.height).toBe(1);
+});
+
+it('the bottom bar of a page column always reads 次へ', () => {
+  const action = jest.fn();
+  renderWidget(ScreenUtil.buildBottomWidgetWithoutPosition(action, 'next'));
+  expect(screen.getByTestId('next')).toHaveTextContent('次へ');
+  fireEvent.press(screen.getByTestId('next'));
+  expect(action).toHaveBeenCalledTimes(1);
 });
 
 it('a toast of no text is shown, empty', async () => {

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, textStyles } from '@/theme';
 
 import { DialogButton, DialogFrame } from './dialog_frame';
 import { showDialog, type CloseDialog } from './dialog_host';
+import { FieldInput } from './text_fields';
 
 export interface InputDialogArgs {
   title: string;
@@ -66,7 +67,7 @@ export function StatefulInputDialog({
       }
     >
       <View style={styles.content}>
-        <TextInput
+        <FieldInput
           value={text}
           onChangeText={setText}
           autoFocus

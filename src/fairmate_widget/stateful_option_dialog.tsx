@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { OptionItem } from '@/model/option_item';
 import { textStyles } from '@/theme';
@@ -7,7 +7,7 @@ import { textStyles } from '@/theme';
 import { CheckBox } from './check_box';
 import { DialogButton, DialogFrame } from './dialog_frame';
 import { showDialog, type CloseDialog } from './dialog_host';
-import { ScreenUtil } from './screen_util';
+import { showToast } from './toast';
 
 export interface OptionDialogArgs {
   options: readonly OptionItem[];
@@ -39,7 +39,7 @@ export function toggleOption(
   const current = singleChoice ? [] : [...selection];
   if (current.includes(code)) return current.filter((c) => c !== code);
   if (!singleChoice && current.length >= (maxCount ?? 0)) {
-    ScreenUtil.showToast(`最大${maxCount ?? 0}件まで選択可能です`);
+    showToast(`最大${maxCount ?? 0}件まで選択可能です`);
     return [...selection];
   }
   return [...current, code];
@@ -49,6 +49,7 @@ export function StatefulOptionDialog({
   close,
   ...args
 }: OptionDialogArgs & { close: CloseDialog<string[]> }) {
+  const { height } = useWindowDimensions();
   const [selection, setSelection] = useState(() => initialSelection(args));
   const tap = (code: string | null) => {
     if (code === null) return;
@@ -57,7 +58,7 @@ export function StatefulOptionDialog({
   return (
     <DialogFrame
       title={args.title}
-      maxContentHeight={ScreenUtil.getFullHeight() * 0.6}
+      maxContentHeight={height * 0.6}
       testID="optionDialog"
       actions={
         <>

@@ -1,5 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
+
+import { ScreenUtil } from '@/fairmate_widget/screen_util';
 
 import { pop, push, pushReplacement } from '@/navigation/navigator';
 import { navigatorKey } from '@/navigation/navigator_key';
@@ -8,7 +10,7 @@ import { FcmHandler } from '@/service/fcm_handler';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { screenViews } from '@test/fakes/analytics';
 import { deferred, serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
-import { renderPage, signIn, tap } from '@test/render';
+import { findToast, renderPage, signIn, tap } from '@test/render';
 
 jest.mock('@/navigation/page_table', () => ({
   pages: {
@@ -142,6 +144,17 @@ describe('the bar', () => {
     expect(icon(4).props.tintColor).toBe(processColor('#1B7C80'));
     expect(icon(0)).toHaveStyle({ height: 24 });
     expect(icon(0).props.tintColor).toBe(processColor('#25405A'));
+  });
+
+  it('toasts show above the bar, so that they never hide a tab', async () => {
+    serveBadges([200, []]);
+    await openHome();
+    fireEvent(screen.getByTestId('home.bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 580, width: 320, height: 60 } },
+    });
+    act(() => ScreenUtil.showToast('通信に失敗しました'));
+    const toast = await findToast('通信に失敗しました');
+    expect(StyleSheet.flatten(toast.props.style).marginBottom).toBeGreaterThan(60);
   });
 });
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
+import { PageSpinner, StatusBarArea, useToastLift } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import type { BadgeCount } from '@/model/badge_count';
 import { debugLog } from '@/platform/debug_log';
 import { FcmHandler } from '@/service/fcm_handler';
@@ -142,6 +142,7 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
   useRouteAwareAnalytics(ScreenNames.home);
   const { badgeCounts, currentIndex, firstLoadSettled } = useHomeSnapshot();
   const insets = useSafeAreaInsets();
+  const liftToasts = useToastLift();
   // Tabs stay mounted once visited, so their data and scroll survive a change of tab.
   const [visited, setVisited] = useState<readonly number[]>([0]);
 
@@ -156,14 +157,14 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
   if (!firstLoadSettled) {
     return (
       <View style={styles.page} testID="home">
-        {ScreenUtil.getProgressIndicator()}
+        <PageSpinner />
       </View>
     );
   }
 
   return (
     <View style={styles.page} testID="home">
-      {ScreenUtil.buildAppBar()}
+      <StatusBarArea />
       {/* The pager has no gesture: pages change only through the bar and the controller. */}
       <View style={styles.pager} testID={`home.page.${currentIndex}`}>
         {TABS.map(({ Tab, label }, index) =>
@@ -178,7 +179,12 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
           ) : null,
         )}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist" testID="home.bar">
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        role="tablist"
+        testID="home.bar"
+        onLayout={liftToasts}
+      >
         {TABS.map((tab, index) => (
           <BarItem
             key={tab.label}

@@ -128,9 +128,14 @@ describe('circle images', () => {
     [null, 'circleImage.noImage'],
     ['', 'circleImage.noImage'],
     ['https://img.example/a.jpg', 'circleImage'],
-  ])('with the address %p shows %s', (url, testID) => {
-    renderWidget(ImageUtil.buildCircleImage(url, 60));
-    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  ])('with the address %p shows %s, bordered or not', (url, testID) => {
+    renderWidget(
+      <>
+        {ImageUtil.buildCircleImage(url, 60)}
+        {ImageUtil.buildCircleImageWithBorder(url)}
+      </>,
+    );
+    expect(screen.getAllByTestId(testID)).toHaveLength(2);
   });
 });
 

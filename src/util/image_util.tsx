@@ -1,18 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { CachedImage } from '@/fairmate_widget/cached_image';
+import { CircleImage } from '@/fairmate_widget/circle_image';
 import { showDialog } from '@/fairmate_widget/dialog_host';
 import { ImageCropper } from '@/fairmate_widget/image_cropper';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
-import { navigatorKey } from '@/navigation/navigator_key';
-import { push, type PageName, type PageProps } from '@/navigation/navigator';
+import { push } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
 import { formFile } from '@/platform/form_file';
 import { imageCrop } from '@/platform/image_crop';
 import type { CropRect, PictureFile } from '@/platform/types';
 import { api } from '@/service/api';
 import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
-import { colors } from '@/theme';
 
 import { errorName } from './error_name';
 
@@ -20,47 +16,10 @@ export const UPLOAD_PROFILE_IMAGE_PATH = 'account/upload_profile_image';
 const UPLOAD_FILE_FIELD = 'file';
 const UPLOAD_FILE_NAME = 'profile_image';
 const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
-const PROFILE_PAGE = 'ProfilePage';
-
-const noImage = require('../../assets/images/noimage.png') as number;
-
-// Checked against the page table as soon as the profile page is in it.
-type ProfileParams = typeof PROFILE_PAGE extends PageName
-  ? PageProps<typeof PROFILE_PAGE & PageName>
-  : { accountId: string };
-
-function openProfile(accountId: string): void {
-  const params: ProfileParams = { accountId };
-  const routeNames = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routeNames ?? []) : [];
-  if (!routeNames.includes(PROFILE_PAGE)) {
-    debugLog.write('profile page is not available');
-    return;
-  }
-  void push(PROFILE_PAGE as PageName, params as never);
-}
-
-function CircleImage({
-  url,
-  size,
-  testID,
-}: {
-  url?: string | null;
-  size: number;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.gap}>
-      <CachedImage
-        source={url ? url : noImage}
-        style={{ width: size, height: size, borderRadius: size / 2 }}
-        contentFit="fill"
-        testID={testID ?? (url ? 'circleImage' : 'circleImage.noImage')}
-      />
-    </View>
-  );
-}
 
 export const ImageUtil = {
+  // Pages draw <CircleImage> (components.ts); these builders stay for code that holds a view.
+
   /** A round picture of the given size, the app's placeholder when there is no address. */
   buildCircleImage(url: string | null | undefined, size: number, testID?: string) {
     return <CircleImage url={url} size={size} testID={testID} />;
@@ -73,29 +32,12 @@ export const ImageUtil = {
     size: number,
     testID?: string,
   ) {
-    return (
-      <Pressable
-        onPress={() => openProfile(accountId)}
-        accessibilityRole="imagebutton"
-        testID={testID ?? `circleImage.link.${accountId}`}
-      >
-        <CircleImage url={url} size={size} />
-      </Pressable>
-    );
+    return <CircleImage url={url} size={size} linkTo={accountId} testID={testID} />;
   },
 
   /** The round picture 100 by 100 in a white border 4 wide. */
   buildCircleImageWithBorder(url: string | null | undefined, testID?: string) {
-    return (
-      <View style={styles.border}>
-        <CachedImage
-          source={url ? url : noImage}
-          style={styles.bordered}
-          contentFit="fill"
-          testID={testID ?? (url ? 'circleImage' : 'circleImage.noImage')}
-        />
-      </View>
-    );
+    return <CircleImage url={url} bordered testID={testID} />;
   },
 
   /** Opens the camera page; the photo taken, or none when the member left without one. */
@@ -155,16 +97,3 @@ export const ImageUtil = {
     return false;
   },
 };
-
-const styles = StyleSheet.create({
-  gap: { marginRight: 8 },
-  border: {
-    width: 108,
-    height: 108,
-    borderRadius: 54,
-    borderWidth: 4,
-    borderColor: colors.white,
-    overflow: 'hidden',
-  },
-  bordered: { width: 100, height: 100, borderRadius: 50 },
-});

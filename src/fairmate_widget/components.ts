@@ -1,0 +1,71 @@
+/**
+ * The parts every page is built from. Import them from here; sizes come from
+ * `useWindowDimensions`, colours and text styles from `@/theme`.
+ *
+ * Page frame
+ *   <AppBar title? showArrow?=true showLine?=true />  title bar; the back arrow when the page can close
+ *   <StatusBarArea />                                 the status bar on white, for a page without a bar
+ *   <BottomButton label onPress testID? placement?='overlay'|'column' />
+ *                                      bottom action bar; 'overlay' lies over a page that stacks its
+ *                                      content (leave useBottomButtonSpace() at the content's end),
+ *                                      'column' ends the page's own column; it keeps the system
+ *                                      bar's space, and toasts show above it
+ *   useToastLift()                     for another bar at a page's bottom: its onLayout lifts toasts
+ *   <BusyOverlay visible tone?='black'|'grey' />   last in the page: covers it while it sends
+ *   useBusy() -> { busy, run(task) }   run ignores a second tap and always releases the flag
+ *   <PageSpinner />                    in place of content that is loading (or failed to load)
+ *   <ListSpinner />                    at a list's end while its next page loads
+ *   showToast(text)                    the one way to tell the member (ScreenUtil.showToast too)
+ *
+ * Buttons (label, onPress, testID?)
+ *   <NormalButton withMargin? />  teal primary action   <StrongButton />  pink call to act
+ *   <OutlineButton />             grey outline
+ *
+ * Lines, space, ratings and pictures
+ *   <Border variant?='flush'|'spaced'|'above' />   divider: none, 12 above and below, 4 above
+ *   <SmallPadding />                               4 on every side
+ *   <StarRow rating? align?='center'|'start' />    five stars, none counts as 0
+ *   <CircleImage url? size? linkTo?={accountId} bordered? testID? />
+ *                                      a member's round picture (placeholder without url); linkTo
+ *                                      opens that profile; bordered is 100 in a white ring
+ *
+ * Fields (the owner keeps the value; each field shows its focus on its own border)
+ *   <SingleLineTextField onChangeText value? hint? keyboard?='text'|'number'|'email'
+ *     maxLength?=100 error? onSubmit? autoFocus? testID? accessibilityLabel? />
+ *   <MultiLineTextField onChangeText value? hint? maxLength height error? testID? />
+ *                                      maxLength is shown, not enforced; the multi-line one counts
+ *   <FieldInput ... focusedStyle? onFocusChange? />  a bare TextInput for fields of their own
+ *   <DropDownField options hint value onChange testID? />
+ *   <ChoiceRow options selected onSelect fontSize?=18 testID?='rowSelector' />
+ *   <FieldTitle title required />      form row title with "必須" or "任意"
+ *   <NoItemArea title message buttonLabel? action? />   what an empty list shows
+ *   <ExpandableText text maxLines testID? />            folds to maxLines with a toggle
+ */
+export { AppBar, StatusBarArea, type AppBarProps } from './app_bar';
+export { BusyOverlay, useBusy, type BusyOverlayProps } from './busy';
+export {
+  BottomButton,
+  NormalButton,
+  OutlineButton,
+  StrongButton,
+  useBottomButtonSpace,
+  type Action,
+  type ButtonProps,
+} from './buttons';
+export { CircleImage, type CircleImageProps } from './circle_image';
+export { ExpandableText, type ExpandableTextProps } from './expandable_text';
+export { DropDownField, type DropDownFieldProps } from './flat_drop_down';
+export { FieldTitle, type FieldTitleProps } from './item_title';
+export { Border, ListSpinner, PageSpinner, SmallPadding, type BorderProps } from './layout';
+export { NoItemArea, type NoItemAreaProps } from './no_item_area';
+export { ChoiceRow, type ChoiceRowProps } from './row_selector';
+export { StarRow, type StarRowProps } from './star_row';
+export {
+  FieldInput,
+  MultiLineTextField,
+  SingleLineTextField,
+  type FieldInputProps,
+  type MultiLineTextFieldProps,
+  type SingleLineTextFieldProps,
+} from './text_fields';
+export { showToast, useToastLift } from './toast';

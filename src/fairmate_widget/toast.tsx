@@ -1,0 +1,121 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { colors, textStyles } from '@/theme';
+
+// Android's long toast duration.
+const TOAST_LONG_MS = 3500;
+const TOAST_TYPE = 'fairmate';
+/** Space between the screen's lower edge (past the system bar) and a toast. */
+const TOAST_BOTTOM_GAP = 40;
+/** Space between a bar at the page's bottom and a toast above it. */
+const TOAST_BAR_GAP = 12;
+
+// The heights of the bars at the bottom of the page on screen (the home screen's tab bar, a
+// page's bottom button). Toasts are drawn above the highest, so that they never hide its controls.
+const lifts = new Map<number, number>();
+const listeners = new Set<() => void>();
+let nextLiftId = 1;
+let lift = 0;
+
+function publish(): void {
+  lift = Math.max(0, ...lifts.values());
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** How far above the screen's lower edge toasts sit now: above the bar in view, if any. */
+export function toastLift(): number {
+  return lift;
+}
+
+// True while the page around the caller is the one on screen; outside a navigator, always.
+function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribeFocus = useCallback(
+    (listener: () => void) => {
+      if (navigation === undefined) return () => {};
+      const offFocus = navigation.addListener('focus', listener);
+      const offBlur = navigation.addListener('blur', listener);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribeFocus, () => navigation?.isFocused() ?? true);
+}
+
+/**
+ * For a bar laid at the bottom edge of a page: hand the returned `onLayout` to the bar's outer
+ * view, and toasts are drawn above it while its page is on screen.
+ */
+export function useToastLift(): (event: LayoutChangeEvent) => void {
+  const focused = usePageFocused();
+  const [id] = useState(() => nextLiftId++);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!focused || height <= 0) return;
+    lifts.set(id, height);
+    publish();
+    return () => {
+      lifts.delete(id);
+      publish();
+    };
+  }, [focused, height, id]);
+  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
+}
+
+// Follows the bars while it is shown: a page that opens or closes under a toast moves it.
+function ToastView({ text }: { text: string }) {
+  const insets = useSafeAreaInsets();
+  const barHeight = useSyncExternalStore(subscribe, toastLift);
+  const offset = barHeight > 0 ? barHeight + TOAST_BAR_GAP : insets.bottom + TOAST_BOTTOM_GAP;
+  return (
+    <View style={[styles.toast, { marginBottom: offset }]} testID="toast" pointerEvents="none">
+      <Text style={textStyles.toast}>{text}</Text>
+    </View>
+  );
+}
+
+/** How every toast of the app looks: grey, white text of size 16, at the bottom. */
+const toastConfig: ToastConfig = {
+  [TOAST_TYPE]: ({ text1 }) => <ToastView text={text1 ?? ''} />,
+};
+
+/** Shows the text (the empty text for none) as a toast and returns at once. */
+export function showToast(message?: string | null): void {
+  Toast.show({
+    type: TOAST_TYPE,
+    text1: message ?? '',
+    position: 'bottom',
+    // The toast's own margin places it; see ToastView.
+    bottomOffset: 0,
+    visibilityTime: TOAST_LONG_MS,
+    autoHide: true,
+  });
+}
+
+/** Where toasts are drawn: once, above the pages and dialogs. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    backgroundColor: colors.grey,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginHorizontal: 24,
+    maxWidth: '90%',
+  },
+});
