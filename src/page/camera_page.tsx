@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAppSettingDialog } from '@/fairmate_widget/app_setting_dialog';
 import { CameraIcon } from '@/fairmate_widget/icons';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { pop } from '@/navigation/navigator';
 import { camera } from '@/platform/camera';
 import { debugLog } from '@/platform/debug_log';
 import type { CameraPreviewHandle } from '@/platform/types';
 import { colors } from '@/theme';
+import { errorName } from '@/util/error_name';
 
 export interface CameraPageProps {
   /** Draws the framing guide of the identity-document photos. */
@@ -21,14 +21,11 @@ const PERMISSION_TITLE = 'アクセス許可について';
 const PERMISSION_MESSAGE =
   '画像を撮影するため、アプリの設定からカメラへのアクセスを許可してください';
 
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 /** The full-screen camera; closes with the photo, or with nothing when the camera cannot open. */
 export function CameraPage({ showFrame }: CameraPageProps) {
   useRouteAwareAnalytics(ScreenNames.camera);
   const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
   const [permitted, setPermitted] = useState(false);
   const [ready, setReady] = useState(false);
   const preview = useRef<CameraPreviewHandle>(null);
@@ -91,9 +88,6 @@ export function CameraPage({ showFrame }: CameraPageProps) {
       shooting.current = false;
     }
   };
-
-  const width = ScreenUtil.getFullWidth();
-  const height = ScreenUtil.getFullHeight();
 
   return (
     <View style={styles.page} testID="camera">

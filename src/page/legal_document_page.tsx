@@ -2,8 +2,8 @@ import { Fragment, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar, Border, PageSpinner } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { LegalDocument } from '@/model/legal_document';
 import { api } from '@/service/api';
 import { colors, fontSizes } from '@/theme';
@@ -41,7 +41,7 @@ export function LegalDocumentPage({ title, text, documentType }: LegalDocumentPa
 
   return (
     <View style={styles.page} testID="legalDocument">
-      {ScreenUtil.createAppBar(title)}
+      <AppBar title={title} />
       <ScrollView
         style={styles.body}
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
@@ -56,7 +56,7 @@ export function LegalDocumentPage({ title, text, documentType }: LegalDocumentPa
         }
       >
         {documents === null ? (
-          ScreenUtil.getProgressIndicator()
+          <PageSpinner />
         ) : (
           <>
             <Text style={styles.intro}>{text}</Text>
@@ -66,7 +66,7 @@ export function LegalDocumentPage({ title, text, documentType }: LegalDocumentPa
                 <Text style={styles.section} testID="legalDocument.section">
                   {document.body}
                 </Text>
-                {ScreenUtil.getZeroMarginBorder()}
+                <Border />
               </Fragment>
             ))}
           </>

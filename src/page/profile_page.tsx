@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppBar, PageSpinner } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { ApiHandler } from '@/service/api_handler';
 import { colors, textStyles } from '@/theme';
 import { useServerData } from '@/util/use_server_data';
@@ -21,9 +21,9 @@ export function ProfilePage({ accountId }: ProfilePageProps) {
 
   return (
     <View style={styles.page} testID="profile">
-      {ScreenUtil.createAppBar('')}
+      <AppBar title="" />
       {account === null ? (
-        ScreenUtil.getProgressIndicator()
+        <PageSpinner />
       ) : (
         <View style={styles.body}>
           <Text style={styles.nickname} testID="profile.nickname">

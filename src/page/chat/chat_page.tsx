@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppBar } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { colors } from '@/theme';
 
 export interface ChatPageProps {
@@ -16,7 +16,7 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
   useRouteAwareAnalytics(ScreenNames.chat);
   return (
     <View style={styles.page} testID="chat">
-      {ScreenUtil.createAppBar('メッセージ')}
+      <AppBar title="メッセージ" />
       <View style={styles.body}>
         <Text style={styles.text} testID="chat.partner">
           {targetAccountId ?? ''}

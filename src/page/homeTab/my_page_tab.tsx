@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
-import { currentHomePageState } from '@/service/home_store';
+import { Border, StatusBarArea } from '@/fairmate_widget/components';
 import { push } from '@/navigation/navigator';
+import { currentHomePageState } from '@/service/home_store';
 import { colors, textStyles } from '@/theme';
 
 async function openNotices(): Promise<void> {
@@ -15,7 +15,7 @@ async function openNotices(): Promise<void> {
 export function MyPageTab() {
   return (
     <View style={styles.tab} testID="myPageTab">
-      {ScreenUtil.buildAppBar()}
+      <StatusBarArea />
       <Pressable
         style={styles.row}
         onPress={() => void openNotices()}
@@ -24,7 +24,7 @@ export function MyPageTab() {
       >
         <Text style={styles.label}>お知らせ</Text>
       </Pressable>
-      {ScreenUtil.getZeroMarginBorder()}
+      <Border />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppBar } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import type { InquiryResponse } from '@/model/inquiry_response';
 import { api } from '@/service/api';
 import { colors, fontSizes } from '@/theme';
@@ -23,7 +23,7 @@ export function InquiryResponseDetailPage({ inquiryResponse }: InquiryResponseDe
 
   return (
     <View style={styles.page} testID="inquiryResponse">
-      {ScreenUtil.createAppBar('お問い合わせ')}
+      <AppBar title="お問い合わせ" />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} testID="inquiryResponse.title">
           {inquiryResponse.title}

@@ -9,8 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { NoItemArea } from '@/fairmate_widget/no_item_area';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
+import { Border, NoItemArea, PageSpinner } from '@/fairmate_widget/components';
 import { pop } from '@/navigation/navigator';
 import { api, type Reader } from '@/service/api';
 import { currentHomePageState } from '@/service/home_store';
@@ -55,7 +54,7 @@ const NoticeRow = memo(function NoticeRow({ index, title, date, testID, onOpen }
         </Text>
       ) : null}
       <View style={styles.gap} />
-      {ScreenUtil.getZeroMarginBorder()}
+      <Border />
     </Pressable>
   );
 });
@@ -103,7 +102,7 @@ export function NoticeList<T>({
   if (items === null) {
     return (
       <ScrollView testID={testID} refreshControl={refreshControl}>
-        {ScreenUtil.getProgressIndicator()}
+        <PageSpinner />
       </ScrollView>
     );
   }

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
+import { AppBar } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { AppNotification } from '@/model/notification';
 import { browser } from '@/platform/browser';
 import { debugLog } from '@/platform/debug_log';
@@ -83,7 +83,7 @@ export function NotificationDetailPage({ notification }: NotificationDetailPageP
 
   return (
     <View style={styles.page} testID="notificationDetail">
-      {ScreenUtil.createAppBar('お知らせ')}
+      <AppBar title="お知らせ" />
       <ScrollView contentContainerStyle={styles.content}>
         {pictureUrl !== '' ? (
           <View style={styles.pictureBox}>

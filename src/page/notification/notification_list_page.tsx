@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { AppBar } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import type { BadgeCount } from '@/model/badge_count';
 import { currentHomePageState } from '@/service/home_store';
 import { colors } from '@/theme';
@@ -56,7 +56,7 @@ export function NotificationListPage() {
 
   return (
     <View style={styles.page} testID="notificationList">
-      {ScreenUtil.createAppBar('お知らせ')}
+      <AppBar title="お知らせ" />
       <View style={styles.space} />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((tab, i) => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
+import { StarRow } from '@/fairmate_widget/components';
 import { colors, fontSizes } from '@/theme';
 
 import { SmallBubble, WideBubble } from './tutorial_bubbles';
@@ -102,7 +102,7 @@ function MemberCard({ size }: { size: PhoneSize }) {
       />
       <Text style={styles.nickname}>{SAMPLE_NICKNAME}</Text>
       <View style={styles.priceRow}>
-        {ScreenUtil.buildStarRowLeft(3)}
+        <StarRow rating={3} align="start" />
         <Text style={styles.price}>3,000P</Text>
         <Text style={styles.perRound}>/1ラウンド</Text>
       </View>
