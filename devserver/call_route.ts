@@ -1,7 +1,10 @@
 import type { Reply, Route, RouteContext } from './route';
 import type { Json, Store } from './store';
 
-/** Calls one path of a route table directly, as a signed-in member, for the double's own tests. */
+/**
+ * Calls one path of a route table directly, as a signed-in member, for the double's own tests. A
+ * GET's query is given as a map or as the text after "?".
+ */
 export function callRoute(
   store: Store,
   table: Route[],
@@ -9,12 +12,13 @@ export function callRoute(
   path: string,
   body: Json,
   accountId = '10001',
+  query: Record<string, string> | string = {},
 ): Reply {
   const route = table.find((r) => r.method === method && r.path === path);
   if (!route) throw new Error(`no route ${method} ${path}`);
   const context: RouteContext = {
     store,
-    query: new URLSearchParams(),
+    query: new URLSearchParams(query),
     body,
     parts: null,
     accountId,

@@ -45,6 +45,10 @@ export const colors = {
   whiteMuted: 'rgba(255, 255, 255, 0.6)',
   /** The shade behind an open dialog. */
   barrier: 'rgba(0, 0, 0, 0.54)',
+  /** Panels and segment strips set off from the white page: the point row, the mode control. */
+  paleStrip: '#E9ECEF',
+  /** The calendar hint box of the members free in a month. */
+  paleTeal: '#E7F4F5',
 } as const;
 
 export const themeAnimationMs = 200;

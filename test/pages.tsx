@@ -1,6 +1,7 @@
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { pop } from '@/navigation/navigator';
 
 /**
  * Plain pages for tests that need a stack around the page they look at. Use them in a mock of the
@@ -25,4 +26,19 @@ export function NamedPage({ name }: { name: string }) {
   return <BlankPage label={name} />;
 }
 
-export const testPages = { BlankPage, NamedPage };
+/**
+ * A page that closes with the result "hide" (`page.<label>.hide`) or with none
+ * (`page.<label>.close`), standing in for the profile page or the chat room in tests of their
+ * openers; it shows the parameters it was opened with.
+ */
+export function ClosingPage({ label = 'closing', ...params }: { label?: string }) {
+  return (
+    <View testID={`page.${label}`}>
+      <Text testID={`page.${label}.params`}>{JSON.stringify(params)}</Text>
+      <Pressable testID={`page.${label}.hide`} onPress={() => pop('hide')} />
+      <Pressable testID={`page.${label}.close`} onPress={() => pop()} />
+    </View>
+  );
+}
+
+export const testPages = { BlankPage, NamedPage, ClosingPage };

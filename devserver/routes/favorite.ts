@@ -1,0 +1,43 @@
+import { bodyField, failure, json, success, type Route } from '../route';
+import type { Store } from '../store';
+
+// Each member's favourites: the seed's, changed by the hearts and the profile page.
+
+/** The ids the member has made favourites, in the order they were added. */
+export function favoritesOf(store: Store, accountId: string): string[] {
+  let ids = store.favorites.get(accountId);
+  if (ids === undefined) {
+    ids = [];
+    store.favorites.set(accountId, ids);
+  }
+  return ids;
+}
+
+export const routes: Route[] = [
+  {
+    method: 'POST',
+    path: 'favorite/update_favorite',
+    handle: ({ store, body, accountId }) => {
+      const target = bodyField(body, 'target_account_id');
+      const active = bodyField(body, 'active');
+      if (typeof target !== 'string' || target === '') {
+        return failure('target_account_id is required');
+      }
+      if (active !== 0 && active !== 1) return failure('active must be 0 or 1');
+      if (!store.accounts.has(target)) return failure('このユーザーは存在しません');
+      const ids = favoritesOf(store, accountId ?? '');
+      const at = ids.indexOf(target);
+      if (active === 1 && at < 0) ids.push(target);
+      if (active === 0 && at >= 0) ids.splice(at, 1);
+      return success();
+    },
+  },
+  {
+    method: 'GET',
+    path: 'favorite/favorite_from_me_single',
+    handle: ({ store, query, accountId }) => {
+      const target = query.get('target_account_id') ?? '';
+      return json({ is_favorite: favoritesOf(store, accountId ?? '').includes(target) ? 1 : 0 });
+    },
+  },
+];

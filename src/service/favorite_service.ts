@@ -1,0 +1,30 @@
+import { FavoriteStatus } from '@/model/favorite_status';
+
+import { api, type ApiResult, type Envelope } from './api';
+import { ApiHandler } from './api_handler';
+
+/** The viewer's favourites, as the server keeps them. */
+export const FavoriteService = {
+  /** Makes the member a favourite (true) or removes them (false). */
+  update(accountId: string, active: boolean): Promise<ApiResult<Envelope>> {
+    return api.post('favorite/update_favorite', {
+      target_account_id: accountId,
+      active: active ? 1 : 0,
+    });
+  },
+
+  /** Whether the member is at present a favourite of the viewer. */
+  async isFavorite(accountId: string): Promise<ApiResult<boolean>> {
+    const answer = await api.get(
+      'favorite/favorite_from_me_single',
+      { target_account_id: accountId },
+      FavoriteStatus.fromJson,
+    );
+    return answer.ok ? { ...answer, data: FavoriteStatus.isFavorite(answer.data) } : answer;
+  },
+
+  /** The ids of every member the viewer has made a favourite. */
+  favoriteIds(): Promise<ApiResult<Set<string>>> {
+    return ApiHandler.getFavoriteToMeList();
+  },
+};

@@ -1,0 +1,350 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
+
+import { ScreenUtil } from '@/fairmate_widget/screen_util';
+import type { AccountInfo } from '@/model/account_info';
+import type { Good, GoodWithAccount } from '@/model/good';
+
+import {
+  AccountCard,
+  AccountCardText,
+  ProCard,
+  type AccountCardProps,
+  type AccountCardTextProps,
+  type FavoriteChanged,
+  type HideAccount,
+} from './account_card';
+import { useStableCallback } from './use_stable_callback';
+
+export {
+  AccountCard,
+  AccountCardText,
+  feeBadgeText,
+  openMember,
+  ProCard,
+  toggleFavorite,
+  type AccountCardProps,
+  type AccountCardTextProps,
+  type FavoriteChanged,
+  type FavoriteChangedParam,
+  type HideAccount,
+} from './account_card';
+
+/** What a member list scrolls with besides its rows. */
+export interface MemberListFrame {
+  /** Above the rows (a mode control, a banner). */
+  header?: ReactElement | null;
+  /** Below the rows (the loading row, free space). */
+  footer?: ReactElement | null;
+  /** Shown in place of the rows when the list is empty. */
+  empty?: ReactElement | null;
+  /** Shown in place of the rows while the list loads; the page-loading spinner by default. */
+  placeholder?: ReactElement | null;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  testID?: string;
+}
+
+/** The side of a card of the two-column grid. */
+export const gridCardSide = (screenWidth: number) => screenWidth / 2 - 10;
+
+interface Entry {
+  readonly account: AccountInfo;
+  readonly good: Good | null;
+}
+
+interface Pair {
+  readonly key: string;
+  readonly left: Entry;
+  readonly right: Entry | null;
+}
+
+/** The entries two by two; an odd last entry stands alone. */
+export function pairUp<T>(entries: readonly T[]): [T, T | null][] {
+  const pairs: [T, T | null][] = [];
+  for (let i = 0; i < entries.length; i += 2) pairs.push([entries[i]!, entries[i + 1] ?? null]);
+  return pairs;
+}
+
+const pairsOf = (entries: readonly Entry[]): Pair[] =>
+  pairUp(entries).map(([left, right], index) => ({
+    key: `${left.account.account_id ?? index}-${right?.account.account_id ?? ''}`,
+    left,
+    right,
+  }));
+
+interface RowProps {
+  left: Entry;
+  right: Entry | null;
+  leftFavorite: boolean;
+  rightFavorite: boolean;
+  side: number;
+  openChat: boolean;
+  showHeart: boolean;
+  sentByViewer: boolean;
+  onFavoriteChanged: FavoriteChanged | null;
+  onHide: HideAccount | null;
+}
+
+/** Two cards side by side and their texts under them; a lone card keeps half the width. */
+export const CardPairRow = memo(function CardPairRow({
+  left,
+  right,
+  leftFavorite,
+  rightFavorite,
+  side,
+  openChat,
+  showHeart,
+  sentByViewer,
+  onFavoriteChanged,
+  onHide,
+}: RowProps) {
+  const card = (entry: Entry, isFavorite: boolean) => (
+    <AccountCard
+      account={entry.account}
+      side={side}
+      openChat={openChat}
+      good={entry.good}
+      sentByViewer={sentByViewer}
+      showHeart={showHeart}
+      isFavorite={isFavorite}
+      onFavoriteChanged={onFavoriteChanged}
+      onHide={onHide}
+    />
+  );
+  const text = (entry: Entry) => (
+    <AccountCardText
+      account={entry.account}
+      openChat={openChat}
+      onHide={onHide}
+      onFavoriteChanged={onFavoriteChanged}
+    />
+  );
+  return (
+    <View>
+      <View style={styles.row}>
+        {card(left, leftFavorite)}
+        {right ? card(right, rightFavorite) : <View style={styles.filler} testID="card.filler" />}
+      </View>
+      <View style={styles.row}>
+        {text(left)}
+        {right ? text(right) : <View style={styles.filler} />}
+      </View>
+    </View>
+  );
+});
+
+interface GridProps extends MemberListFrame {
+  entries: readonly Entry[] | null;
+  openChat: boolean;
+  showHeart: boolean;
+  sentByViewer: boolean;
+  favoriteIds: ReadonlySet<string> | null;
+  onFavoriteChanged?: FavoriteChanged | null;
+  onHide?: HideAccount | null;
+}
+
+function CardGrid({
+  entries,
+  openChat,
+  showHeart,
+  sentByViewer,
+  favoriteIds,
+  onFavoriteChanged,
+  onHide,
+  header,
+  footer,
+  empty,
+  placeholder,
+  onScroll,
+  refreshControl,
+  testID,
+}: GridProps) {
+  const side = gridCardSide(useWindowDimensions().width);
+  const favoriteChanged = useStableCallback(onFavoriteChanged);
+  const hide = useStableCallback(onHide);
+  const loading = entries === null || (showHeart && favoriteIds === null);
+  const pairs = useMemo(() => (loading ? [] : pairsOf(entries)), [entries, loading]);
+  const isFavorite = useCallback(
+    (entry: Entry | null) =>
+      entry !== null && favoriteIds !== null && favoriteIds.has(entry.account.account_id ?? ''),
+    [favoriteIds],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Pair>) => (
+      <CardPairRow
+        left={item.left}
+        right={item.right}
+        leftFavorite={isFavorite(item.left)}
+        rightFavorite={isFavorite(item.right)}
+        side={side}
+        openChat={openChat}
+        showHeart={showHeart}
+        sentByViewer={sentByViewer}
+        onFavoriteChanged={favoriteChanged}
+        onHide={hide}
+      />
+    ),
+    [isFavorite, side, openChat, showHeart, sentByViewer, favoriteChanged, hide],
+  );
+  return (
+    <FlashList
+      data={pairs}
+      renderItem={renderItem}
+      keyExtractor={(pair) => pair.key}
+      extraData={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={loading ? (placeholder ?? ScreenUtil.getProgressIndicator()) : empty}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+      maintainVisibleContentPosition={{ disabled: true }}
+      testID={testID}
+    />
+  );
+}
+
+export interface AccountCardListProps extends MemberListFrame {
+  /** None while the list loads. */
+  members: readonly AccountInfo[] | null;
+  openChat?: boolean;
+  showHeart?: boolean;
+  /** None while loading; with the heart shown the grid waits for it. */
+  favoriteIds?: ReadonlySet<string> | null;
+  onFavoriteChanged?: FavoriteChanged | null;
+  onHide?: HideAccount | null;
+}
+
+/** Members as a two-column grid of cards with their texts, windowed. */
+export function AccountCardList({
+  members,
+  openChat = false,
+  showHeart = false,
+  favoriteIds = null,
+  ...rest
+}: AccountCardListProps) {
+  const entries = useMemo(
+    () => members?.map((account) => ({ account, good: null })) ?? null,
+    [members],
+  );
+  return (
+    <CardGrid
+      entries={entries}
+      openChat={openChat}
+      showHeart={showHeart}
+      sentByViewer={false}
+      favoriteIds={favoriteIds}
+      {...rest}
+    />
+  );
+}
+
+export interface AccountCardListWithGoodProps extends MemberListFrame {
+  /** None while the list loads. */
+  goods: readonly GoodWithAccount[] | null;
+  /** The viewer sent these approaches (their points show in full). */
+  sentByViewer: boolean;
+  onHide?: HideAccount | null;
+}
+
+/** Approaches as the same grid, each card with its extra points and no heart. */
+export function AccountCardListWithGood({
+  goods,
+  sentByViewer,
+  onHide = null,
+  ...rest
+}: AccountCardListWithGoodProps) {
+  const entries = useMemo(
+    () => goods?.map(({ account, good }) => ({ account, good })) ?? null,
+    [goods],
+  );
+  return (
+    <CardGrid
+      entries={entries}
+      openChat={false}
+      showHeart={false}
+      sentByViewer={sentByViewer}
+      favoriteIds={null}
+      onFavoriteChanged={null}
+      onHide={onHide}
+      {...rest}
+    />
+  );
+}
+
+export interface ProCardListProps extends MemberListFrame {
+  /** None while the list loads. */
+  members: readonly AccountInfo[] | null;
+  onHide?: HideAccount | null;
+}
+
+/** Professionals one a row, across the width, windowed. */
+export function ProCardList({
+  members,
+  onHide = null,
+  header,
+  footer,
+  empty,
+  placeholder,
+  onScroll,
+  refreshControl,
+  testID,
+}: ProCardListProps) {
+  const side = useWindowDimensions().width - 20;
+  const hide = useStableCallback(onHide);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<AccountInfo>) => (
+      <View style={styles.proRow}>
+        <ProCard account={item} side={side} onHide={hide} />
+      </View>
+    ),
+    [side, hide],
+  );
+  return (
+    <FlashList
+      data={members ?? []}
+      renderItem={renderItem}
+      keyExtractor={(account, index) => account.account_id ?? String(index)}
+      extraData={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={
+        members === null ? (placeholder ?? ScreenUtil.getProgressIndicator()) : empty
+      }
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+      maintainVisibleContentPosition={{ disabled: true }}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * The member cards under the names other pages know them by. Each takes the named props of its
+ * component: `AccountCardUtil.buildCard({ account, side, showHeart: true, ... })`.
+ */
+export const AccountCardUtil = {
+  buildCard: (props: AccountCardProps) => <AccountCard {...props} />,
+  buildCardText: (props: AccountCardTextProps) => <AccountCardText {...props} />,
+  buildCardList: (props: AccountCardListProps) => <AccountCardList {...props} />,
+  buildCardListWithGood: (props: AccountCardListWithGoodProps) => (
+    <AccountCardListWithGood {...props} />
+  ),
+  buildProCardList: (props: ProCardListProps) => <ProCardList {...props} />,
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  filler: { flex: 1 },
+  proRow: { paddingBottom: 8 },
+});
