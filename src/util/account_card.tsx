@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
+import { showToast } from '@/fairmate_widget/components';
 import { AccountInfo } from '@/model/account_info';
 import type { Good } from '@/model/good';
 import { OptionItem } from '@/model/option_item';
@@ -98,7 +98,7 @@ export async function toggleFavorite(
     const answer = await FavoriteService.update(accountId, !isFavorite);
     if (!answer.ok) {
       onFavoriteChanged({ accountId, isFavorite });
-      ScreenUtil.showToast(answer.message);
+      showToast(answer.message);
     }
   } finally {
     heartsInFlight.delete(accountId);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { AccountInfo } from '@/model/account_info';
 import { Good, GoodWithAccount } from '@/model/good';
@@ -42,6 +42,13 @@ const woman = (id: string, overrides: Partial<AccountInfo> = {}) =>
   fakeAccount({ account_id: id, gender: 'woman', nickname: `w${id}`, ...overrides });
 
 let clockTime = Date.parse('2026-05-01T10:00:00+09:00');
+/** Renders and lets the windowed list finish its first layout pass. */
+async function show(ui: ReactElement) {
+  const rendered = renderWidget(ui);
+  await act(async () => {});
+  return rendered;
+}
+
 beforeEach(() => {
   signIn();
   resetCardHost();
@@ -100,19 +107,19 @@ describe('the square card', () => {
 });
 
 describe('the texts', () => {
-  it('show the average band of an amateur, the best score of a pro, and the play areas', () => {
+  it('show the average band of an amateur, the best score of a pro, and the play areas', async () => {
     const members = [
       woman('1', { average_score: '95', play_area_list: ['13', '27'] }),
       woman('2', { account_type: 'pro', best_score: null, play_area_list: [] }),
     ];
-    renderWidget(<AccountCardList members={members} />);
+    await show(<AccountCardList members={members} />);
     expect(screen.getByTestId('accountCardText.1')).toHaveTextContent('95～99 /AVG.東京,大阪');
     expect(screen.getByTestId('accountCardText.2')).toHaveTextContent('--- /BEST.');
   });
 
-  it('of the pro card show "--" without a best score, then age, areas and nickname', () => {
+  it('of the pro card show "--" without a best score, then age, areas and nickname', async () => {
     const pro = woman('3', { account_type: 'pro', best_score: null, age: '28' });
-    renderWidget(<ProCardList members={[pro]} />);
+    await show(<ProCardList members={[pro]} />);
     expect(screen.getByTestId('proCard.3.text')).toHaveTextContent('-- /BEST.28・東京,埼玉w3');
     expect(screen.queryByTestId('proCard.3.heart')).toBeNull();
   });
@@ -125,35 +132,40 @@ describe('the grid', () => {
     [1, 1],
     [3, 1],
     [4, 0],
-  ])('of %i members keeps a lone last card at half width (%i fillers)', (count, fillers) => {
+  ])('of %i members keeps a lone last card at half width (%i fillers)', async (count, fillers) => {
     const members = Array.from({ length: count }, (_, i) => woman(String(i + 1)));
-    renderWidget(<AccountCardList members={members} />);
+    await show(<AccountCardList members={members} />);
     expect(ids()).toEqual(members.map((m) => `accountCard.${m.account_id}`));
     expect(screen.queryAllByTestId('card.filler')).toHaveLength(fillers);
   });
 
-  it('waits for the favourite ids when it shows hearts, and not otherwise', () => {
+  it('waits for the favourite ids when it shows hearts, and not otherwise', async () => {
     const members = [woman('1'), woman('2')];
     const { rerender } = render(<AccountCardList members={members} showHeart />);
+    await act(async () => {});
     expect(screen.getByTestId('progressIndicator')).toBeTruthy();
     expect(ids()).toEqual([]);
 
-    rerender(<AccountCardList members={members} showHeart favoriteIds={new Set(['2'])} />);
+    await act(async () => {
+      rerender(<AccountCardList members={members} showHeart favoriteIds={new Set(['2'])} />);
+    });
     expect(screen.getByTestId('accountCard.1.heart.empty')).toBeTruthy();
     expect(screen.getByTestId('accountCard.2.heart.filled')).toBeTruthy();
 
-    rerender(<AccountCardList members={members} />);
+    await act(async () => {
+      rerender(<AccountCardList members={members} />);
+    });
     expect(ids()).toHaveLength(2);
     expect(screen.queryByTestId('accountCard.1.heart')).toBeNull();
   });
 
-  it('of approaches shows each approach on its member, with no heart', () => {
+  it('of approaches shows each approach on its member, with no heart', async () => {
     const read = GoodWithAccount.fromListJson([
       goodWithAccountJson({ good: goodJson({ additional_fee: 500 }) }),
       goodWithAccountJson({ account: fakeAccountJson({ account_id: '7', gender: 'woman' }) }),
     ]);
     if (!read.success) throw read.error;
-    renderWidget(<AccountCardListWithGood goods={read.data} sentByViewer />);
+    await show(<AccountCardListWithGood goods={read.data} sentByViewer />);
     expect(screen.getByTestId('accountCard.10002.fee')).toHaveTextContent('+500P');
     expect(screen.queryByTestId('accountCard.7.fee')).toBeNull();
     expect(screen.queryAllByTestId(/\.heart$/)).toHaveLength(0);

@@ -9,7 +9,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
+import { PageSpinner } from '@/fairmate_widget/components';
 import type { AccountInfo } from '@/model/account_info';
 import type { Good, GoodWithAccount } from '@/model/good';
 
@@ -203,7 +203,7 @@ function CardGrid({
       extraData={renderItem}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      ListEmptyComponent={loading ? (placeholder ?? ScreenUtil.getProgressIndicator()) : empty}
+      ListEmptyComponent={loading ? (placeholder ?? <PageSpinner />) : empty}
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={refreshControl}
@@ -317,9 +317,7 @@ export function ProCardList({
       extraData={renderItem}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      ListEmptyComponent={
-        members === null ? (placeholder ?? ScreenUtil.getProgressIndicator()) : empty
-      }
+      ListEmptyComponent={members === null ? (placeholder ?? <PageSpinner />) : empty}
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={refreshControl}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StarRow } from '@/fairmate_widget/screen_util';
+import { StarRow } from '@/fairmate_widget/components';
 import { AccountInfo } from '@/model/account_info';
 import type { GoodInventory } from '@/model/good';
 import { colors } from '@/theme';
