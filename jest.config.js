@@ -2,9 +2,9 @@
 const { watchPlugins: _watchPlugins, ...android } = require('jest-expo/android/jest-preset');
 
 // Platform layers are replaced by their in-memory fakes in every test; a test of a real layer
-// imports it by its relative path.
+// imports it by its relative path. The contracts and the store's product ids are no layer.
 const platformFakes = {
-  '^@/platform/types$': '<rootDir>/src/platform/types',
+  '^@/platform/(types|store_product_ids)$': '<rootDir>/src/platform/$1',
   '^@/platform/(.+)$': '<rootDir>/test/fakes/$1',
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',

@@ -1,21 +1,7 @@
+import { isProductId } from '../../src/platform/store_product_ids';
 import { bodyField, failure, json, success, type ControlRoute, type Route } from '../route';
 
 export const RECEIPT_REFUSED_MESSAGE = '購入情報を確認できませんでした';
-
-const PRODUCT_IDS = new Set([
-  'hide',
-  'good_10',
-  'good_30',
-  'good_50',
-  'good_100',
-  'basic_plan',
-  'basic_plan_03',
-  'basic_plan_06',
-  'basic_plan_12',
-  'vip_01',
-  'vip_03',
-  'vip_06',
-]);
 
 export interface ReceiptGrant {
   accountId: string;
@@ -27,12 +13,12 @@ export interface ReceiptGrant {
 export interface ReceiptLedger {
   /** What each accepted purchase token granted, in order of acceptance. */
   grants: ReceiptGrant[];
-  /** The member each purchase token was granted to. */
-  owners: Map<string, string>;
+  /** The member each purchase token was granted to, by token. */
+  owners: Record<string, string>;
 }
 
 export const receiptLedger = (store: { slot<T>(name: string, create: () => T): T }) =>
-  store.slot<ReceiptLedger>('receipts', () => ({ grants: [], owners: new Map() }));
+  store.slot<ReceiptLedger>('receipts', () => ({ grants: [], owners: {} }));
 
 /** The number of grants of each product, per member. */
 export function grantCounts(ledger: ReceiptLedger): Record<string, Record<string, number>> {
@@ -58,19 +44,19 @@ export const routes: Route[] = [
         typeof receipt !== 'string' ||
         receipt === '' ||
         typeof itemCode !== 'string' ||
-        !PRODUCT_IDS.has(itemCode) ||
+        !isProductId(itemCode) ||
         (transactionId !== null && typeof transactionId !== 'string')
       ) {
         return failure(RECEIPT_REFUSED_MESSAGE);
       }
       const member = accountId ?? '';
       const ledger = receiptLedger(store);
-      const owner = ledger.owners.get(receipt);
+      const owner = Object.hasOwn(ledger.owners, receipt) ? ledger.owners[receipt] : undefined;
       if (owner !== undefined) {
         // Accepted before: answered as accepted again, without a second grant.
         return owner === member ? success() : failure(RECEIPT_REFUSED_MESSAGE);
       }
-      ledger.owners.set(receipt, member);
+      ledger.owners[receipt] = member;
       ledger.grants.push({ accountId: member, productId: itemCode, transactionId, receipt });
       return success();
     },

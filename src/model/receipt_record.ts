@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { z } from 'zod';
 
 /**
@@ -33,10 +35,13 @@ export const ReceiptRecord = {
   },
 
   /**
-   * What the record is kept under: the order id, or the purchase token when the store gave no
-   * order id, so that two such purchases never share one key.
+   * What the record is kept under: the order id, or when the store gave none a digest of the
+   * purchase token, so that two such purchases never share one key and the token itself never
+   * shows in a key or in the log lines that name the record.
    */
   idOf(record: ReceiptRecord): string | null {
-    return record.transaction_id ?? record.receipt;
+    if (record.transaction_id !== null) return record.transaction_id;
+    if (record.receipt === null) return null;
+    return `token-${bytesToHex(sha256(utf8ToBytes(record.receipt))).slice(0, 32)}`;
   },
 };

@@ -71,6 +71,9 @@ function updateOf(purchase: Purchase, restored: boolean): StorePurchase {
     status,
     error: null,
     needsCompletion: !pending && acknowledged !== true,
+    obfuscatedAccountId:
+      ('obfuscatedAccountIdAndroid' in purchase ? purchase.obfuscatedAccountIdAndroid : null) ??
+      null,
   };
 }
 
@@ -94,6 +97,7 @@ function attach(): void {
         status: cancelled ? 'cancelled' : 'failed',
         error: errorOf(error),
         needsCompletion: false,
+        obfuscatedAccountId: null,
       },
     ]);
   });
@@ -126,7 +130,8 @@ export const storeBilling: StoreBilling = {
     }
   },
 
-  async buy(productId) {
+  // Google Play keeps the obfuscated id with the purchase, so the server can tell whose it is.
+  async buy(productId, _kind, obfuscatedAccountId) {
     if (!(await connect())) return false;
     const product = queried.get(productId);
     if (product?.type === 'subs') {
@@ -138,12 +143,16 @@ export const storeBilling: StoreBilling = {
         request: {
           google: {
             skus: [productId],
+            obfuscatedAccountId,
             subscriptionOffers: offerToken ? [{ sku: productId, offerToken }] : null,
           },
         },
       });
     } else {
-      await requestPurchase({ type: 'in-app', request: { google: { skus: [productId] } } });
+      await requestPurchase({
+        type: 'in-app',
+        request: { google: { skus: [productId], obfuscatedAccountId } },
+      });
     }
     return true;
   },

@@ -1,3 +1,4 @@
+import { ALL_PRODUCT_IDS, isNonConsumableId, type ProductId } from './store_product_ids';
 import type {
   StoreBilling,
   StoreError,
@@ -12,20 +13,27 @@ import type {
 // every purchase the app has not consumed or acknowledged and hands it out again on restore,
 // so an app that dies in the middle of a purchase finds it at its next start.
 
-export const STANDIN_PRODUCTS: readonly StoreProduct[] = [
-  { id: 'hide', title: 'プライベートモード', price: '¥3,000' },
-  { id: 'good_10', title: 'アプローチチケット10枚', price: '¥1,200' },
-  { id: 'good_30', title: 'アプローチチケット30枚', price: '¥3,300' },
-  { id: 'good_50', title: 'アプローチチケット50枚', price: '¥5,000' },
-  { id: 'good_100', title: 'アプローチチケット100枚', price: '¥9,000' },
-  { id: 'basic_plan', title: 'メッセージプラン 1ヶ月', price: '¥4,800' },
-  { id: 'basic_plan_03', title: 'メッセージプラン 3ヶ月', price: '¥12,600' },
-  { id: 'basic_plan_06', title: 'メッセージプラン 6ヶ月', price: '¥21,600' },
-  { id: 'basic_plan_12', title: 'メッセージプラン 12ヶ月', price: '¥36,000' },
-  { id: 'vip_01', title: 'VIPプラン 1ヶ月', price: '¥9,800' },
-  { id: 'vip_03', title: 'VIPプラン 3ヶ月', price: '¥27,000' },
-  { id: 'vip_06', title: 'VIPプラン 6ヶ月', price: '¥48,000' },
-];
+const TICKET_PRICES: Readonly<Record<string, number>> = { 10: 1200, 30: 3300, 50: 5000, 100: 9000 };
+const PLAN_PRICES: Readonly<Record<string, Readonly<Record<number, number>>>> = {
+  basic_plan: { 1: 4800, 3: 12600, 6: 21600, 12: 36000 },
+  vip: { 1: 9800, 3: 27000, 6: 48000 },
+};
+
+const yen = (amount: number) => `¥${String(amount).replace(/\B(?=(\d{3})+$)/g, ',')}`;
+
+// Titles and prices as a store would list them, read off the ids.
+function standInProduct(id: ProductId): StoreProduct {
+  if (isNonConsumableId(id)) return { id, title: 'プライベートモード', price: yen(3000) };
+  const [, family = '', number = ''] = /^(good|basic_plan|vip)(?:_(\d+))?$/.exec(id) ?? [];
+  if (family === 'good') {
+    return { id, title: `アプローチチケット${number}枚`, price: yen(TICKET_PRICES[number] ?? 0) };
+  }
+  const months = number === '' ? 1 : Number(number);
+  const name = family === 'vip' ? 'VIPプラン' : 'メッセージプラン';
+  return { id, title: `${name} ${months}ヶ月`, price: yen(PLAN_PRICES[family]?.[months] ?? 0) };
+}
+
+export const STANDIN_PRODUCTS: readonly StoreProduct[] = ALL_PRODUCT_IDS.map(standInProduct);
 
 /** A purchase the stand-in still holds: pending, or bought and not yet consumed. */
 export interface HeldPurchase {
@@ -34,6 +42,8 @@ export interface HeldPurchase {
   purchaseToken: string;
   state: 'pending' | 'purchased';
   acknowledged: boolean;
+  /** Given by the app when it started the purchase; none for one bought outside the app. */
+  obfuscatedAccountId: string | null;
 }
 
 export interface StandInState {
@@ -60,13 +70,20 @@ export interface StandInStore {
   queryError: StoreError | null;
   /** Outcomes of the next purchase flows, first first; a flow without one is bought. */
   readonly nextOutcomes: { outcome: StandInOutcome; withOrderId: boolean }[];
-  readonly buys: { productId: string; kind: StorePurchaseKind }[];
+  /**
+   * Whether a restore hands out bought purchases the app has not completed. A store that does not
+   * leaves the app only the receipts it kept itself.
+   */
+  handsOutUnfinished: boolean;
+  readonly buys: { productId: string; kind: StorePurchaseKind; obfuscatedAccountId: string }[];
   readonly completions: { purchaseToken: string; consume: boolean }[];
   readonly queries: string[][];
   restores: number;
   state(): StandInState;
   /** A pending purchase (the first, or the one with this token) is paid; true when one was. */
   completePending(purchaseToken?: string): boolean;
+  /** A purchase made outside the app (a promotion code redeemed in the store): nothing is sent. */
+  boughtOutsideApp(productId: string): HeldPurchase;
   /** Sends updates as they are, for the odd cases a real store produces. */
   emit(purchases: readonly StorePurchase[]): void;
   failStream(error: unknown): void;
@@ -84,6 +101,7 @@ const failure = (productId: string, status: StorePurchaseStatus, code: string): 
   status,
   error: { code, message: code, details: null },
   needsCompletion: false,
+  obfuscatedAccountId: null,
 });
 
 export function createStandInStore(options: StandInOptions): StandInStore {
@@ -98,7 +116,10 @@ export function createStandInStore(options: StandInOptions): StandInStore {
     status,
     error: null,
     needsCompletion: held.state === 'purchased' && !held.acknowledged,
+    obfuscatedAccountId: held.obfuscatedAccountId ?? null,
   });
+
+  const unfinished = (held: HeldPurchase) => held.state === 'purchased' && !held.acknowledged;
 
   const deliver = (purchases: readonly StorePurchase[]) => {
     const sentIn = generation;
@@ -119,6 +140,26 @@ export function createStandInStore(options: StandInOptions): StandInStore {
 
   const orderId = (number: number) => `GPA.3300-0000-0000-${String(number).padStart(5, '0')}`;
 
+  const hold = (
+    state: StandInState,
+    productId: string,
+    outcome: 'purchased' | 'pending',
+    withOrderId: boolean,
+    obfuscatedAccountId: string | null,
+  ): HeldPurchase => {
+    state.lastNumber += 1;
+    const held: HeldPurchase = {
+      purchaseId: outcome === 'purchased' && withOrderId ? orderId(state.lastNumber) : null,
+      productId,
+      purchaseToken: `${options.tokenPrefix}-${state.lastNumber}-${productId}`,
+      state: outcome,
+      acknowledged: false,
+      obfuscatedAccountId,
+    };
+    state.held.push(held);
+    return { ...held };
+  };
+
   const billing: StoreBilling = {
     async isAvailable() {
       return store.available;
@@ -134,8 +175,8 @@ export function createStandInStore(options: StandInOptions): StandInStore {
       return { products, notFoundIds, error: null };
     },
 
-    async buy(productId, kind) {
-      store.buys.push({ productId, kind });
+    async buy(productId, kind, obfuscatedAccountId) {
+      store.buys.push({ productId, kind, obfuscatedAccountId });
       if (!store.available) return false;
       if (!options.products().some((product) => product.id === productId)) {
         throw new Error(`unknown product ${productId}`);
@@ -153,16 +194,7 @@ export function createStandInStore(options: StandInOptions): StandInStore {
       const bought = change((state): HeldPurchase | null => {
         // Like Google Play: what is held and not consumed cannot be bought again.
         if (state.held.some((held) => held.productId === productId)) return null;
-        state.lastNumber += 1;
-        const held: HeldPurchase = {
-          purchaseId: outcome === 'purchased' && withOrderId ? orderId(state.lastNumber) : null,
-          productId,
-          purchaseToken: `${options.tokenPrefix}-${state.lastNumber}-${productId}`,
-          state: outcome,
-          acknowledged: false,
-        };
-        state.held.push(held);
-        return { ...held };
+        return hold(state, productId, outcome, withOrderId, obfuscatedAccountId);
       });
       if (bought === null) {
         deliver([failure(productId, 'failed', 'already-owned')]);
@@ -191,7 +223,7 @@ export function createStandInStore(options: StandInOptions): StandInStore {
 
     async restorePurchases() {
       store.restores += 1;
-      const { held } = options.load();
+      const held = options.load().held.filter((h) => store.handsOutUnfinished || !unfinished(h));
       if (held.length === 0) return;
       deliver(held.map((h) => view(h, h.state === 'pending' ? 'pending' : 'restored')));
     },
@@ -206,6 +238,7 @@ export function createStandInStore(options: StandInOptions): StandInStore {
     billing,
     available: true,
     queryError: null,
+    handsOutUnfinished: true,
     nextOutcomes: [],
     buys: [],
     completions: [],
@@ -228,6 +261,9 @@ export function createStandInStore(options: StandInOptions): StandInStore {
       if (paid === null) return false;
       deliver([view(paid, 'purchased')]);
       return true;
+    },
+    boughtOutsideApp(productId) {
+      return change((state) => hold(state, productId, 'purchased', true, null));
     },
     emit: deliver,
     failStream(error) {

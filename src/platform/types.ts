@@ -256,6 +256,11 @@ export interface StorePurchase {
   readonly error: StoreError | null;
   /** The store still waits for the app to consume or acknowledge the purchase. */
   readonly needsCompletion: boolean;
+  /**
+   * The buyer's obfuscated account id, given when the purchase was started; none for a purchase
+   * the app did not start (a promotion code redeemed in the store, say).
+   */
+  readonly obfuscatedAccountId: string | null;
 }
 
 export interface StorePurchaseListener {
@@ -274,8 +279,11 @@ export type StorePurchaseKind = 'consumable' | 'nonConsumable';
 export interface StoreBilling {
   isAvailable(): Promise<boolean>;
   queryProducts(ids: readonly string[]): Promise<StoreProductQuery>;
-  /** Starts the store's purchase flow; true when it started. The outcome arrives on the stream. */
-  buy(productId: string, kind: StorePurchaseKind): Promise<boolean>;
+  /**
+   * Starts the store's purchase flow for the buyer of that obfuscated account id, which the store
+   * keeps with the purchase; true when it started. The outcome arrives on the stream.
+   */
+  buy(productId: string, kind: StorePurchaseKind, obfuscatedAccountId: string): Promise<boolean>;
   /** Consumes the purchase (it can then be bought again) or acknowledges it. */
   completePurchase(purchase: StorePurchase, consume: boolean): Promise<void>;
   /** Delivers the purchases the store holds onto the stream, as restored (or pending). */

@@ -1,7 +1,7 @@
 import { fakePreferences } from '@test/fakes/preferences';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
 
-import { ApiKey, KeyService, type PurchaseDetail } from './key_service';
+import { ApiKey, KeyService, purchaseRecordId, type PurchaseDetail } from './key_service';
 
 const purchase = (overrides: Partial<PurchaseDetail> = {}): PurchaseDetail => ({
   transactionId: 'GPA.1',
@@ -111,22 +111,25 @@ describe('purchase records', () => {
     expect(await KeyService.hasProcessedUnConsumableTranId('123')).toBe(true);
   });
 
-  it('keeps purchases without transaction id apart, each under its receipt', async () => {
-    const first = purchase({ transactionId: null, localVerificationData: 'token-a' });
-    const second = purchase({ transactionId: null, localVerificationData: 'token-b' });
+  it('keeps purchases without transaction id apart, each under a digest of its receipt', async () => {
+    const first = purchase({ transactionId: null, localVerificationData: 'play-token-a' });
+    const second = purchase({ transactionId: null, localVerificationData: 'play-token-b' });
     await KeyService.savePurchaseDetail(first);
     await KeyService.savePurchaseDetail(second);
     await KeyService.saveProcessedUnConsumableTranId(first);
 
     expect(await KeyService.loadSavedDetails()).toEqual([
-      '{"transaction_id":null,"receipt":"token-a","item_code":"approach_ticket_5"}',
-      '{"transaction_id":null,"receipt":"token-b","item_code":"approach_ticket_5"}',
+      '{"transaction_id":null,"receipt":"play-token-a","item_code":"approach_ticket_5"}',
+      '{"transaction_id":null,"receipt":"play-token-b","item_code":"approach_ticket_5"}',
     ]);
-    expect(await KeyService.hasProcessedUnConsumableTranId('token-a')).toBe(true);
+    expect(
+      [...fakePreferences.values.keys()].filter((key) => key.includes('play-token-a')),
+    ).toEqual([]);
+    expect(await KeyService.hasProcessedUnConsumableTranId(purchaseRecordId(first))).toBe(true);
 
     await KeyService.deletePurchaseDetail(first);
-    expect(await KeyService.loadSavedDetail('token-a')).toBeNull();
-    expect(await KeyService.loadSavedDetail('token-b')).not.toBeNull();
+    expect(await KeyService.loadSavedDetail(purchaseRecordId(first))).toBeNull();
+    expect(await KeyService.loadSavedDetail(purchaseRecordId(second))).not.toBeNull();
   });
 
   it('writes nulls for what a purchase lacks', async () => {

@@ -43,6 +43,9 @@ const DEVICE_ID = 'device_id';
 const FIRST_RUN = 'first_run';
 const TRAN_PREFIX = 'tran:';
 const PROCESSED_PREFIX = 'processed:tran:';
+// Beside a pending record: the obfuscated account id of its buyer. The record's own text is what
+// the server is sent, so the owner is kept apart from it.
+const OWNER_PREFIX = 'owner:tran:';
 
 function recordOf(purchase: PurchaseDetail): ReceiptRecord {
   return {
@@ -236,6 +239,20 @@ export class KeyService {
       if (text !== null) details.push(text);
     }
     return details;
+  }
+
+  /** Keeps the buyer of a purchase beside its record; the first owner kept stays. */
+  static async savePurchaseOwner(recordId: string, owner: string): Promise<void> {
+    await setIfAbsent(OWNER_PREFIX + recordId, owner);
+  }
+
+  /** The obfuscated account id of the buyer of the record kept under the id, or none. */
+  static async loadPurchaseOwner(recordId: string): Promise<string | null> {
+    return serially(() => preferences.getString(OWNER_PREFIX + recordId));
+  }
+
+  static async deletePurchaseOwner(recordId: string): Promise<void> {
+    await removeIfPresent(OWNER_PREFIX + recordId);
   }
 
   static async saveProcessedUnConsumableTranId(purchase: PurchaseDetail): Promise<void> {

@@ -1,81 +1,77 @@
+import type { Fault } from '../../devserver/server';
 import { receiptLedger } from '../../devserver/routes/receipt';
 import { fakePreferences } from '@test/fakes/preferences';
-import { fakeSecureStorage } from '@test/fakes/secure_storage';
-import { fakeStoreBilling, storeBilling } from '@test/fakes/store_billing';
+import { fakeStoreBilling } from '@test/fakes/store_billing';
 import { withLocalApiDouble } from '@test/local_api_double';
+import {
+  boughtUnheard,
+  buyerOf,
+  expectNoTokenLogged,
+  keptReceipts,
+  killApp,
+  openApp,
+  pendingKeys,
+  settle,
+  signedInAtStart,
+  store,
+  switchMember,
+} from '@test/purchases';
 
-import { ApiHandler } from './api_handler';
-import { KeyService, type PurchaseDetail } from './key_service';
-import { PurchaseManager, purchaseManagerSettled, resetPurchaseManager } from './purchase_manager';
+import { api } from './api';
+import { KeyService, purchaseRecordId } from './key_service';
+import { PurchaseManager } from './purchase_manager';
 
 // The service against the local API double over real HTTP, with the app "killed" at each point
 // of a purchase and started again over the same preferences and the same store.
 const VALIDATE = 'receipt/validate_receipt_for_android';
 const double = withLocalApiDouble();
 
-beforeEach(() => {
-  fakePreferences.values.set('first_run', false);
-  fakeSecureStorage.seed({ api_key: 'key-10001', api_secret: 'secret-10001', account_id: '10001' });
-});
-
-const store = () => fakeStoreBilling.store;
-
-async function settle(): Promise<void> {
-  do {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await purchaseManagerSettled();
-  } while (store().inFlight() > 0);
-}
-
-/** What the splash and the home screen start when the app opens. */
-async function openApp(): Promise<void> {
-  await Promise.all([
-    PurchaseManager.init(),
-    PurchaseManager.getProductDetails(),
-    PurchaseManager.resendReceiptToServer(),
-  ]);
-  await settle();
-}
-
-function killApp(): void {
-  store().restart();
-  resetPurchaseManager();
-}
+beforeEach(() => signedInAtStart('10001'));
+afterEach(expectNoTokenLogged);
 
 const validations = () => double().requests.filter((request) => request.path === VALIDATE);
 const grants = () => receiptLedger(double().store).grants;
-const pendingKeys = () => [...fakePreferences.values.keys()].filter((k) => k.startsWith('tran:'));
-const kind = (productId: string) =>
-  productId.startsWith('good_') ? 'consumable' : 'nonConsumable';
+const grantsOf = (accountId: string) =>
+  grants()
+    .filter((grant) => grant.accountId === accountId)
+    .map((grant) => grant.productId);
+const ownerKeys = () => [...fakePreferences.values.keys()].filter((k) => k.startsWith('owner:'));
+const keptForTheBuyer = [{ text: expect.any(String), owner: buyerOf('10001') }];
 
-/** A purchase the store made while the app was gone, so it never heard of it. */
-async function boughtUnheard(productId: string): Promise<PurchaseDetail> {
-  await storeBilling.buy(productId, kind(productId));
+/** The first answer to the purchase's validation goes wrong; its receipt must stay kept. */
+async function firstAnswer(productId: string, fault: Fault): Promise<void> {
+  await openApp();
+  double().setFault(VALIDATE, { ...fault, times: 1 });
+  await PurchaseManager.purchase(productId);
   await settle();
-  const held = store()
-    .state()
-    .held.find((purchase) => purchase.productId === productId);
-  if (!held) throw new Error('nothing bought');
-  return {
+  expect(keptReceipts()).toEqual(keptForTheBuyer);
+}
+
+async function acceptedBeforeTheKill(productId: string, removed: boolean): Promise<void> {
+  const held = await boughtUnheard(productId);
+  const detail = {
     transactionId: held.purchaseId,
     productId,
     localVerificationData: held.purchaseToken,
   };
-}
-
-async function acceptedBeforeTheKill(productId: string, removed: boolean): Promise<void> {
-  const detail = await boughtUnheard(productId);
+  await KeyService.savePurchaseOwner(purchaseRecordId(detail), buyerOf('10001'));
   await KeyService.savePurchaseDetail(detail);
-  const answer = await ApiHandler.post(VALIDATE, {
+  const answer = await api.post(VALIDATE, {
     transaction_id: detail.transactionId,
     receipt: detail.localVerificationData,
     item_code: detail.productId,
   });
-  expect(answer.code).toBe(1);
-  if (removed) await KeyService.deletePurchaseDetail(detail);
+  expect(answer.ok).toBe(true);
+  if (removed) {
+    await KeyService.deletePurchaseDetail(detail);
+    await KeyService.deletePurchaseOwner(purchaseRecordId(detail));
+  }
 }
 
-const killPoints: [string, (productId: string) => Promise<void>][] = [
+const refusal = { status: 200, body: JSON.stringify({ code: 0, message: '確認できません' }) };
+
+/** Where the app dies; only a store that hands out unfinished purchases again recovers the first. */
+const killPoints: [string, (productId: string) => Promise<void>, { redelivered?: true }][] = [
   [
     'before the receipt is kept',
     async (productId) => {
@@ -84,50 +80,102 @@ const killPoints: [string, (productId: string) => Promise<void>][] = [
       killApp();
       expect(pendingKeys()).toEqual([]);
     },
+    { redelivered: true },
   ],
   [
     'after it is kept, before the request reaches the server',
-    async (productId) => {
-      await openApp();
-      double().setFault(VALIDATE, { drop: 'before', times: 1 });
-      await PurchaseManager.purchase(productId);
-      await settle();
-      expect(grants()).toEqual([]);
-    },
+    (p) => firstAnswer(p, { drop: 'before' }),
+    {},
   ],
   [
     'after the request was sent, with the answer lost',
-    async (productId) => {
-      await openApp();
-      double().setFault(VALIDATE, { drop: 'after', times: 1 });
-      await PurchaseManager.purchase(productId);
-      await settle();
-      expect(grants()).toHaveLength(1);
-    },
+    (p) => firstAnswer(p, { drop: 'after' }),
+    {},
   ],
-  ['after it was accepted, before the record was removed', (p) => acceptedBeforeTheKill(p, false)],
+  ['after the server refused it', (p) => firstAnswer(p, refusal), {}],
+  ['after a server error', (p) => firstAnswer(p, { status: 500 }), {}],
+  [
+    'after it was accepted, before the record was removed',
+    (p) => acceptedBeforeTheKill(p, false),
+    {},
+  ],
   [
     'after the record was removed, before the store finished it',
     (p) => acceptedBeforeTheKill(p, true),
+    {},
   ],
 ];
 
-describe.each(['good_10', 'hide', 'vip_03'])('a purchase of %s', (productId) => {
-  it.each(killPoints)(
-    'killed %s: one grant after the restart and nothing pending',
-    async (_, runUntilKilled) => {
-      await runUntilKilled(productId);
-      expect(fakeStoreBilling.unfinished()).toHaveLength(1);
+describe.each([
+  ['hands unfinished purchases out again', true],
+  ['does not hand unfinished purchases out again', false],
+])('with a store that %s', (_, handsOut) => {
+  const points = killPoints.filter(([, , { redelivered }]) => handsOut || !redelivered);
+
+  describe.each(['good_10', 'hide', 'vip_03'])('a purchase of %s', (productId) => {
+    it.each(points)(
+      'killed %s: one grant after the restart and nothing pending',
+      async (_point, runUntilKilled) => {
+        await runUntilKilled(productId);
+        expect(fakeStoreBilling.unfinished()).toHaveLength(1);
+        killApp();
+        store().handsOutUnfinished = handsOut;
+        double().clearFaults();
+        double().requests.length = 0;
+
+        await openApp();
+
+        expect(grants()).toEqual([expect.objectContaining({ accountId: '10001', productId })]);
+        expect(validations().length).toBeLessThanOrEqual(1);
+        expect(pendingKeys()).toEqual([]);
+        expect(ownerKeys()).toEqual([]);
+        if (handsOut) {
+          expect(fakeStoreBilling.unfinished()).toEqual([]);
+          expect(store().completions).toHaveLength(1);
+        }
+      },
+    );
+  });
+});
+
+describe('receipts belong to their buyer', () => {
+  it.each([
+    ['its answer lost', true, { drop: 'after' } as Fault],
+    ['its answer lost', false, { drop: 'after' } as Fault],
+    ['the server down', false, { status: 503 } as Fault],
+    ['the app dead before keeping it', true, null],
+  ])(
+    'a purchase left with %s (store hands out again: %s) is granted to its buyer alone',
+    async (_, handsOut, fault) => {
+      if (fault === null) {
+        await openApp();
+        await PurchaseManager.purchase('hide');
+        killApp();
+      } else {
+        await firstAnswer('hide', fault);
+      }
       killApp();
+      store().handsOutUnfinished = handsOut;
+      double().clearFaults();
       double().requests.length = 0;
 
+      // Another member signs in on the phone and buys something of their own.
+      await switchMember('10002');
+      await openApp();
+      expect(validations()).toEqual([]);
+      expect(keptReceipts()).toEqual(handsOut || fault !== null ? keptForTheBuyer : []);
+      await PurchaseManager.purchase('good_30');
+      await settle();
+      expect(grantsOf('10002')).toEqual(['good_30']);
+
+      killApp();
+      await switchMember('10001');
       await openApp();
 
-      expect(grants()).toEqual([expect.objectContaining({ accountId: '10001', productId })]);
-      expect(validations()).toHaveLength(1);
+      expect(grantsOf('10001')).toEqual(['hide']);
+      expect(grantsOf('10002')).toEqual(['good_30']);
       expect(pendingKeys()).toEqual([]);
-      expect(fakeStoreBilling.unfinished()).toEqual([]);
-      expect(store().completions).toHaveLength(1);
+      if (handsOut) expect(fakeStoreBilling.unfinished()).toEqual([]);
     },
   );
 });
@@ -166,8 +214,8 @@ describe('the double', () => {
   const body = { transaction_id: 'GPA.1', receipt: 'token-1', item_code: 'good_10' };
 
   it('grants a purchase token once and answers a second validation as accepted', async () => {
-    expect((await ApiHandler.post(VALIDATE, body)).code).toBe(1);
-    expect((await ApiHandler.post(VALIDATE, body)).code).toBe(1);
+    expect((await api.post(VALIDATE, body)).ok).toBe(true);
+    expect((await api.post(VALIDATE, body)).ok).toBe(true);
 
     const answer = await (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch(
       `${double().url}/__control/receipt/grants`,
@@ -176,17 +224,17 @@ describe('the double', () => {
   });
 
   it.each([
-    ['another member sending the same token', { ...body }, 'key-10002'],
-    ['an unknown product', { ...body, item_code: 'good_1000' }, 'key-10001'],
-    ['no receipt', { ...body, receipt: '' }, 'key-10001'],
-  ])('refuses %s', async (_, sent, apiKey) => {
-    await ApiHandler.post(VALIDATE, body);
-    await KeyService.saveApiKeyAsync(apiKey, apiKey.replace('key', 'secret'), apiKey.slice(4));
+    ['another member sending the same token', { ...body }, '10002'],
+    ['an unknown product', { ...body, item_code: 'good_1000' }, '10001'],
+    ['no receipt', { ...body, receipt: '' }, '10001'],
+  ])('refuses %s', async (_, sent, accountId) => {
+    await api.post(VALIDATE, body);
+    await switchMember(accountId);
 
-    const answer = await ApiHandler.post(VALIDATE, sent);
+    const answer = await api.post(VALIDATE, sent);
 
-    expect(answer.code).not.toBe(1);
-    expect(answer.message).toBeTruthy();
+    expect(answer).toMatchObject({ ok: false, kind: 'refused', status: 200 });
+    expect(answer.ok || answer.message).toBeTruthy();
     expect(grants()).toHaveLength(1);
   });
 });
