@@ -3,9 +3,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { isLoopbackAddress, isLoopbackOrigin } from './loopback';
 import { parseMultipart } from './multipart';
 import { verify } from './protocol';
 import type { ControlRoute, Reply, Route } from './route';
+import { openStateFile, type StateFile } from './state_file';
 import { Store, type Json } from './store';
 
 export interface Fault {
@@ -42,6 +44,13 @@ export interface DevServerOptions {
   now?: () => number;
   /** Every API call is answered this long after it arrived, as over a mobile network. */
   latencyMs?: number;
+  /**
+   * Keeps the state in this file across restarts. Without it the double holds its state in memory
+   * only, as every test wants.
+   */
+  stateFile?: string;
+  /** Starts from the seed even when the state file holds a saved state. */
+  fresh?: boolean;
 }
 
 export interface DevServer {
@@ -55,12 +64,25 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
+// The API is open to pages of any origin, as the server's is; the control endpoints are not.
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-allow-headers': 'content-type, api-key, api-expires, api-signature',
   'access-control-max-age': '600',
 };
+
+/** A page served on loopback (Metro's, say) may read the control answers; no other page may. */
+function controlCorsHeaders(origin: string | undefined): Record<string, string> {
+  if (origin === undefined || !isLoopbackOrigin(origin)) return { vary: 'origin' };
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': 'content-type',
+    'access-control-max-age': '600',
+    vary: 'origin',
+  };
+}
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -114,11 +136,15 @@ function headerMap(request: IncomingMessage): Record<string, string | undefined>
   return headers;
 }
 
-function send(response: ServerResponse, reply: Reply): number {
+function sendReply(
+  response: ServerResponse,
+  reply: Reply,
+  cors: Record<string, string> = CORS_HEADERS,
+): number {
   const status = reply.status ?? 200;
   const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
   response.writeHead(status, {
-    ...CORS_HEADERS,
+    ...cors,
     'content-type': reply.contentType ?? 'application/json; charset=utf-8',
   });
   response.end(text);
@@ -142,13 +168,20 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const routes = loadRoutes();
-  const store = new Store();
+  const now = options.now ?? (() => Date.now() / 1000);
+  const store = new Store(now);
   const requests: LoggedRequest[] = [];
   const faults = new Map<string, Fault>();
-  const now = options.now ?? (() => Date.now() / 1000);
   const print = (line: string) => {
     if (!options.quiet) process.stdout.write(`[devserver] ${line}\n`);
   };
+  const stateFile: StateFile | null =
+    options.stateFile === undefined
+      ? null
+      : openStateFile(options.stateFile, store, {
+          fresh: options.fresh,
+          print,
+        });
 
   function takeFault(path: string): Fault | undefined {
     const fault = faults.get(path);
@@ -194,7 +227,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     const route = routes.api.get(`${method} ${path}`);
     if (!route) {
-      entry.status = send(response, { status: 404, json: { message: `no such path: ${path}` } });
+      entry.status = sendReply(response, {
+        status: 404,
+        json: { message: `no such path: ${path}` },
+      });
       return;
     }
     let accountId: string | null = null;
@@ -210,7 +246,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       entry.verified = verdict.ok;
       if (!verdict.ok) {
         print(`401 ${method} ${path}: ${verdict.reason}`);
-        entry.status = send(response, { status: 401, json: { message: 'unauthorized' } });
+        entry.status = sendReply(response, { status: 401, json: { message: 'unauthorized' } });
         return;
       }
       accountId = member?.account_id ?? null;
@@ -223,7 +259,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     if (fault?.status !== undefined || (fault?.body !== undefined && fault.drop === undefined)) {
-      entry.status = send(response, {
+      entry.status = sendReply(response, {
         status: fault.status ?? 200,
         text: fault.body ?? JSON.stringify({ message: 'fault' }),
       });
@@ -244,7 +280,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       request.socket.destroy();
       return;
     }
-    entry.status = send(response, reply);
+    entry.status = sendReply(response, reply);
     print(`${entry.status} ${method} ${path}`);
   }
 
@@ -255,41 +291,55 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   ): Promise<void> {
     const path = url.pathname.slice('/__control/'.length);
     const method = request.method ?? 'GET';
+    const origin = request.headers.origin;
+    const cors = controlCorsHeaders(origin);
+    const send = (reply: Reply) => sendReply(response, reply, cors);
+    if (
+      !isLoopbackAddress(request.socket.remoteAddress) ||
+      (origin !== undefined && !isLoopbackOrigin(origin))
+    ) {
+      send({ status: 403, json: { message: 'the control endpoints serve this machine only' } });
+      return;
+    }
     const text = (await readBody(request)).toString('utf8');
     const body = (text === '' ? null : JSON.parse(text)) as Json;
     switch (`${method} ${path}`) {
       case 'POST reset':
         reset();
-        send(response, { json: { ok: true } });
+        send({ json: { ok: true } });
         return;
       case 'GET requests':
-        send(response, { json: requests });
+        send({ json: requests });
         return;
       case 'POST faults': {
         const { path: faultPath, ...fault } = body as unknown as Fault & { path: string };
         faults.set(faultPath, fault);
-        send(response, { json: { ok: true } });
+        send({ json: { ok: true } });
         return;
       }
       case 'POST faults/clear':
         faults.clear();
-        send(response, { json: { ok: true } });
+        send({ json: { ok: true } });
         return;
       case 'GET sign_in_codes':
-        send(response, { json: Object.fromEntries(store.signInCodes) });
+        send({
+          json: Object.fromEntries(
+            [...store.signInCodes].map(([email, sent]) => [email, sent.code]),
+          ),
+        });
         return;
     }
     const route = routes.control.get(`${method} ${path}`);
     if (!route) {
-      send(response, { status: 404, json: { message: `no such control: ${path}` } });
+      send({ status: 404, json: { message: `no such control: ${path}` } });
       return;
     }
-    send(response, await route.handle({ store, body, query: url.searchParams }));
+    send(await route.handle({ store, body, query: url.searchParams }));
   }
 
   function handleStatic(response: ServerResponse, url: URL): void {
     if (url.pathname.startsWith('/images/')) {
-      send(response, {
+      sendReply(response, {
         text: placeholderImage(url.pathname.slice('/images/'.length)),
         contentType: 'image/svg+xml',
       });
@@ -297,13 +347,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const root = options.staticDir;
     if (!root) {
-      send(response, { status: 404, json: { message: 'no web build is served' } });
+      sendReply(response, { status: 404, json: { message: 'no web build is served' } });
       return;
     }
     const relative = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
     let file = join(root, relative);
     if (!file.startsWith(normalize(root) + sep) && file !== normalize(root)) {
-      send(response, { status: 403, json: { message: 'forbidden' } });
+      sendReply(response, { status: 403, json: { message: 'forbidden' } });
       return;
     }
     // Any address that is not a file of the build is the app itself.
@@ -317,22 +367,26 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const server: Server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const control = url.pathname.startsWith('/__control/');
     if (request.method === 'OPTIONS') {
-      response.writeHead(204, CORS_HEADERS);
+      response.writeHead(204, control ? controlCorsHeaders(request.headers.origin) : CORS_HEADERS);
       response.end();
       return;
     }
     const work = url.pathname.startsWith('/api/')
       ? handleApi(request, response, url)
-      : url.pathname.startsWith('/__control/')
+      : control
         ? handleControl(request, response, url)
         : Promise.resolve(handleStatic(response, url));
-    work.catch((error: unknown) => {
-      process.stderr.write(`[devserver] ${url.pathname}: ${String(error)}\n`);
-      if (!response.headersSent)
-        send(response, { status: 500, json: { message: 'devserver error' } });
-      else response.end();
-    });
+    work
+      .catch((error: unknown) => {
+        process.stderr.write(`[devserver] ${url.pathname}: ${String(error)}\n`);
+        if (!response.headersSent)
+          sendReply(response, { status: 500, json: { message: 'devserver error' } });
+        else response.end();
+      })
+      // Any call may have changed the state.
+      .finally(() => stateFile?.changed());
   });
 
   function reset(): void {
@@ -358,7 +412,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
-        server.close(() => resolve());
+        server.close(() => {
+          stateFile?.flush();
+          resolve();
+        });
       }),
   };
 }

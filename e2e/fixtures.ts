@@ -1,18 +1,30 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 
 import { startDevServer, type DevServer, type LoggedRequest } from '../devserver/server';
 import { loadFixture, type Member } from '../devserver/store';
 
+const WEB_BUILD = resolve(__dirname, '../dist/web');
+/** The last page of each road, for whoever looks at a run. */
+export const SCREENSHOTS_DIR = resolve(__dirname, '../.ci-results/screenshots');
+
+/** A double of the test's own that keeps its state in a file, so that it can be restarted. */
+export interface RestartableDouble {
+  readonly app: App;
+  /** Stops the double and starts it again on the same port, from the state it saved. */
+  restart(): Promise<void>;
+}
+
 // Each worker runs its own API double serving the exported web build, which talks to the origin
 // it was loaded from; every test starts from the double's seed.
-export const test = base.extend<{ app: App }, { devserver: DevServer }>({
+export const test = base.extend<
+  { app: App; restartableDouble: RestartableDouble; lastPage: void },
+  { devserver: DevServer }
+>({
   devserver: [
     async ({}, use) => {
-      const server = await startDevServer({
-        quiet: true,
-        staticDir: resolve(__dirname, '../dist/web'),
-      });
+      const server = await startDevServer({ quiet: true, staticDir: WEB_BUILD });
       await use(server);
       await server.close();
     },
@@ -22,15 +34,62 @@ export const test = base.extend<{ app: App }, { devserver: DevServer }>({
     devserver.reset();
     await use(new App(page, devserver));
   },
+  restartableDouble: async ({ page }, use, testInfo) => {
+    // Under the test's own output, never the state file of `npm start`.
+    const options = {
+      quiet: true,
+      staticDir: WEB_BUILD,
+      stateFile: testInfo.outputPath('state.json'),
+    };
+    let server = await startDevServer(options);
+    await use({
+      app: new App(page, () => server),
+      restart: async () => {
+        await server.close();
+        server = await startDevServer({ ...options, port: server.port });
+      },
+    });
+    await server.close();
+  },
+  lastPage: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      const name = [basename(testInfo.file, '.spec.ts'), ...testInfo.titlePath.slice(1)]
+        .join('--')
+        .replace(/[^A-Za-z0-9._-]+/g, '-')
+        .slice(0, 150);
+      mkdirSync(SCREENSHOTS_DIR, { recursive: true });
+      // Every page the road left open: a second member's too.
+      const pages = page
+        .context()
+        .browser()
+        ?.contexts()
+        .flatMap((context) => context.pages()) ?? [page];
+      for (const [i, open] of pages.filter((p) => !p.isClosed()).entries()) {
+        const file = join(SCREENSHOTS_DIR, `${name}${i === 0 ? '' : `-${i + 1}`}.png`);
+        await open.screenshot({ path: file, timeout: 5_000 }).catch(() => undefined);
+      }
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
 
 export class App {
+  private readonly current: () => DevServer;
+
+  /** `devserver` is the double or, for one that restarts, how to reach the running one. */
   constructor(
     readonly page: Page,
-    readonly devserver: DevServer,
-  ) {}
+    devserver: DevServer | (() => DevServer),
+  ) {
+    this.current = typeof devserver === 'function' ? devserver : () => devserver;
+  }
+
+  get devserver(): DevServer {
+    return this.current();
+  }
 
   /** Opens the app with empty storage, as on a phone where it was just installed. */
   async open(path = '/'): Promise<void> {
@@ -47,6 +106,33 @@ export class App {
       window.sessionStorage.setItem('fairmate.secure.api_secret', m.api_secret);
       window.sessionStorage.setItem('fairmate.secure.account_id', m.account_id);
     }, member);
+    await this.open(path);
+  }
+
+  /**
+   * Signs the address in at the double as the code page does, and opens the app with the
+   * credentials it issued, as a tab that signed in earlier.
+   */
+  async openSignedInAs(email: string, path = '/'): Promise<void> {
+    const post = async (apiPath: string, body: object) => {
+      const answer = await this.page.request.post(`${this.devserver.url}/api/${apiPath}`, {
+        data: body,
+      });
+      return (await answer.json()) as Record<string, string>;
+    };
+    await post('account/send_account_token', { email });
+    const token = this.devserver.store.signInCodes.get(email)?.code;
+    const credentials = await post('account/verify_token', { email, token });
+    if (!credentials.api_secret) throw new Error(`${email} was not signed in`);
+    // Stored once, on a page of the app's origin that is not the app, so that a reload shows what
+    // the app itself kept.
+    await this.page.goto(`${this.devserver.url}/images/blank.png`);
+    await this.page.evaluate((c) => {
+      window.localStorage.setItem('fairmate.pref.first_run', 'false');
+      window.sessionStorage.setItem('fairmate.secure.api_key', c.api_key!);
+      window.sessionStorage.setItem('fairmate.secure.api_secret', c.api_secret!);
+      window.sessionStorage.setItem('fairmate.secure.account_id', c.account_id!);
+    }, credentials);
     await this.open(path);
   }
 

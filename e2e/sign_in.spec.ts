@@ -19,8 +19,8 @@ async function requestCode(app: App, email: string): Promise<string> {
   await page.getByTestId('newAccountByEmail.email').fill(email);
   await page.getByTestId('newAccountByEmail.next').click();
   await expect(page.getByTestId('verifyCode')).toBeVisible();
-  await expect.poll(() => app.devserver.store.signInCodes.get(email)).toMatch(/^\d{6}$/);
-  return app.devserver.store.signInCodes.get(email) as string;
+  await expect.poll(() => app.devserver.store.signInCodes.get(email)?.code).toMatch(/^\d{6}$/);
+  return app.devserver.store.signInCodes.get(email)?.code as string;
 }
 
 async function enterCode(app: App, code: string): Promise<void> {
@@ -68,7 +68,7 @@ test('the help page resends the code to the address sent last', async ({ app, pa
   await expect(page.getByText('メールを送信しました')).toBeVisible();
   await expect(page.getByTestId('verifyCode')).toBeVisible();
   await expect.poll(() => app.requests('account/send_account_token').length).toBe(2);
-  const second = app.devserver.store.signInCodes.get('hanako@example.jp') as string;
+  const second = app.devserver.store.signInCodes.get('hanako@example.jp')?.code as string;
   expect(second).toMatch(/^\d{6}$/);
   await enterCode(app, second);
   await expect(homeScreen(app)).toBeVisible();

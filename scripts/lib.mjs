@@ -42,20 +42,40 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
-/** Finds Chromium, installing Debian's package when it is missing and this machine can. */
-export function ensureChromium() {
-  const found = findChromium();
-  if (found) return found;
-  console.log("› Installing Debian's chromium");
+function apt(args) {
   const asRoot = process.getuid?.() === 0;
-  const apt = (args) =>
-    spawnSync(asRoot ? 'apt-get' : 'sudo', asRoot ? args : ['apt-get', ...args], {
-      stdio: 'inherit',
-    });
-  if (apt(['install', '-y', 'chromium']).status !== 0) {
-    apt(['update']);
-    apt(['install', '-y', 'chromium']);
+  return spawnSync(asRoot ? 'apt-get' : 'sudo', asRoot ? args : ['apt-get', ...args], {
+    stdio: 'inherit',
+  }).status;
+}
+
+/** Installs Debian packages, refreshing the package lists once when the first try fails. */
+function aptInstall(packages) {
+  if (apt(['install', '-y', ...packages]) === 0) return true;
+  apt(['update']);
+  return apt(['install', '-y', ...packages]) === 0;
+}
+
+// Without a font that has Japanese, every character of a screenshot is a box.
+function hasJapaneseFont() {
+  const fonts = spawnSync('fc-list', [':lang=ja', 'family'], { encoding: 'utf8' });
+  return fonts.status === 0 && fonts.stdout.trim() !== '';
+}
+
+/**
+ * Finds Chromium, installing Debian's package when it is missing and this machine can, and
+ * Debian's CJK fonts with it.
+ */
+export function ensureChromium() {
+  const missing = [
+    ...(findChromium() ? [] : ['chromium']),
+    ...(hasJapaneseFont() ? [] : ['fonts-noto-cjk']),
+  ];
+  if (missing.length > 0) {
+    console.log(`› Installing Debian's ${missing.join(' and ')}`);
+    aptInstall(missing);
   }
+  if (!hasJapaneseFont()) console.warn('! No Japanese font: screenshots will show boxes');
   const installed = findChromium();
   if (!installed) throw new Error('Chromium is not installed; set CHROMIUM_PATH to its executable');
   return installed;
@@ -66,4 +86,9 @@ export function exportWeb() {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
     env: { FAIRMATE_BUILD_MODE: 'local', EXPO_OFFLINE: '1', CI: '1' },
   });
+}
+
+/** The double's flags given after `npm start --` or `npm run dev --`. */
+export function doubleFlags() {
+  return process.argv.slice(2).filter((arg) => arg === '--fresh');
 }

@@ -1,5 +1,5 @@
 // npm test: every check there is, in order; a failed step does not stop the ones after it.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureChromium, ensureDependencies, exportWeb, root, run } from './lib.mjs';
@@ -86,6 +86,8 @@ await step(
 
 if (webCode === 0) {
   console.log('\n› End-to-end tests');
+  // The last page of each road is kept here; none of an earlier run is left beside them.
+  rmSync(join(results, 'screenshots'), { recursive: true, force: true });
   const e2eFile = join(results, 'playwright.json');
   const e2eCode = await run('npx', ['playwright', 'test'], {
     env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile },

@@ -4,6 +4,14 @@ import { bodyField, envelope, failure, json, type Route } from '../route';
 import type { Member } from '../store';
 
 export const CODE_MISMATCH_MESSAGE = '認証コードが正しくありません';
+export const CODE_EXPIRED_MESSAGE =
+  '認証コードの有効期限が切れました。もう一度メールを送信してください';
+export const CODE_LOCKED_MESSAGE =
+  '認証コードの入力回数が上限に達しました。もう一度メールを送信してください';
+
+/** A mailed code works this long, and until this many wrong codes were tried against it. */
+export const CODE_LIFETIME_SECONDS = 10 * 60;
+export const CODE_MAX_WRONG_TRIES = 5;
 export const INVALID_EMAIL_MESSAGE = 'メールアドレスを正しく入力してください';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -26,7 +34,7 @@ export const routes: Route[] = [
       const email = bodyField(body, 'email');
       if (typeof email !== 'string' || !EMAIL.test(email)) return failure(INVALID_EMAIL_MESSAGE);
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      store.signInCodes.set(email, code);
+      store.signInCodes.set(email, { code, sent_at: store.now(), wrong_tries: 0 });
       log(`sign-in code for ${email}: ${code}`);
       return envelope(1);
     },
@@ -38,12 +46,16 @@ export const routes: Route[] = [
     handle: ({ store, body }) => {
       const email = bodyField(body, 'email');
       const token = bodyField(body, 'token');
-      if (
-        typeof email !== 'string' ||
-        typeof token !== 'string' ||
-        store.signInCodes.get(email) !== token
-      ) {
-        return failure(CODE_MISMATCH_MESSAGE);
+      const sent = typeof email === 'string' ? store.signInCodes.get(email) : undefined;
+      if (typeof email !== 'string' || sent === undefined) return failure(CODE_MISMATCH_MESSAGE);
+      // A locked or expired code stays so, and says so, until a new one is sent.
+      if (sent.wrong_tries >= CODE_MAX_WRONG_TRIES) return failure(CODE_LOCKED_MESSAGE);
+      if (store.now() - sent.sent_at > CODE_LIFETIME_SECONDS) return failure(CODE_EXPIRED_MESSAGE);
+      if (token !== sent.code) {
+        sent.wrong_tries += 1;
+        return failure(
+          sent.wrong_tries >= CODE_MAX_WRONG_TRIES ? CODE_LOCKED_MESSAGE : CODE_MISMATCH_MESSAGE,
+        );
       }
       store.signInCodes.delete(email);
       const existing = store.memberBy((member) => member.email === email);

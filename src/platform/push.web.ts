@@ -3,9 +3,12 @@ import type { PushMessage, PushMessaging } from './types';
 
 // A browser has no push service of the back-end. In local builds the API double stands in: the
 // tab registers a token of its own, and messages the double holds for that token are fetched
-// once a second and handed to the listeners as if the service had delivered them.
+// once a second and handed to the listeners as if the service had delivered them. While the
+// double cannot be reached (stopped, restarting) each try waits twice as long as the last, so the
+// console is not filled with an error a second.
 const TOKEN_KEY = 'fairmate.push.token';
 const POLL_MS = 1000;
+const MAX_POLL_MS = 16_000;
 
 type Listener = (message: PushMessage) => void;
 
@@ -44,26 +47,34 @@ function deliver(entry: unknown): void {
   for (const listener of entry.tapped === true ? [...tapped] : [...foreground]) listener(message);
 }
 
-async function pollOnce(): Promise<void> {
+/** Whether the double answered. */
+async function pollOnce(): Promise<boolean> {
   const uri = `${buildSettings.apiOrigin}/__control/push/poll?token=${encodeURIComponent(tabToken())}`;
-  const answer = await fetch(uri);
-  if (!answer.ok) return;
-  const body: unknown = await answer.json();
-  const messages = isMap(body) && Array.isArray(body.messages) ? body.messages : [];
-  for (const entry of messages) deliver(entry);
+  try {
+    const answer = await fetch(uri);
+    if (!answer.ok) return false;
+    const body: unknown = await answer.json();
+    const messages = isMap(body) && Array.isArray(body.messages) ? body.messages : [];
+    for (const entry of messages) deliver(entry);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function startPolling(): void {
   if (polling || buildSettings.mode !== 'local') return;
   polling = true;
+  let wait = POLL_MS;
   const next = () => {
     if (foreground.size === 0 && tapped.size === 0) {
       polling = false;
       return;
     }
-    pollOnce()
-      .catch(() => undefined)
-      .finally(() => setTimeout(next, POLL_MS));
+    void pollOnce().then((answered) => {
+      wait = answered ? POLL_MS : Math.min(wait * 2, MAX_POLL_MS);
+      setTimeout(next, wait);
+    });
   };
   setTimeout(next, POLL_MS);
 }
