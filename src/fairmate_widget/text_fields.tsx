@@ -107,6 +107,7 @@ function BoxedField({
             onChangeText(text);
           }}
           onFocusChange={setFocused}
+          aria-invalid={faulty ? true : undefined}
           accessibilityLabel={accessibilityLabel ?? hint}
           testID={testID}
         />

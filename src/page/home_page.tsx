@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
@@ -99,17 +99,26 @@ function openHomeScreen(withHomePageKey: boolean): () => void {
   };
 }
 
+// Japanese labels are one em a character: on a narrow phone a label shrinks to its item's width
+// rather than being cut.
+function fittedFontSize(size: number, label: string, width: number): number {
+  return Math.min(size, Math.floor((width / label.length) * 10) / 10);
+}
+
 function BarItem({
   index,
   tab,
   selected,
   badge,
+  width,
   onPress,
 }: {
   index: number;
   tab: HomeTab;
   selected: boolean;
   badge: number;
+  /** The item's width. */
+  width: number;
   onPress: (index: number) => void;
 }) {
   const size = selected ? 28 : 24;
@@ -132,7 +141,17 @@ function BarItem({
         />
         {badge >= 1 ? <View style={styles.dot} testID={`home.tab.${index}.dot`} /> : null}
       </View>
-      <Text style={selected ? styles.labelSelected : styles.label}>{tab.label}</Text>
+      {/* One line whatever the width: a wrapped label would make the bar taller. */}
+      <Text
+        style={[
+          selected ? styles.labelSelected : styles.label,
+          { fontSize: fittedFontSize(selected ? 12 : 10, tab.label, width) },
+        ]}
+        numberOfLines={1}
+        testID={`home.tab.${index}.label`}
+      >
+        {tab.label}
+      </Text>
     </Pressable>
   );
 }
@@ -142,6 +161,7 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
   useRouteAwareAnalytics(ScreenNames.home);
   const { badgeCounts, currentIndex, firstLoadSettled } = useHomeSnapshot();
   const insets = useSafeAreaInsets();
+  const { width: screenWidth } = useWindowDimensions();
   const liftToasts = useToastLift();
   // Tabs stay mounted once visited, so their data and scroll survive a change of tab.
   const [visited, setVisited] = useState<readonly number[]>([0]);
@@ -192,6 +212,7 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
             tab={tab}
             selected={index === currentIndex}
             badge={badgeSum(badgeCounts, tab.badgeItemNames)}
+            width={screenWidth / TABS.length}
             onPress={(i) => homeStore.pageController.animateToPage(i)}
           />
         ))}
@@ -214,8 +235,8 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingVertical: 6 },
   // The icon and label keep one height whichever size they are drawn at, so the bar never shifts.
   iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10, lineHeight: 16, color: colors.text, marginTop: 2 },
-  labelSelected: { fontSize: 12, lineHeight: 16, color: colors.action, marginTop: 2 },
+  label: { lineHeight: 16, color: colors.text, marginTop: 2 },
+  labelSelected: { lineHeight: 16, color: colors.action, marginTop: 2 },
   dot: {
     position: 'absolute',
     top: -2,

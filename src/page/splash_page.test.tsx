@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/navigation/navigator_key';
 import { appEvents } from '@/service/app_events';
@@ -111,6 +111,23 @@ describe('the start-up decision', () => {
 
     own = [200, OWN];
     await tap('splash.retry');
+    await waitFor(() => expect(stack()).toEqual(['HomePage']));
+    expect(server.calls('account/account_info')).toHaveLength(2);
+    expect(server.calls('login/login')).toHaveLength(1);
+  });
+
+  it('a second tap on the retry while it runs does nothing', async () => {
+    const server = serve();
+    signIn();
+    own = [500, {}];
+    renderPage('SplashPage');
+    const retry = await screen.findByTestId('splash.retry');
+    own = [200, OWN];
+    // Both taps land before the page draws again, as a quick double tap does.
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
     await waitFor(() => expect(stack()).toEqual(['HomePage']));
     expect(server.calls('account/account_info')).toHaveLength(2);
     expect(server.calls('login/login')).toHaveLength(1);
