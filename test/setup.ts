@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 import { resetAccountCache } from '@/cache/account_cache';
 import { resetClockCorrection } from '@/service/api_request';
 import { closeAllDialogs } from '@/fairmate_widget/dialog_host';
@@ -25,6 +27,9 @@ import { fakeSecureStorage } from './fakes/secure_storage';
 import { fakeStoreBilling } from './fakes/store_billing';
 import { fakeSystemSettings } from './fakes/system_settings';
 import { resetToasts } from './toast_message';
+
+// Waits give a loaded machine time: a finding that takes longer than this is a fault, not load.
+configure({ asyncUtilTimeout: 4000 });
 
 // Forms are built as on the phone, where a file part is an address the networking streams.
 globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

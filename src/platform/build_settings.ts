@@ -25,7 +25,8 @@ function readTimeout(value: string | number | undefined): number {
     : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// 10.0.2.2 is how the Android emulator reaches the loopback of the machine it runs on.
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
 
 function readMode(value: string | undefined): BuildMode {
   if (value === 'release' || value === 'staging' || value === 'local') return value;
