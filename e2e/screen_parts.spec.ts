@@ -40,3 +40,43 @@ test('a double tap on the splash retry decides once', async ({ app, page }) => {
   await expect(page.getByTestId('home.bar')).toBeVisible();
   expect(app.requests('account/account_info')).toHaveLength(2);
 });
+
+test('a focused field shows its focus on its own border, and a toast stays above the bottom button', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await page.getByTestId('tutorial.skip').click();
+  await page.getByTestId('welcome.mail').click();
+  const field = page.getByTestId('newAccountByEmail.email');
+  await field.click();
+  await page.keyboard.type('taro@example.jp');
+  // Chromium draws its ring for an outline of style auto, whatever its width.
+  const ring = await field.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return (
+      style.outlineStyle !== 'none' &&
+      (style.outlineStyle === 'auto' || style.outlineWidth !== '0px')
+    );
+  });
+  expect(ring).toBe(false);
+
+  app.devserver.setFault('account/send_account_token', {
+    status: 200,
+    body: JSON.stringify({ code: 0, message: 'このメールアドレスは使用できません' }),
+    times: 1,
+  });
+  await page.getByTestId('newAccountByEmail.next').click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('このメールアドレスは使用できません');
+  // Once the toast has slid in, its lower edge is above the bar.
+  await expect
+    .poll(async () => {
+      const [shown, bar] = await Promise.all([
+        toast.boundingBox(),
+        page.getByTestId('newAccountByEmail.next').boundingBox(),
+      ]);
+      return shown !== null && bar !== null && shown.y + shown.height <= bar.y - 10;
+    })
+    .toBe(true);
+});

@@ -26,7 +26,7 @@ describe('focus look', () => {
   ])('a %s field draws its focus on its own border, without moving its text', (_, field) => {
     renderWidget(field());
     // The browser's ring would be drawn inside the border.
-    expect(styleOf('field').outlineWidth).toBe(0);
+    expect(styleOf('field')).toMatchObject({ outlineStyle: 'solid', outlineWidth: 0 });
     const before = styleOf('field.box');
     fireEvent(screen.getByTestId('field'), 'focus');
     const focused = styleOf('field.box');

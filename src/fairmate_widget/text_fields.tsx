@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
   boxFocused: { borderWidth: 2, padding: 0, paddingHorizontal: 11 },
   input: { paddingVertical: 11 },
   multi: { flex: 1, textAlignVertical: 'top' },
-  noRing: { outlineWidth: 0 },
+  // Chromium draws its ring for an `auto` outline of any width; a solid one of width 0 is nothing.
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
   error: { ...textStyles.body, color: colors.error, fontSize: 12, marginTop: 4 },
   counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },
 });
