@@ -25,6 +25,88 @@ const platformLibraries = [
   'react-native-blob-util',
 ];
 
+// Our own folders, imported either by alias or relatively from a sibling folder of src/.
+const ours = (folder, message) => ({ regex: `^(@/|(\\.\\./)+)${folder}(/|$)`, message });
+
+// Util modules that build on widgets or the navigator; every other util module is plain code that
+// services and records may use.
+const widgetUtil = ['image_util', 'use_server_data'];
+const widgetUtilFiles = widgetUtil.map((name) => `src/util/${name}.*`);
+
+const pages = ours('page', 'Only the page table (src/navigation/page_table) imports pages.');
+const pageTable = ours(
+  'navigation/page_table',
+  'The page table is imported by the app root alone; page types come from the navigator.',
+);
+const widgets = ours('fairmate_widget', 'Widgets sit above services, caches and records.');
+const uiUtil = ours(
+  `util/(${widgetUtil.join('|')})`,
+  'This util module builds on widgets; services, caches and records use the plain util modules.',
+);
+const above = (layer) => (folder) =>
+  ours(folder, `${layer} sits below ${folder}: move the shared piece down or pass it in.`);
+
+function restrict(files, patterns, options = {}) {
+  return {
+    files,
+    ...options,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          // The rule takes either names or objects; names become groups of one.
+          patterns: patterns.map((pattern) =>
+            typeof pattern === 'string' ? { group: [pattern] } : pattern,
+          ),
+        },
+      ],
+    },
+  };
+}
+
+const libraries = [...platformLibraries, 'expo-image'];
+const layerRules = [
+  restrict(['**/*.{js,cjs,mjs,ts,tsx}'], platformLibraries),
+  // Platform layers use the libraries and nothing of ours but each other and their types.
+  restrict(
+    ['src/platform/**'],
+    [
+      { regex: '^@/(?!platform/)', message: 'Platform layers import nothing of ours.' },
+      { regex: '^\\.\\./', message: 'Platform layers import nothing of ours.' },
+    ],
+  ),
+  restrict(['test/fakes/**'], []),
+  // Pictures are drawn only by the one cached image component.
+  restrict(['src/**'], [...libraries, pages], {
+    ignores: ['src/platform/**', 'src/page/**', 'src/navigation/page_table*'],
+  }),
+  restrict(['src/page/**', 'src/navigation/page_table*'], libraries),
+  restrict(['src/fairmate_widget/cached_image.tsx'], [...platformLibraries, pages]),
+  restrict(['src/service/**', 'src/cache/**'], [...libraries, pages, pageTable, widgets, uiUtil]),
+  restrict(
+    ['src/model/**'],
+    [
+      ...libraries,
+      pages,
+      widgets,
+      uiUtil,
+      ...['navigation', 'service', 'cache'].map(above('A record')),
+    ],
+  ),
+  restrict(
+    ['src/util/**'],
+    [
+      ...libraries,
+      pages,
+      widgets,
+      ...['navigation', 'service', 'cache'].map(above('A plain util module')),
+    ],
+    { ignores: widgetUtilFiles },
+  ),
+  // Tests may build their fixtures from anything they test.
+  restrict(['src/**/*.test.{ts,tsx}'], libraries, { ignores: ['src/platform/**'] }),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -37,10 +119,9 @@ module.exports = defineConfig([
       'ios/*',
       'test-results/*',
       'playwright-report/*',
+      // Broken on purpose: the lint configuration's own test lints them.
+      'test/lint/fixtures/*',
     ],
-  },
-  {
-    rules: { 'no-restricted-imports': ['error', { patterns: platformLibraries }] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -67,15 +148,22 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['src/platform/**', 'test/fakes/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  // Pictures are drawn only by the one cached image component.
-  {
-    files: ['src/**'],
-    ignores: ['src/platform/**', 'src/fairmate_widget/cached_image.tsx'],
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      // Libraries are not read for their exports (the type checks do that) nor walked for cycles.
+      'import/ignore': ['node_modules'],
+      // The alias of tsconfig.json, so that the cycle check follows `@/...` imports.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js'] },
+      },
+    },
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...platformLibraries, 'expo-image'] }],
+      // Type imports are erased by the compiler and are left out of the cycle check by the rule.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  // Imports that run against the layers, folder by folder. Each block restates the library bans
+  // because the last block that matches a file decides the whole rule for it.
+  ...layerRules,
 ]);

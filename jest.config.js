@@ -20,9 +20,44 @@ const app = {
   ],
 };
 
+// Records and the util modules that build on nothing but records and platform types run in plain
+// Node, without React Native's environment.
+const plainUtil = ['date_util', 'error_name', 'hex_color', 'list_util'];
+const plainTests = [
+  '<rootDir>/src/model/**/*.test.ts',
+  ...plainUtil.map((name) => `<rootDir>/src/util/${name}.test.ts`),
+];
+
 module.exports = {
   projects: [
-    { ...app, displayName: 'app', roots: ['<rootDir>/src', '<rootDir>/test'] },
+    {
+      ...app,
+      displayName: 'app',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/model/',
+        `<rootDir>/src/util/(${plainUtil.join('|')})\\.test\\.ts$`,
+        '<rootDir>/test/lint/',
+      ],
+    },
+    {
+      displayName: 'model',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      testMatch: plainTests,
+      setupFilesAfterEnv: ['<rootDir>/test/setup_model.ts'],
+      moduleNameMapper: platformFakes,
+      transform: { '\\.[jt]sx?$': '<rootDir>/test/esbuild_transform.js' },
+      transformIgnorePatterns: ['/node_modules/'],
+    },
+    {
+      displayName: 'lint',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/test/lint'],
+      transform: { '\\.[jt]sx?$': '<rootDir>/test/esbuild_transform.js' },
+      transformIgnorePatterns: ['/node_modules/'],
+    },
     {
       displayName: 'config',
       testEnvironment: 'node',

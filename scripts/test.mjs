@@ -55,7 +55,8 @@ console.log('\n› Unit and component tests');
 const jestFile = join(results, 'jest.json');
 const jestCode = await run(
   'npx',
-  ['jest', '--selectProjects', 'app', 'config', 'devserver', '--json', '--outputFile', jestFile],
+  // Every project of jest.config.js (app, model, lint, config, devserver), so none is left out of the totals.
+  ['jest', '--json', '--outputFile', jestFile],
   { env: { TZ: 'Asia/Tokyo' } },
 );
 const jest = readJson(jestFile);
