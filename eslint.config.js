@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const { plainUtil } = require('./scripts/layers.cjs');
+
 // Native libraries are reached only through our layers in src/platform.
 const platformLibraries = [
   '@react-native-async-storage/async-storage',
@@ -28,21 +30,16 @@ const platformLibraries = [
 // Our own folders, imported either by alias or relatively from a sibling folder of src/.
 const ours = (folder, message) => ({ regex: `^(@/|(\\.\\./)+)${folder}(/|$)`, message });
 
-// Util modules that build on widgets or the navigator; every other util module is plain code that
-// services and records may use.
-const widgetUtil = ['image_util', 'use_server_data'];
-const widgetUtilFiles = widgetUtil.map((name) => `src/util/${name}.*`);
-
 const pages = ours('page', 'Only the page table (src/navigation/page_table) imports pages.');
 const pageTable = ours(
   'navigation/page_table',
   'The page table is imported by the app root alone; page types come from the navigator.',
 );
 const widgets = ours('fairmate_widget', 'Widgets sit above services, caches and records.');
-const uiUtil = ours(
-  `util/(${widgetUtil.join('|')})`,
-  'This util module builds on widgets; services, caches and records use the plain util modules.',
-);
+const otherUtil = {
+  regex: `^(@/|(\\.\\./)+)util/(?!(${plainUtil.join('|')})$)`,
+  message: 'Services, caches and records use only the plain util modules of scripts/layers.cjs.',
+};
 const above = (layer) => (folder) =>
   ours(folder, `${layer} sits below ${folder}: move the shared piece down or pass it in.`);
 
@@ -82,26 +79,30 @@ const layerRules = [
   }),
   restrict(['src/page/**', 'src/navigation/page_table*'], libraries),
   restrict(['src/fairmate_widget/cached_image.tsx'], [...platformLibraries, pages]),
-  restrict(['src/service/**', 'src/cache/**'], [...libraries, pages, pageTable, widgets, uiUtil]),
+  restrict(
+    ['src/service/**', 'src/cache/**'],
+    [...libraries, pages, pageTable, widgets, otherUtil],
+  ),
   restrict(
     ['src/model/**'],
     [
       ...libraries,
       pages,
       widgets,
-      uiUtil,
+      otherUtil,
       ...['navigation', 'service', 'cache'].map(above('A record')),
     ],
   ),
   restrict(
-    ['src/util/**'],
+    plainUtil.map((name) => `src/util/${name}.ts`),
     [
       ...libraries,
       pages,
       widgets,
+      otherUtil,
+      { ...otherUtil, regex: `^\\./(?!(${plainUtil.join('|')})$)` },
       ...['navigation', 'service', 'cache'].map(above('A plain util module')),
     ],
-    { ignores: widgetUtilFiles },
   ),
   // Tests may build their fixtures from anything they test.
   restrict(['src/**/*.test.{ts,tsx}'], libraries, { ignores: ['src/platform/**'] }),

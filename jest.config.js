@@ -22,7 +22,7 @@ const app = {
 
 // Records and the util modules that build on nothing but records and platform types run in plain
 // Node, without React Native's environment.
-const plainUtil = ['date_util', 'error_name', 'hex_color', 'list_util'];
+const { plainUtil } = require('./scripts/layers.cjs');
 const plainTests = [
   '<rootDir>/src/model/**/*.test.ts',
   ...plainUtil.map((name) => `<rootDir>/src/util/${name}.test.ts`),

@@ -30,7 +30,10 @@ describe('imports that run against the layers fail lint', () => {
     ['a widget util into a service', 'src/service/x.ts', '@/util/use_server_data', 'plain util'],
     ['a service into a record', 'src/model/x.ts', '@/service/api', 'below service'],
     ['a widget into a record', 'src/model/x.ts', '@/fairmate_widget/icons', 'Widgets'],
-    ['a widget into a plain util', 'src/util/x.ts', '@/fairmate_widget/screen_util', 'Widgets'],
+    ['a widget into a plain util', 'src/util/date_util.ts', '@/fairmate_widget/icons', 'Widgets'],
+    ['a service into a plain util', 'src/util/list_util.ts', '@/service/api', 'below service'],
+    ['another util into a plain util', 'src/util/hex_color.ts', './profile_util', 'plain util'],
+    ['an unlisted util into a record', 'src/model/x.ts', '@/util/profile_util', 'plain util'],
     [
       'a record into a platform layer',
       'src/platform/x.ts',
