@@ -1,16 +1,22 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppOverlays } from '@/fairmate_widget/app_overlays';
+import { PageFrame } from '@/navigation/lazy_page';
 import { navigatorKey } from '@/navigation/navigator_key';
-import { onNavigationStateChange, RESULT_ID, type PageName } from '@/navigation/navigator';
+import {
+  onNavigationStateChange,
+  RESULT_ID,
+  setPageTable,
+  type PageName,
+} from '@/navigation/navigator';
 import { PageRouteContext } from '@/navigation/page_route';
-import { pages } from '@/navigation/page_table';
+import { pages as appPages } from '@/navigation/page_table';
 import { colors } from '@/theme';
 
 const Stack = createNativeStackNavigator();
@@ -26,26 +32,54 @@ const navigationTheme: Theme = {
   },
 };
 
-function PageScreen({ route }: { route: { key: string; name: string; params?: object } }) {
-  const Page = pages[route.name as PageName] as ComponentType<Record<string, unknown>>;
-  const { [RESULT_ID]: _resultId, ...props } = (route.params ?? {}) as Record<string, unknown>;
-  return (
-    <PageRouteContext.Provider value={route.key}>
-      <Page {...props} />
-    </PageRouteContext.Provider>
-  );
+// Any page component, as the stack shows it: its props come from the route's parameters.
+type AnyPage = ComponentType<any>;
+type ScreenProps = { route: { key: string; params?: object } };
+type Screen = (props: ScreenProps) => ReactElement;
+
+// One screen component per page component, kept for the run so that the stack never sees a
+// screen change identity (which would remount its page).
+const screens = new WeakMap<AnyPage, Screen>();
+
+function screenOf(Page: AnyPage): Screen {
+  let screen = screens.get(Page);
+  if (screen === undefined) {
+    screen = function PageScreen({ route }: ScreenProps) {
+      const { [RESULT_ID]: _resultId, ...props } = (route.params ?? {}) as Record<string, unknown>;
+      return (
+        <PageRouteContext.Provider value={route.key}>
+          <PageFrame>
+            <Page {...props} />
+          </PageFrame>
+        </PageRouteContext.Provider>
+      );
+    };
+    screens.set(Page, screen);
+  }
+  return screen;
 }
 
 export interface AppNavigatorProps {
+  /** The pages by name: the app's table, or a test's own pages. */
+  pages?: Readonly<Record<string, AnyPage>>;
   initialPage?: PageName;
   initialParams?: Record<string, unknown>;
 }
 
 /**
- * The page stack, its theme, and the dialogs and toasts above it. Tests start it at the page they
- * look at.
+ * The page stack, its theme, and the dialogs and toasts above it. Tests give it their pages and
+ * start it at the page they look at.
  */
-export function AppNavigator({ initialPage = 'SplashPage', initialParams }: AppNavigatorProps) {
+export function AppNavigator({
+  pages = appPages,
+  initialPage = 'SplashPage',
+  initialParams,
+}: AppNavigatorProps) {
+  setPageTable(pages);
+  const entries = useMemo(
+    () => Object.entries(pages).map(([name, Page]) => [name, screenOf(Page)] as const),
+    [pages],
+  );
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -56,11 +90,11 @@ export function AppNavigator({ initialPage = 'SplashPage', initialParams }: AppN
           onStateChange={onNavigationStateChange}
         >
           <Stack.Navigator initialRouteName={initialPage} screenOptions={{ headerShown: false }}>
-            {(Object.keys(pages) as PageName[]).map((name) => (
+            {entries.map(([name, screen]) => (
               <Stack.Screen
                 key={name}
                 name={name}
-                component={PageScreen}
+                component={screen}
                 initialParams={name === initialPage ? initialParams : undefined}
               />
             ))}

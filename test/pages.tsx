@@ -4,13 +4,10 @@ import { useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics'
 import { pop } from '@/navigation/navigator';
 
 /**
- * Plain pages for tests that need a stack around the page they look at. Use them in a mock of the
- * page table:
+ * Plain pages for tests that need a stack around the page they look at. Hand them to the
+ * navigator beside the app's pages:
  *
- *     jest.mock('@/navigation/page_table', () => ({
- *       pages: { ...jest.requireActual('@/navigation/page_table').pages,
- *                ...jest.requireActual('@test/pages').testPages },
- *     }));
+ *     renderPage('BlankPage' as PageName, { label: 'list' } as never, { pages: testPages });
  */
 export function BlankPage({ label = 'blank' }: { label?: string }) {
   return (

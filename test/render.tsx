@@ -1,7 +1,7 @@
 // Helpers for component tests. Every test runs with the fakes of test/fakes (reset before each
 // test), toasts that show at once (test/toast_message.tsx, which also lists every toast shown) and
-// no dialog open. A test that needs pages of its own around the one it looks at mocks the page
-// table with those of test/pages.tsx.
+// no dialog open. A test that needs pages of its own around the one it looks at gives them to
+// `renderPage` (plain ones are in test/pages.tsx).
 import {
   act,
   fireEvent,
@@ -15,11 +15,22 @@ import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppOverlays } from '@/fairmate_widget/app_overlays';
-import { AppNavigator } from '@/my_app';
+import { AppNavigator, type AppNavigatorProps } from '@/my_app';
 import type { PageName, PageProps } from '@/navigation/navigator';
+import { preloadPages } from '@/navigation/lazy_page';
+import { pages as appPages } from '@/navigation/page_table';
 
 import { fakePreferences } from './fakes/preferences';
 import { fakeSecureStorage } from './fakes/secure_storage';
+
+// The app's pages load before the tests of a file that renders them, so that a test's first
+// wait does not also cover loading a page's modules; lazy_page.test.tsx looks at the loading.
+beforeAll(() => preloadPages(Object.values(appPages)), 60_000);
+
+export interface RenderPageOptions {
+  /** Pages put beside the app's, or in place of those of the same name. */
+  pages?: AppNavigatorProps['pages'];
+}
 
 /**
  * Renders the whole app started at page `name` with `params`: the real navigator with its route
@@ -27,10 +38,18 @@ import { fakeSecureStorage } from './fakes/secure_storage';
  *
  *     renderPage('CameraPage', { showFrame: true });
  *     await screen.findByTestId('camera.shutter');
+ *
+ *     // The home screen the page opens is a blank page here; the stack also knows BlankPage.
+ *     renderPage('VerifyCodePage', { email }, { pages: { BlankPage, HomePage: () => <BlankPage label="home" /> } });
  */
-export function renderPage<N extends PageName>(name: N, params?: PageProps<N>): RenderResult {
+export function renderPage<N extends PageName>(
+  name: N,
+  params?: PageProps<N>,
+  { pages }: RenderPageOptions = {},
+): RenderResult {
   return render(
     <AppNavigator
+      pages={pages === undefined ? appPages : { ...appPages, ...pages }}
       initialPage={name}
       initialParams={params as Record<string, unknown> | undefined}
     />,

@@ -43,6 +43,25 @@ jest.mock(
 // Toasts show at once and stay, without the library's animation timers.
 jest.mock('react-native-toast-message', () => jest.requireActual('./toast_message'));
 
+// State the navigator cannot copy (a Date, a class instance, a function in a page's parameters)
+// breaks the browser's history and a restored stack: React Navigation only warns, the tests fail.
+const NON_SERIALIZABLE = 'Non-serializable values were found in the navigation state';
+let navigationStateWarnings: string[] = [];
+for (const method of ['warn', 'error'] as const) {
+  const original = console[method];
+  console[method] = (...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (text.includes(NON_SERIALIZABLE)) navigationStateWarnings.push(text);
+    original(...args);
+  };
+}
+
+afterEach(() => {
+  const warnings = navigationStateWarnings;
+  navigationStateWarnings = [];
+  if (warnings.length > 0) throw new Error(warnings.join('\n'));
+});
+
 beforeEach(() => {
   resetAnalytics();
   resetAppInfo();

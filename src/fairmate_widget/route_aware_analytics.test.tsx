@@ -4,30 +4,29 @@ import { Text } from 'react-native';
 import { pop, push, type PageName } from '@/navigation/navigator';
 import { screenViews } from '@test/fakes/analytics';
 import { debugLines } from '@test/fakes/debug_log';
+import { BlankPage, NamedPage } from '@test/pages';
 import { renderPage } from '@test/render';
 
 import { showDialog } from './dialog_host';
 import { useRouteAwareAnalytics } from './route_aware_analytics';
 
-jest.mock('@/navigation/page_table', () => {
-  const { NamedPage, BlankPage } = jest.requireActual('@test/pages');
-  const { useRouteAwareAnalytics: useNames } = jest.requireActual('./route_aware_analytics');
-  // A page with two tabs alive at once, each with its own name.
-  function TabbedPage() {
-    useNames('tabs');
-    return (
-      <>
-        <Tab name="tab1" />
-        <Tab name="tab2" />
-      </>
-    );
-  }
-  function Tab({ name }: { name: string }) {
-    useNames(name);
-    return null;
-  }
-  return { pages: { NamedPage, BlankPage, TabbedPage } };
-});
+// A page with two tabs alive at once, each with its own name.
+function TabbedPage() {
+  useRouteAwareAnalytics('tabs');
+  return (
+    <>
+      <Tab name="tab1" />
+      <Tab name="tab2" />
+    </>
+  );
+}
+
+function Tab({ name }: { name: string }) {
+  useRouteAwareAnalytics(name);
+  return null;
+}
+
+const pages = { NamedPage, BlankPage, TabbedPage };
 
 const names = () => screenViews.map((view) => view.screenName);
 
@@ -42,7 +41,7 @@ async function close() {
 }
 
 it('records a page when it is first shown and again when the page above it closes', async () => {
-  renderPage('NamedPage' as PageName, { name: 'a' } as never);
+  renderPage('NamedPage' as PageName, { name: 'a' } as never, { pages });
   await open('b');
   expect(names()).toEqual(['a', 'b']);
   await close();
@@ -52,7 +51,7 @@ it('records a page when it is first shown and again when the page above it close
 });
 
 it('a closed page is no longer told anything', async () => {
-  renderPage('NamedPage' as PageName, { name: 'a' } as never);
+  renderPage('NamedPage' as PageName, { name: 'a' } as never, { pages });
   await open('b');
   await close();
   await open('c');
@@ -61,7 +60,7 @@ it('a closed page is no longer told anything', async () => {
 });
 
 it('every tab alive inside a page records its name when the page comes back', async () => {
-  renderPage('TabbedPage' as PageName);
+  renderPage('TabbedPage' as PageName, undefined, { pages });
   await open('b');
   screenViews.length = 0;
   await close();
@@ -69,7 +68,7 @@ it('every tab alive inside a page records its name when the page comes back', as
 });
 
 it('a dialog records nothing, opening or closing', async () => {
-  renderPage('NamedPage' as PageName, { name: 'a' } as never);
+  renderPage('NamedPage' as PageName, { name: 'a' } as never, { pages });
   let result!: Promise<unknown>;
   act(() => {
     result = showDialog((close) => {

@@ -4,21 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { push, type PageName } from '@/navigation/navigator';
 import { ApiHandler } from '@/service/api_handler';
 import { fakeHttp } from '@test/fakes/http';
+import { BlankPage } from '@test/pages';
 import { findToast, renderPage, renderWidget, signIn } from '@test/render';
 
 import { ScreenUtil, useBusy } from './screen_util';
 
-jest.mock('@/navigation/page_table', () => {
-  const { ScreenUtil: util } = jest.requireActual('./screen_util');
-  const { BlankPage } = jest.requireActual('@test/pages');
-  return {
-    pages: {
-      BlankPage,
-      BarPage: ({ showArrow }: { showArrow?: boolean }) =>
-        util.createAppBar('タイトル', showArrow === undefined ? {} : { showArrow }),
-    },
-  };
-});
+const pages = {
+  BlankPage,
+  BarPage: ({ showArrow }: { showArrow?: boolean }) =>
+    ScreenUtil.createAppBar('タイトル', showArrow === undefined ? {} : { showArrow }),
+};
 
 describe('star rows', () => {
   it.each([
@@ -65,7 +60,7 @@ it('a toast of no text is shown, empty', async () => {
 
 describe('app bar', () => {
   async function openBarPage(showArrow?: boolean) {
-    renderPage('BlankPage' as PageName);
+    renderPage('BlankPage' as PageName, undefined, { pages });
     await act(async () => {
       void push('BarPage' as PageName, (showArrow === undefined ? {} : { showArrow }) as never);
     });

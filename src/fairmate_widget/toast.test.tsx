@@ -3,21 +3,16 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pop, push, type PageName } from '@/navigation/navigator';
+import { BlankPage } from '@test/pages';
 import { findToast, renderPage, renderWidget } from '@test/render';
 
 import { BottomButton } from './buttons';
 import { showToast } from './toast';
 
-jest.mock('@/navigation/page_table', () => {
-  const { BlankPage } = jest.requireActual('@test/pages');
-  const { BottomButton: Bar } = jest.requireActual('./buttons');
-  return {
-    pages: {
-      BlankPage,
-      BarPage: () => <Bar label="次へ" onPress={() => {}} testID="bar" />,
-    },
-  };
-});
+const pages = {
+  BlankPage,
+  BarPage: () => <BottomButton label="次へ" onPress={() => {}} testID="bar" />,
+};
 
 // The bar's outer view reports its height as the platform lays it out.
 function layOut(testID: string, height: number) {
@@ -50,7 +45,7 @@ describe('toasts and bottom bars', () => {
   });
 
   it('follows the pages: a bar under another page lifts nothing, and lifts again once back', async () => {
-    renderPage('BarPage' as PageName);
+    renderPage('BarPage' as PageName, undefined, { pages });
     layOut('bar', 59);
     act(() => showToast('a'));
     await findToast('a');

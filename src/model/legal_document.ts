@@ -1,6 +1,10 @@
 import { z } from 'zod';
 import { recordReaders } from './record_readers';
 
+/** The documents the server keeps, by the name it knows them by. */
+export type LegalDocumentType =
+  'terms_of_service' | 'privacy_policy' | 'cancel_policy' | 'transaction';
+
 /** One section of a legal document; only its body is shown. */
 export const LegalDocumentSchema = z
   .object({

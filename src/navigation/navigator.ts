@@ -1,17 +1,14 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 
 import { debugLog } from '@/platform/debug_log';
-import type { PictureFile } from '@/platform/types';
 
+import { preloadPages } from './lazy_page';
 import { navigatorKey } from './navigator_key';
-import type { pages } from './page_table';
+import type { PageName, PageParams, PageResult, PageResultOf } from './page_params';
 import { routeObserver } from './route_observer';
 
-export type PageName = keyof typeof pages;
-export type PageProps<N extends PageName> = ComponentProps<(typeof pages)[N]>;
-/** A page closes with a short text ("updated", "hide", ...), the camera with its photo, or with nothing. */
-export type PageResult = string | PictureFile | undefined;
+export type { PageName, PageResult, PageResultOf } from './page_params';
+export type PageProps<N extends PageName> = PageParams[N];
 
 type ParamsArg<N extends PageName> =
   Record<string, never> extends PageProps<N> ? [params?: PageProps<N>] : [params: PageProps<N>];
@@ -51,17 +48,18 @@ function open<N extends PageName>(
   name: N,
   params: PageProps<N> | undefined,
   dispatch: (routeParams: Record<string, unknown>, id: string) => void,
-): Promise<PageResult> {
+): Promise<PageResultOf<N>> {
   if (!navigatorKey.isReady()) {
     debugLog.write(`navigator not ready: ${name} not opened`);
     return Promise.resolve(undefined);
   }
   lastId += 1;
   const id = `page-${lastId}`;
-  return new Promise((resolve) => {
+  // The page closes with what its entry in PageResults says (`pop` cannot know which page it closes).
+  return new Promise<PageResult>((resolve) => {
     pending.set(id, { resolve, result: undefined });
     dispatch({ ...(params ?? {}), [RESULT_ID]: id }, id);
-  });
+  }) as Promise<PageResultOf<N>>;
 }
 
 function setResultOfTop(result: PageResult): void {
@@ -71,7 +69,10 @@ function setResultOfTop(result: PageResult): void {
 }
 
 /** Opens a page on top; the promise gives the result it closes with. */
-export function push<N extends PageName>(name: N, ...[params]: ParamsArg<N>): Promise<PageResult> {
+export function push<N extends PageName>(
+  name: N,
+  ...[params]: ParamsArg<N>
+): Promise<PageResultOf<N>> {
   return open(name, params, (routeParams) =>
     navigatorKey.dispatch(StackActions.push(name, routeParams)),
   );
@@ -82,7 +83,7 @@ export function pushReplacement<N extends PageName>(
   name: N,
   params: PageProps<N>,
   result?: PageResult,
-): Promise<PageResult> {
+): Promise<PageResultOf<N>> {
   return open(name, params, (routeParams) => {
     setResultOfTop(result);
     navigatorKey.dispatch(StackActions.replace(name, routeParams));
@@ -97,16 +98,19 @@ export function pushAndRemoveUntil<N extends PageName>(
   name: N,
   params: PageProps<N>,
   keep: (route: PageRoute) => boolean = () => false,
-): Promise<PageResult> {
+): Promise<PageResultOf<N>> {
   return open(name, params, (routeParams, id) => {
-    const routes = currentRoutes();
+    const state = navigatorKey.getRootState();
+    if (state === undefined) return;
+    const routes = routesOf(state);
     let kept = routes.length;
     while (kept > 0 && !keep(routes[kept - 1] as PageRoute)) kept -= 1;
-    const stay = routes
-      .slice(0, kept)
-      .map(({ key, name: n, params: p }) => ({ key, name: n, params: p }));
+    const stay = state.routes.slice(0, kept);
+    // The same stack with other routes, not a new one: the browser's history then steps back
+    // over the closed pages instead of keeping them behind the new one.
     navigatorKey.dispatch(
       CommonActions.reset({
+        ...state,
         index: stay.length,
         routes: [...stay, { key: `${name}-${id}`, name, params: routeParams }],
       }),
@@ -138,7 +142,7 @@ export function hasHomeScreen(): boolean {
  * There is only ever one live home screen: this brings the existing one to the top (closing the
  * pages above it), or replaces the top page with a new one when there is none.
  */
-export function showHomeScreen(): Promise<PageResult> | null {
+export function showHomeScreen(): Promise<PageResultOf<'HomePage'>> | null {
   const routes = currentRoutes();
   if (routes.some((route) => route.name === 'HomePage')) {
     popUntil((route) => route.name === 'HomePage');
@@ -154,12 +158,28 @@ export function showHomeScreen(): Promise<PageResult> | null {
 export function pushNamed(
   routeName: string,
   params: PageProps<'HomePage'> = {},
-): Promise<PageResult> {
+): Promise<PageResultOf<'HomePage'>> {
   if (routeName !== '/home') {
     debugLog.write(`no page for route ${routeName}`);
     return Promise.resolve(undefined);
   }
   return push('HomePage', params);
+}
+
+/**
+ * Starts loading the code of pages that are likely to open next, while the current page waits on
+ * something else (the splash page on its start-up decision).
+ */
+export function preload(...names: PageName[]): void {
+  void preloadPages(names.map((name) => pageTable[name]));
+}
+
+// The pages the navigator on screen was given.
+let pageTable: Readonly<Record<string, unknown>> = {};
+
+/** Called by the navigator with its page table. */
+export function setPageTable(table: Readonly<Record<string, unknown>>): void {
+  pageTable = table;
 }
 
 /** Settles the promises of pages that left the stack; called after every change of the stack. */

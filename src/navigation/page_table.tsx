@@ -1,34 +1,54 @@
-import { CameraPage } from '@/page/camera_page';
-import { ChatPage } from '@/page/chat/chat_page';
-import { HomePage } from '@/page/home_page';
-import { InvalidMailPage } from '@/page/invalid_mail_page';
-import { InquiryResponseDetailPage } from '@/page/inquiry/inquiry_response_detail_page';
-import { LegalDocumentPage } from '@/page/legal_document_page';
-import { NewAccountByEmailPage } from '@/page/new_account_by_email_page';
-import { NotificationDetailPage } from '@/page/notification/notification_detail_page';
-import { NotificationListPage } from '@/page/notification/notification_list_page';
-import { ProfilePage } from '@/page/profile_page';
-import { RegisterProAmaPage } from '@/page/register/register_pro_ama_page';
-import { SplashPage } from '@/page/splash_page';
-import { TutorialPage } from '@/page/tutorial/tutorial_page';
-import { VerifyCodePage } from '@/page/verify_code_page';
-import { WelcomePage } from '@/page/welcome_page';
-
 // Every page of the app, by name. Nothing else imports a page.
+//
+// To add a page:
+// 1. Write it under src/page/ as `export function XxxPage(props: XxxPageProps)`, with
+//    `XxxPageProps` declared in page_params.ts (ids and plain JSON values only).
+// 2. Add `XxxPage: XxxPageProps` (or `NoParams`) to `PageParams` there, and its result to
+//    `PageResults` when it closes with something other than a short text.
+// 3. Register it below with its loader, so that its code loads when it first opens:
+//        XxxPage: lazyPage(() => import('@/page/xxx_page').then((m) => m.XxxPage)),
+//    The table is checked against `PageParams`: a page whose props differ does not compile.
+// Open it with `push('XxxPage', params)` from navigator.ts. Tests render pages with
+// `renderPage` of test/render.tsx, which can put test pages beside or in place of these.
+import type { ComponentType } from 'react';
+
+import { SplashPage } from '@/page/splash_page';
+
+import { lazyPage } from './lazy_page';
+import type { PageName, PageParams } from './page_params';
+
+/** A page component for every page name, taking that page's parameters. */
+export type PageTable = { readonly [N in PageName]: ComponentType<PageParams[N]> };
+
 export const pages = {
+  // The first page of every run loads with the app itself: loading it lazily would only delay it.
   SplashPage,
-  HomePage,
-  CameraPage,
-  TutorialPage,
-  WelcomePage,
-  NewAccountByEmailPage,
-  VerifyCodePage,
-  InvalidMailPage,
-  LegalDocumentPage,
-  RegisterProAmaPage,
-  NotificationListPage,
-  NotificationDetailPage,
-  InquiryResponseDetailPage,
-  ChatPage,
-  ProfilePage,
-} as const;
+  HomePage: lazyPage(() => import('@/page/home_page').then((m) => m.HomePage)),
+  CameraPage: lazyPage(() => import('@/page/camera_page').then((m) => m.CameraPage)),
+  TutorialPage: lazyPage(() => import('@/page/tutorial/tutorial_page').then((m) => m.TutorialPage)),
+  WelcomePage: lazyPage(() => import('@/page/welcome_page').then((m) => m.WelcomePage)),
+  NewAccountByEmailPage: lazyPage(() =>
+    import('@/page/new_account_by_email_page').then((m) => m.NewAccountByEmailPage),
+  ),
+  VerifyCodePage: lazyPage(() => import('@/page/verify_code_page').then((m) => m.VerifyCodePage)),
+  InvalidMailPage: lazyPage(() =>
+    import('@/page/invalid_mail_page').then((m) => m.InvalidMailPage),
+  ),
+  LegalDocumentPage: lazyPage(() =>
+    import('@/page/legal_document_page').then((m) => m.LegalDocumentPage),
+  ),
+  RegisterProAmaPage: lazyPage(() =>
+    import('@/page/register/register_pro_ama_page').then((m) => m.RegisterProAmaPage),
+  ),
+  NotificationListPage: lazyPage(() =>
+    import('@/page/notification/notification_list_page').then((m) => m.NotificationListPage),
+  ),
+  NotificationDetailPage: lazyPage(() =>
+    import('@/page/notification/notification_detail_page').then((m) => m.NotificationDetailPage),
+  ),
+  InquiryResponseDetailPage: lazyPage(() =>
+    import('@/page/inquiry/inquiry_response_detail_page').then((m) => m.InquiryResponseDetailPage),
+  ),
+  ChatPage: lazyPage(() => import('@/page/chat/chat_page').then((m) => m.ChatPage)),
+  ProfilePage: lazyPage(() => import('@/page/profile_page').then((m) => m.ProfilePage)),
+} satisfies PageTable;

@@ -7,20 +7,14 @@ import { screenViews } from '@test/fakes/analytics';
 import { fakeCamera, fakePicture } from '@test/fakes/camera';
 import { debugLines } from '@test/fakes/debug_log';
 import { fakeSystemSettings } from '@test/fakes/system_settings';
+import { BlankPage } from '@test/pages';
 import { pressBack, renderPage, tap } from '@test/render';
-
-jest.mock('@/navigation/page_table', () => ({
-  pages: {
-    BlankPage: jest.requireActual('@test/pages').BlankPage,
-    CameraPage: jest.requireActual('./camera_page').CameraPage,
-  },
-}));
 
 const MESSAGE = '画像を撮影するため、アプリの設定からカメラへのアクセスを許可してください';
 
 /** Opens the camera over a blank page, as a caller does; gives what the caller waits on. */
 async function openCamera(showFrame = true): Promise<{ photo: Promise<PictureFile | null> }> {
-  renderPage('BlankPage' as PageName);
+  renderPage('BlankPage' as PageName, undefined, { pages: { BlankPage } });
   let photo!: Promise<PictureFile | null>;
   await act(async () => {
     photo = ImageUtil.openCamera(showFrame);

@@ -6,16 +6,12 @@ import { showAppSettingDialog } from '@/fairmate_widget/app_setting_dialog';
 import { CameraIcon } from '@/fairmate_widget/icons';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { pop } from '@/navigation/navigator';
+import type { CameraPageProps } from '@/navigation/page_params';
 import { camera } from '@/platform/camera';
 import { debugLog } from '@/platform/debug_log';
 import type { CameraPreviewHandle } from '@/platform/types';
 import { colors } from '@/theme';
 import { errorName } from '@/util/error_name';
-
-export interface CameraPageProps {
-  /** Draws the framing guide of the identity-document photos. */
-  showFrame: boolean;
-}
 
 const PERMISSION_TITLE = 'アクセス許可について';
 const PERMISSION_MESSAGE =

@@ -10,15 +10,10 @@ import { FcmHandler } from '@/service/fcm_handler';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { screenViews } from '@test/fakes/analytics';
 import { deferred, serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
+import { BlankPage, testPages } from '@test/pages';
 import { findToast, renderPage, signIn, tap } from '@test/render';
 
-jest.mock('@/navigation/page_table', () => ({
-  pages: {
-    ...jest.requireActual('@/navigation/page_table').pages,
-    ...jest.requireActual('@test/pages').testPages,
-    NotificationListPage: jest.requireActual('@test/pages').BlankPage,
-  },
-}));
+const pages = { ...testPages, NotificationListPage: BlankPage };
 
 type Counts = Record<string, number>;
 const list = (counts: Counts) =>
@@ -63,7 +58,7 @@ const selected = () =>
     .map((tab) => Number(/^home\.tab\.(\d)$/.exec(tab.props.testID)?.[1]));
 
 async function openHome(withHomePageKey = false): Promise<void> {
-  renderPage('HomePage', { withHomePageKey });
+  renderPage('HomePage', { withHomePageKey }, { pages });
   await screen.findByTestId('home.bar');
 }
 
@@ -101,7 +96,7 @@ describe('the bar', () => {
   it('shows only the loading indicator until the first list arrives', async () => {
     const held = deferred<ShellAnswer>();
     serveShell({ 'badge/count': () => held.promise });
-    renderPage('HomePage', {});
+    renderPage('HomePage', {}, { pages });
     await screen.findByTestId('progressIndicator');
     expect(screen.queryByTestId('home.bar')).toBeNull();
     expect(screen.queryByTestId('recommendTab')).toBeNull();
@@ -202,7 +197,7 @@ describe('the badge list', () => {
       [200, 'not json'],
       [200, list({ recruitment: 1 })],
     );
-    renderPage('HomePage', {});
+    renderPage('HomePage', {}, { pages });
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(server.calls('badge/count')).toHaveLength(1);
     expect(screen.getByTestId('home.bar')).toBeOnTheScreen();
@@ -226,7 +221,7 @@ describe('the badge list', () => {
   it('the pause grows to 30 seconds at most, and the retries stop when the screen closes', async () => {
     useFakeTimers();
     const server = serveBadges([500, {}]);
-    renderPage('HomePage', {});
+    renderPage('HomePage', {}, { pages });
     // 1 + 2 + 4 + 8 + 16 seconds, then 30 seconds each.
     await act(() => jest.advanceTimersByTimeAsync(31_000));
     expect(server.calls('badge/count')).toHaveLength(6);
@@ -255,7 +250,7 @@ describe('opening', () => {
 
   it('a second home screen shares the state; the key stays with the keyed one', async () => {
     serveBadges([200, list({ good_to_me: 1 })]);
-    renderPage('BlankPage' as never);
+    renderPage('BlankPage' as never, undefined, { pages });
     await act(async () => {
       void push('HomePage', { withHomePageKey: true });
     });

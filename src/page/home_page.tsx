@@ -6,6 +6,7 @@ import { CachedImage } from '@/fairmate_widget/cached_image';
 import { PageSpinner, StatusBarArea, useToastLift } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import type { BadgeCount } from '@/model/badge_count';
+import type { HomePageProps } from '@/navigation/page_params';
 import { debugLog } from '@/platform/debug_log';
 import { FcmHandler } from '@/service/fcm_handler';
 import { homePageKey, homeStore, useHomeSnapshot } from '@/service/home_store';
@@ -20,11 +21,6 @@ import { MessageTab } from './homeTab/message_tab';
 import { MyPageTab } from './homeTab/my_page_tab';
 import { RecommendTab } from './homeTab/recommend_tab';
 import { RecruitmentHomePage } from './recruitment/recruitment_home_page';
-
-export interface HomePageProps {
-  /** The home screen that `homePageKey` reaches. */
-  withHomePageKey?: boolean;
-}
 
 interface HomeTab {
   readonly label: string;

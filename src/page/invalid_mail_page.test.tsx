@@ -3,29 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { push, type PageName } from '@/navigation/navigator';
 import { screenViews } from '@test/fakes/analytics';
 import { fakeHttp } from '@test/fakes/http';
+import { BlankPage } from '@test/pages';
 import { findToast, renderPage, tap } from '@test/render';
 
 import { getRegisteringEmail, setRegisteringEmail } from './sign_in_by_email';
-
-jest.mock('@/navigation/page_table', () => {
-  const { BlankPage } = jest.requireActual('@test/pages');
-  return {
-    pages: {
-      BlankPage,
-      NewAccountByEmailPage: jest.requireActual('./new_account_by_email_page')
-        .NewAccountByEmailPage,
-      VerifyCodePage: jest.requireActual('./verify_code_page').VerifyCodePage,
-      InvalidMailPage: jest.requireActual('./invalid_mail_page').InvalidMailPage,
-    },
-  };
-});
 
 const body = (index = -1) => JSON.parse(String(fakeHttp.sent.at(index)?.body));
 
 /** The road from the address page to the help page, with `address` sent from the first. */
 async function openHelpFromAddressPage(address: string): Promise<void> {
   fakeHttp.answer(200, { code: 1 });
-  renderPage('BlankPage' as PageName);
+  renderPage('BlankPage' as PageName, undefined, { pages: { BlankPage } });
   await act(async () => {
     void push('NewAccountByEmailPage');
   });
@@ -47,7 +35,7 @@ it('shows the remembered address and the configured sender address', async () =>
 
 it('the resend goes to the remembered address, not to the code page’s, and closes the page', async () => {
   setRegisteringEmail('remembered@example.jp');
-  renderPage('BlankPage' as PageName);
+  renderPage('BlankPage' as PageName, undefined, { pages: { BlankPage } });
   await act(async () => {
     void push('VerifyCodePage', { email: 'argument@example.jp' });
   });

@@ -1,17 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
+import type { LegalDocumentPageProps } from '@/navigation/page_params';
 import { screenViews } from '@test/fakes/analytics';
 import { fakeHttp } from '@test/fakes/http';
 import { fakeLegalDocumentJson } from '@test/fixtures/notice';
 import { renderPage } from '@test/render';
 import { shownToasts } from '@test/toast_message';
-
-import type { LegalDocumentPageProps } from './legal_document_page';
-
-// Only this page: the others of the app stay out of these tests.
-jest.mock('@/navigation/page_table', () => ({
-  pages: { LegalDocumentPage: jest.requireActual('./legal_document_page').LegalDocumentPage },
-}));
 
 const PROPS: LegalDocumentPageProps = {
   title: 'キャンセルポリシー',

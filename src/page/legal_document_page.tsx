@@ -5,20 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, Border, PageSpinner } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { LegalDocument } from '@/model/legal_document';
+import type { LegalDocumentPageProps } from '@/navigation/page_params';
 import { api } from '@/service/api';
 import { colors, fontSizes } from '@/theme';
 import { useServerData } from '@/util/use_server_data';
-
-export type LegalDocumentType =
-  'terms_of_service' | 'privacy_policy' | 'cancel_policy' | 'transaction';
-
-export interface LegalDocumentPageProps {
-  /** Shown in the app bar. */
-  title: string;
-  /** Shown above the sections. */
-  text: string;
-  documentType: LegalDocumentType;
-}
 
 /** One legal document from the server, section by section; readable without credentials. */
 export function LegalDocumentPage({ title, text, documentType }: LegalDocumentPageProps) {

@@ -5,26 +5,15 @@ import type { HttpAnswer } from '@/platform/types';
 import { screenViews } from '@test/fakes/analytics';
 import { fakeHttp } from '@test/fakes/http';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
+import { BlankPage } from '@test/pages';
 import { findToast, pressBack, renderPage, tap } from '@test/render';
 
 import { getRegisteringEmail } from './sign_in_by_email';
 
-jest.mock('@/navigation/page_table', () => {
-  const { BlankPage } = jest.requireActual('@test/pages');
-  return {
-    pages: {
-      BlankPage,
-      NewAccountByEmailPage: jest.requireActual('./new_account_by_email_page')
-        .NewAccountByEmailPage,
-      VerifyCodePage: jest.requireActual('./verify_code_page').VerifyCodePage,
-    },
-  };
-});
-
 const SEND_URI = 'https://api.test.fairmate/api/account/send_account_token';
 
 async function openAddressPage(): Promise<void> {
-  renderPage('BlankPage' as PageName);
+  renderPage('BlankPage' as PageName, undefined, { pages: { BlankPage } });
   await act(async () => {
     void push('NewAccountByEmailPage');
   });

@@ -2,14 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, PageSpinner } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import type { ProfilePageProps } from '@/navigation/page_params';
 import { ApiHandler } from '@/service/api_handler';
 import { colors, textStyles } from '@/theme';
 import { useServerData } from '@/util/use_server_data';
-
-export interface ProfilePageProps {
-  /** The member to show. */
-  accountId: string;
-}
 
 // Stands until the profile page is built: it shows whose profile it was opened for.
 export function ProfilePage({ accountId }: ProfilePageProps) {

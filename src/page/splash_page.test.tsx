@@ -13,14 +13,8 @@ import { setNow } from '@test/fakes/clock';
 import { debugLines } from '@test/fakes/debug_log';
 import { fakeLinks } from '@test/fakes/links';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
+import { testPages } from '@test/pages';
 import { findToast, renderPage, signIn, tap } from '@test/render';
-
-jest.mock('@/navigation/page_table', () => ({
-  pages: {
-    ...jest.requireActual('@/navigation/page_table').pages,
-    ...jest.requireActual('@test/pages').testPages,
-  },
-}));
 
 const OWN = fakeAccountJson({ account_id: '10001', gender: 'man', round_target: 'woman' });
 const HANAKO = fakeAccountJson({ account_id: '10002', nickname: 'はなこ', gender: 'woman' });
@@ -48,7 +42,7 @@ const stack = () => navigatorKey.getRootState()?.routes.map((route) => route.nam
 
 /** Starts the app on the splash page and waits until it has gone somewhere. */
 async function start(): Promise<void> {
-  renderPage('SplashPage');
+  renderPage('SplashPage', {}, { pages: testPages });
   await waitFor(() => expect(stack()).not.toEqual(['SplashPage']));
 }
 
@@ -104,7 +98,7 @@ describe('the start-up decision', () => {
     const server = serve();
     signIn();
     own = [500, {}];
-    renderPage('SplashPage');
+    renderPage('SplashPage', {}, { pages: testPages });
     await findToast('通信に失敗しました');
     expect(await screen.findByTestId('splash.retry')).toBeOnTheScreen();
     expect(server.calls('login/login')).toHaveLength(0);
@@ -138,7 +132,7 @@ describe('the start-up decision', () => {
     signIn();
     fakeSecureStorage.seed({ device_id: 'device-1', fcm_token: 'tok' });
     own = [401, {}];
-    renderPage('SplashPage');
+    renderPage('SplashPage', {}, { pages: testPages });
     expect(await screen.findByTestId('splash.retry')).toBeOnTheScreen();
     await tap('splash.signInAgain');
     await waitFor(() => expect(stack()).toEqual(['WelcomePage']));
@@ -149,7 +143,7 @@ describe('the start-up decision', () => {
     serve();
     signIn();
     own = [500, {}];
-    renderPage('SplashPage');
+    renderPage('SplashPage', {}, { pages: testPages });
     expect(await screen.findByTestId('splash.retry')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash.signInAgain')).toBeNull();
   });
@@ -158,7 +152,7 @@ describe('the start-up decision', () => {
     serve();
     signIn();
     fakeSecureStorage.failWith(new Error('keystore broken'));
-    renderPage('SplashPage');
+    renderPage('SplashPage', {}, { pages: testPages });
     expect(await screen.findByTestId('splash.retry')).toBeOnTheScreen();
     expect(debugLines).toContain('something is wrong. Error');
 
@@ -196,7 +190,7 @@ describe('the link that launched the app', () => {
     signIn();
     own = [500, {}];
     fakeLinks.setInitialUrl(fakeLinks.address('/profile?profaccount=10002'));
-    renderPage('SplashPage');
+    renderPage('SplashPage', {}, { pages: testPages });
     await screen.findByTestId('splash.retry');
     expect(stack()).toEqual(['SplashPage']);
 

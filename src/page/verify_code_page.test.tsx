@@ -6,28 +6,25 @@ import { screenViews } from '@test/fakes/analytics';
 import { debugLines } from '@test/fakes/debug_log';
 import { fakeHttp } from '@test/fakes/http';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
+import type { HomePageProps } from '@/navigation/page_params';
+import { BlankPage } from '@test/pages';
 import { findToast, pressBack, renderPage, tap } from '@test/render';
 
-jest.mock('@/navigation/page_table', () => {
-  const { BlankPage } = jest.requireActual('@test/pages');
-  return {
-    pages: {
-      BlankPage,
-      VerifyCodePage: jest.requireActual('./verify_code_page').VerifyCodePage,
-      InvalidMailPage: jest.requireActual('./invalid_mail_page').InvalidMailPage,
-      HomePage: ({ withHomePageKey }: { withHomePageKey?: boolean }) =>
-        BlankPage({ label: withHomePageKey ? 'home.keyed' : 'home' }),
-      RegisterProAmaPage: () => BlankPage({ label: 'registerProAma' }),
-    },
-  };
-});
+// The pages the code page leads to stand as blank ones.
+const pages = {
+  BlankPage,
+  HomePage: ({ withHomePageKey }: HomePageProps) => (
+    <BlankPage label={withHomePageKey ? 'home.keyed' : 'home'} />
+  ),
+  RegisterProAmaPage: () => <BlankPage label="registerProAma" />,
+};
 
 const EMAIL = 'new@example.jp';
 const CREDENTIALS = { api_key: 'key-30001', api_secret: 'secret-30001', account_id: '30001' };
 const VERIFY_URI = 'https://api.test.fairmate/api/account/verify_token';
 
 async function openCodePage(email = EMAIL): Promise<void> {
-  renderPage('BlankPage' as PageName);
+  renderPage('BlankPage' as PageName, undefined, { pages });
   await act(async () => {
     void push('VerifyCodePage', { email });
   });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil, useBusy } from '@/fairmate_widget/screen_util';
 import { push, pushNamed } from '@/navigation/navigator';
+import type { VerifyCodePageProps } from '@/navigation/page_params';
 import { debugLog } from '@/platform/debug_log';
 import { GENERIC_ERROR_MESSAGE } from '@/service/api_handler';
 import { ApiKey, KeyService } from '@/service/key_service';
@@ -14,11 +15,6 @@ import { sendSignInCall, VERIFY_TOKEN_PATH } from './sign_in_by_email';
 
 const CODE_LENGTH = 6;
 const ACCOUNT_EXISTS = 10002;
-
-export interface VerifyCodePageProps {
-  /** The address the code was sent to. */
-  email: string;
-}
 
 interface Credentials {
   apiKey: string;

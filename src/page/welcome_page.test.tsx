@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { push, type PageName } from '@/navigation/navigator';
+import type { HomePageProps } from '@/navigation/page_params';
 import type { HttpAnswer, HttpRequest } from '@/platform/types';
 import { screenViews } from '@test/fakes/analytics';
 import { debugLines } from '@test/fakes/debug_log';
@@ -10,24 +11,18 @@ import { fakePreferences } from '@test/fakes/preferences';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
 import { fakeAccountJson } from '@test/fixtures/account';
 import { withLocalApiDouble } from '@test/local_api_double';
+import { BlankPage } from '@test/pages';
 import { findToast, pressBack, renderPage, tap } from '@test/render';
 import { shownToasts } from '@test/toast_message';
 
-jest.mock('@/navigation/page_table', () => {
-  const { BlankPage } = jest.requireActual('@test/pages');
-  return {
-    pages: {
-      BlankPage,
-      WelcomePage: jest.requireActual('./welcome_page').WelcomePage,
-      LegalDocumentPage: jest.requireActual('./legal_document_page').LegalDocumentPage,
-      NewAccountByEmailPage: jest.requireActual('./new_account_by_email_page')
-        .NewAccountByEmailPage,
-      HomePage: ({ withHomePageKey }: { withHomePageKey?: boolean }) =>
-        BlankPage({ label: withHomePageKey ? 'home.keyed' : 'home' }),
-      RegisterProAmaPage: () => BlankPage({ label: 'registerProAma' }),
-    },
-  };
-});
+// The pages a signed-in member goes on to stand as blank ones.
+const pages = {
+  BlankPage,
+  HomePage: ({ withHomePageKey }: HomePageProps) => (
+    <BlankPage label={withHomePageKey ? 'home.keyed' : 'home'} />
+  ),
+  RegisterProAmaPage: () => <BlankPage label="registerProAma" />,
+};
 
 const SIGN_IN_URI = 'https://api.test.fairmate/api/facebook/create_account_by_facebook';
 const TOKEN = 'facebook-access-token-abc';
@@ -49,7 +44,7 @@ function serve(signIn: () => HttpAnswer | Promise<HttpAnswer>, account = json(fa
 /** The welcome page over a blank page, after the start-up's first read of the storage. */
 async function openWelcome(): Promise<void> {
   fakePreferences.values.set('first_run', false);
-  renderPage('BlankPage' as PageName);
+  renderPage('BlankPage' as PageName, undefined, { pages });
   await act(async () => {
     void push('WelcomePage');
   });

@@ -9,21 +9,13 @@ import { debugLines } from '@test/fakes/debug_log';
 import { fakeHttp } from '@test/fakes/http';
 import { fakePush } from '@test/fakes/push';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
+import { BlankPage } from '@test/pages';
 import { renderPage, signIn } from '@test/render';
 
 import { FcmHandler } from './fcm_handler';
 
 // The home screen stands as a plain page; the test holds its state.
-jest.mock('@/navigation/page_table', () => {
-  const { BlankPage } = jest.requireActual('@test/pages');
-  return {
-    pages: {
-      HomePage: () => BlankPage({ label: 'home' }),
-      BlankPage,
-      ChatPage: jest.requireActual('@/page/chat/chat_page').ChatPage,
-    },
-  };
-});
+const pages = { HomePage: () => BlankPage({ label: 'home' }), BlankPage };
 
 type FakeHome = HomePageState & {
   loadBadgeCount: jest.Mock<Promise<void>, []>;
@@ -173,7 +165,7 @@ describe('a message received in the foreground', () => {
 describe('a tapped message', () => {
   beforeEach(async () => {
     answerSaveToken(200, { code: 1 });
-    renderPage('HomePage' as PageName);
+    renderPage('HomePage' as PageName, undefined, { pages });
     await act(() => FcmHandler.initFirebase());
   });
 
@@ -245,7 +237,7 @@ describe('a tapped message', () => {
 
 it('a tab reaction after the home screen closed opens no new home screen', async () => {
   answerSaveToken(200, { code: 1 });
-  renderPage('BlankPage' as PageName, { label: 'welcome' } as never);
+  renderPage('BlankPage' as PageName, { label: 'welcome' } as never, { pages });
   await act(() => FcmHandler.initFirebase());
   await act(() => fakePush.tap({ data: { event_type: 'match' } }));
   expect(screen.getByTestId('page.welcome')).toBeOnTheScreen();

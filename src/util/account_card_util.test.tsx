@@ -8,7 +8,8 @@ import { setNow } from '@test/fakes/clock';
 import { fakeAccount, fakeAccountJson } from '@test/fixtures/account';
 import { goodJson, goodWithAccountJson } from '@test/fixtures/matching';
 import { queryOf, serveShell } from '@test/fixtures/shell_server';
-import { cardHost, resetCardHost } from '@test/card_host';
+import { CardHost, cardHost, resetCardHost } from '@test/card_host';
+import { ClosingPage } from '@test/pages';
 import { findToast, renderPage, renderWidget, signIn, tap } from '@test/render';
 
 import {
@@ -20,17 +21,11 @@ import {
   type FavoriteChangedParam,
 } from './account_card_util';
 
-jest.mock('@/navigation/page_table', () => {
-  const { ClosingPage } = jest.requireActual('@test/pages');
-  const { CardHost } = jest.requireActual('@test/card_host');
-  return {
-    pages: {
-      CardHost,
-      ProfilePage: (props: object) => <ClosingPage label="profile" {...props} />,
-      ChatPage: (props: object) => <ClosingPage label="chat" {...props} />,
-    },
-  };
-});
+const pages = {
+  CardHost,
+  ProfilePage: (props: object) => <ClosingPage label="profile" {...props} />,
+  ChatPage: (props: object) => <ClosingPage label="chat" {...props} />,
+};
 
 const good = (additional_fee: number) => {
   const read = Good.fromJson(goodJson({ additional_fee }));
@@ -249,7 +244,7 @@ describe('a tap on a card or its text', () => {
   async function openHost(openChat = false) {
     cardHost.members = [woman('1'), woman('2'), woman('3')];
     cardHost.openChat = openChat;
-    renderPage('CardHost' as PageName);
+    renderPage('CardHost' as PageName, undefined, { pages });
     await screen.findByTestId('accountCard.2');
   }
 

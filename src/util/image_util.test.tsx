@@ -12,18 +12,10 @@ import { findToast, openDialog, renderPage, renderWidget, signIn, tap } from '@t
 
 import { ImageUtil } from './image_util';
 
-jest.mock('@/navigation/page_table', () => {
-  const { Text: Label } = jest.requireActual('react-native');
-  const { ImageUtil: util } = jest.requireActual('./image_util');
-  return {
-    pages: {
-      AvatarPage: () => util.buildCircleImageWithLink(null, '123', 40),
-      ProfilePage: ({ accountId }: { accountId: string }) => (
-        <Label>{`profile ${accountId}`}</Label>
-      ),
-    },
-  };
-});
+const pages = {
+  AvatarPage: () => ImageUtil.buildCircleImageWithLink(null, '123', 40),
+  ProfilePage: ({ accountId }: { accountId: string }) => <Text>{`profile ${accountId}`}</Text>,
+};
 
 const picture: PictureFile = {
   uri: 'file:///cache/picked.jpg',
@@ -140,7 +132,7 @@ describe('circle images', () => {
 });
 
 it("a tap on a linked circle opens that member's profile on top", async () => {
-  renderPage('AvatarPage' as PageName);
+  renderPage('AvatarPage' as PageName, undefined, { pages });
   await tap('circleImage.link.123');
   expect(screen.getByText('profile 123')).toBeOnTheScreen();
 });

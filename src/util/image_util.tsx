@@ -42,8 +42,7 @@ export const ImageUtil = {
 
   /** Opens the camera page; the photo taken, or none when the member left without one. */
   async openCamera(showFrame: boolean): Promise<PictureFile | null> {
-    const result = await push('CameraPage', { showFrame });
-    return typeof result === 'object' ? result : null;
+    return (await push('CameraPage', { showFrame })) ?? null;
   },
 
   /** The member chooses a square of the picture; none when the member cancels. */

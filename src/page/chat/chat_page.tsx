@@ -2,14 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import type { ChatPageProps } from '@/navigation/page_params';
 import { colors } from '@/theme';
-
-export interface ChatPageProps {
-  /** The partner's account id. */
-  targetAccountId: string | null;
-  /** Without it the room is found by the partner. */
-  chatRoomId?: string | null;
-}
 
 // Stands until the chat room is built: it shows whom and which room it was opened for.
 export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {

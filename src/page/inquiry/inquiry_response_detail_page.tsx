@@ -1,23 +1,29 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import type { InquiryResponse } from '@/model/inquiry_response';
+import { InquiryResponse } from '@/model/inquiry_response';
+import type { InquiryResponseDetailPageProps } from '@/navigation/page_params';
+import { debugLog } from '@/platform/debug_log';
 import { api } from '@/service/api';
 import { colors, fontSizes } from '@/theme';
 
-export interface InquiryResponseDetailPageProps {
-  inquiryResponse: InquiryResponse;
-}
-
 // Stands until the reply page with the inquiry and the reply form is built.
-export function InquiryResponseDetailPage({ inquiryResponse }: InquiryResponseDetailPageProps) {
+export function InquiryResponseDetailPage({
+  inquiryResponse: json,
+}: InquiryResponseDetailPageProps) {
   useRouteAwareAnalytics(ScreenNames.inquiryResponseDetail);
-  const id = inquiryResponse.inquiry_response_id;
+  const read = useMemo(() => InquiryResponse.fromJson(json), [json]);
+  const inquiryResponse = read.success ? read.data : null;
+  const id = inquiryResponse?.inquiry_response_id ?? null;
 
   // Marked as read on opening; the answer is not waited for.
   useEffect(() => {
+    if (id === null) {
+      debugLog.write('inquiry response does not read');
+      return;
+    }
     void api.post('inquiry_response/mark_as_opened', { inquiry_response_id: id });
   }, [id]);
 
@@ -26,10 +32,10 @@ export function InquiryResponseDetailPage({ inquiryResponse }: InquiryResponseDe
       <AppBar title="お問い合わせ" />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} testID="inquiryResponse.title">
-          {inquiryResponse.title}
+          {inquiryResponse?.title}
         </Text>
         <Text style={styles.body} testID="inquiryResponse.body">
-          {inquiryResponse.body}
+          {inquiryResponse?.body}
         </Text>
       </ScrollView>
     </View>

@@ -1,28 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppNotification } from '@/model/notification';
-import { fakeHomeScreen } from '@test/fixtures/home_screen';
+import type { JsonObject } from '@/model/json';
 import { push, type PageName } from '@/navigation/navigator';
+import { fakeHomeScreen } from '@test/fixtures/home_screen';
 import { fakeBrowser } from '@test/fakes/browser';
 import { debugLines } from '@test/fakes/debug_log';
 import { fakeHttp } from '@test/fakes/http';
 import { shownToasts } from '@test/toast_message';
 import { fakeNotificationJson } from '@test/fixtures/notice';
 import { serveApi, type FakeAnswer } from '@test/fixtures/notice_server';
+import { BlankPage } from '@test/pages';
 import { pressBack, renderPage, signIn, tap } from '@test/render';
 
-jest.mock('@/navigation/page_table', () => ({
-  pages: {
-    BlankPage: jest.requireActual('@test/pages').BlankPage,
-    NotificationDetailPage: jest.requireActual('./notification_detail_page').NotificationDetailPage,
-  },
-}));
-
-function notice(overrides: Record<string, unknown> = {}): AppNotification {
-  const read = AppNotification.fromJson(fakeNotificationJson(overrides));
-  if (!read.success) throw read.error;
-  return read.data;
-}
+// The page is handed the notice as the list answered it.
+const notice = (overrides: Record<string, unknown> = {}): JsonObject =>
+  JSON.parse(JSON.stringify(fakeNotificationJson(overrides)));
 
 let loadBadgeCount: jest.Mock;
 
@@ -33,9 +25,13 @@ beforeEach(() => {
   loadBadgeCount = fakeHomeScreen([])!.loadBadgeCount;
 });
 
-async function openDetail(notification: AppNotification, mark: FakeAnswer = [200, { code: 1 }]) {
+function openList(): void {
+  renderPage('BlankPage' as PageName, { label: 'list' } as never, { pages: { BlankPage } });
+}
+
+async function openDetail(notification: JsonObject, mark: FakeAnswer = [200, { code: 1 }]) {
   const server = serveApi({ 'notification/mark_as_opened': mark });
-  renderPage('BlankPage' as PageName, { label: 'list' } as never);
+  openList();
   await act(async () => {
     void push('NotificationDetailPage', { notification });
   });
@@ -69,7 +65,7 @@ describe('opening a notice', () => {
     ['answered with a server error', () => serveApi({ 'notification/mark_as_opened': [500, {}] })],
     ['lost', () => fakeHttp.fail()],
   ])('shows the notice and says nothing when the mark is %s', async (_, answer) => {
-    renderPage('BlankPage' as PageName, { label: 'list' } as never);
+    openList();
     answer();
     await act(async () => {
       void push('NotificationDetailPage', { notification: notice() });
@@ -94,6 +90,15 @@ describe('opening a notice', () => {
   it('shows no date line for a notice without a date', async () => {
     await openDetail(notice({ date_time: null }));
     expect(screen.queryByTestId('notificationDetail.date')).toBeNull();
+  });
+
+  it('handed a notice that does not read, shows only the bar to go back by and marks nothing', async () => {
+    const server = await openDetail(notice({ id: 'seven' }));
+    expect(screen.getByTestId('notificationDetail')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notificationDetail.title')).toBeNull();
+    expect(server.calls('notification/mark_as_opened')).toEqual([]);
+    pressBack();
+    expect(screen.getByTestId('page.list')).toBeOnTheScreen();
   });
 });
 

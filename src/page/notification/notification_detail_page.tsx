@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { AppBar } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { AppNotification } from '@/model/notification';
+import type { NotificationDetailPageProps } from '@/navigation/page_params';
 import { browser } from '@/platform/browser';
 import { debugLog } from '@/platform/debug_log';
 import { api } from '@/service/api';
@@ -12,10 +13,6 @@ import { colors, fontSizes } from '@/theme';
 import { DateUtil } from '@/util/date_util';
 
 import { splitLinks } from './link_pieces';
-
-export interface NotificationDetailPageProps {
-  notification: AppNotification;
-}
 
 // The picture's own proportions are not known before it loads: it is shown whole, across the
 // page, in a box of this width-to-height ratio.
@@ -66,9 +63,20 @@ export function LinkedText({ text, testID }: { text: string; testID: string }) {
   );
 }
 
-/** One notice; opening it marks it as opened on the server. */
-export function NotificationDetailPage({ notification }: NotificationDetailPageProps) {
+/** One notice, handed over as the list read it; opening it marks it as opened on the server. */
+export function NotificationDetailPage({ notification: json }: NotificationDetailPageProps) {
   useRouteAwareAnalytics(ScreenNames.notificationDetail);
+  const read = useMemo(() => AppNotification.fromJson(json), [json]);
+  if (!read.success) debugLog.write('notice does not read');
+  return (
+    <View style={styles.page} testID="notificationDetail">
+      <AppBar title="お知らせ" />
+      {read.success ? <NoticeDetail notification={read.data} /> : null}
+    </View>
+  );
+}
+
+function NoticeDetail({ notification }: { notification: AppNotification }) {
   const marked = useRef(false);
 
   // Sent once per opening, not waited for; its answer and any failure are ignored.
@@ -82,27 +90,24 @@ export function NotificationDetailPage({ notification }: NotificationDetailPageP
   if (pictureUrl !== '') debugLog.write(`notice picture ${withoutQuery(pictureUrl)}`);
 
   return (
-    <View style={styles.page} testID="notificationDetail">
-      <AppBar title="お知らせ" />
-      <ScrollView contentContainerStyle={styles.content}>
-        {pictureUrl !== '' ? (
-          <View style={styles.pictureBox}>
-            <NoticePicture url={pictureUrl} linkUrl={notification.image_link_url} />
-          </View>
-        ) : null}
-        <Text style={styles.title} testID="notificationDetail.title">
-          {notification.title}
+    <ScrollView contentContainerStyle={styles.content}>
+      {pictureUrl !== '' ? (
+        <View style={styles.pictureBox}>
+          <NoticePicture url={pictureUrl} linkUrl={notification.image_link_url} />
+        </View>
+      ) : null}
+      <Text style={styles.title} testID="notificationDetail.title">
+        {notification.title}
+      </Text>
+      <View style={styles.gap8} />
+      {notification.date_time !== null ? (
+        <Text style={styles.date} testID="notificationDetail.date">
+          {DateUtil.toYYYYMMDDStringWithSlash(notification.date_time)}
         </Text>
-        <View style={styles.gap8} />
-        {notification.date_time !== null ? (
-          <Text style={styles.date} testID="notificationDetail.date">
-            {DateUtil.toYYYYMMDDStringWithSlash(notification.date_time)}
-          </Text>
-        ) : null}
-        <View style={styles.gap16} />
-        <LinkedText text={notification.body} testID="notificationDetail.body" />
-      </ScrollView>
-    </View>
+      ) : null}
+      <View style={styles.gap16} />
+      <LinkedText text={notification.body} testID="notificationDetail.body" />
+    </ScrollView>
   );
 }
 

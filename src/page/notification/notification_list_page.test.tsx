@@ -9,17 +9,8 @@ import { screenViews } from '@test/fakes/analytics';
 import { shownToasts } from '@test/toast_message';
 import { fakeInquiryResponseJson, fakeNotificationJson } from '@test/fixtures/notice';
 import { serveApi, type FakeAnswer } from '@test/fixtures/notice_server';
+import { BlankPage } from '@test/pages';
 import { pressBack, renderPage, signIn, tap } from '@test/render';
-
-jest.mock('@/navigation/page_table', () => ({
-  pages: {
-    BlankPage: jest.requireActual('@test/pages').BlankPage,
-    NotificationListPage: jest.requireActual('./notification_list_page').NotificationListPage,
-    NotificationDetailPage: jest.requireActual('./notification_detail_page').NotificationDetailPage,
-    InquiryResponseDetailPage: jest.requireActual('@/page/inquiry/inquiry_response_detail_page')
-      .InquiryResponseDetailPage,
-  },
-}));
 
 const NOTICES = [
   fakeNotificationJson({ id: 2, title: '新機能のお知らせ', date_time: '20240503091500' }),
@@ -52,7 +43,7 @@ function serve(notices: FakeAnswer = [200, NOTICES], replies: FakeAnswer = [200,
 
 /** Opens the notices page on top of another page, as my page does. */
 async function openNotices(): Promise<void> {
-  renderPage('BlankPage' as PageName, { label: 'myPage' } as never);
+  renderPage('BlankPage' as PageName, { label: 'myPage' } as never, { pages: { BlankPage } });
   await act(async () => {
     void push('NotificationListPage');
   });

@@ -2,24 +2,27 @@ import { useCallback } from 'react';
 
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { AppNotification } from '@/model/notification';
+import type { WithSource } from '@/model/record_readers';
 import { push } from '@/navigation/navigator';
 
 import { NoticeList, useNoticeList } from './notice_list';
 
-const keyOf = (notice: AppNotification) => String(notice.id);
-const titleOf = (notice: AppNotification) => notice.title;
-const dateOf = (notice: AppNotification) => notice.date_time;
+type Row = WithSource<AppNotification>;
+
+const keyOf = ({ record }: Row) => String(record.id);
+const titleOf = ({ record }: Row) => record.title;
+const dateOf = ({ record }: Row) => record.date_time;
 
 /** "みなさまへ": the operator's notices to all members. */
 export function NotificationListPublicPage() {
   useRouteAwareAnalytics(ScreenNames.notificationListPublic);
   const { data: notices, reload } = useNoticeList(
     'notification/list',
-    AppNotification.fromListJson,
+    AppNotification.fromListJsonWithSource,
   );
   // The tab below is not reloaded when the detail page closes.
-  const open = useCallback((notification: AppNotification) => {
-    void push('NotificationDetailPage', { notification });
+  const open = useCallback((row: Row) => {
+    void push('NotificationDetailPage', { notification: row.json });
   }, []);
   return (
     <NoticeList

@@ -3,22 +3,15 @@ import { Dimensions } from 'react-native';
 
 import { screenViews } from '@test/fakes/analytics';
 import { fakeHttp } from '@test/fakes/http';
+import { BlankPage } from '@test/pages';
 import { pressBack, renderPage, tap } from '@test/render';
 
-jest.mock('@/navigation/page_table', () => {
-  const { BlankPage } = jest.requireActual('@test/pages');
-  return {
-    pages: {
-      TutorialPage: jest.requireActual('./tutorial_page').TutorialPage,
-      WelcomePage: () => BlankPage({ label: 'welcome' }),
-    },
-  };
-});
+const pages = { WelcomePage: () => <BlankPage label="welcome" /> };
 
 const { width } = Dimensions.get('window');
 
 async function openTutorial(): Promise<void> {
-  renderPage('TutorialPage');
+  renderPage('TutorialPage', {}, { pages });
   await screen.findByTestId('tutorial');
 }
 

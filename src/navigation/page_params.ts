@@ -1,0 +1,94 @@
+import type { JsonObject } from '@/model/json';
+import type { LegalDocumentType } from '@/model/legal_document';
+import type { PictureFile } from '@/platform/types';
+
+// What every page is opened with and what it closes with, by page name. This file imports no
+// page, so that the navigator, the page table and every opener share it without loading pages.
+//
+// Parameters are ids and plain JSON values only: they live in the navigation state, which is kept
+// for the browser's history and must survive a copy. A record read from the server is handed on
+// as the JSON it was read from (`JsonObject`, see `fromListJsonWithSource`), and the page reads it again with its reader.
+
+/** A page opened without parameters. */
+export type NoParams = Record<string, never>;
+
+export interface HomePageProps {
+  /** The home screen that `homePageKey` reaches. */
+  withHomePageKey?: boolean;
+}
+
+export interface CameraPageProps {
+  /** Draws the framing guide of the identity-document photos. */
+  showFrame: boolean;
+}
+
+export interface VerifyCodePageProps {
+  /** The address the code was sent to. */
+  email: string;
+}
+
+export interface LegalDocumentPageProps {
+  /** Shown in the app bar. */
+  title: string;
+  /** Shown above the sections. */
+  text: string;
+  documentType: LegalDocumentType;
+}
+
+export interface NotificationDetailPageProps {
+  /** The notice as "notification/list" answered it. */
+  notification: JsonObject;
+}
+
+export interface InquiryResponseDetailPageProps {
+  /** The reply as "inquiry_response/list" answered it. */
+  inquiryResponse: JsonObject;
+}
+
+export interface ChatPageProps {
+  /** The partner's account id. */
+  targetAccountId: string | null;
+  /** Without it the room is found by the partner. */
+  chatRoomId?: string | null;
+}
+
+export interface ProfilePageProps {
+  /** The member to show. */
+  accountId: string;
+}
+
+/** The parameters of every page of the app. */
+export interface PageParams {
+  SplashPage: NoParams;
+  HomePage: HomePageProps;
+  CameraPage: CameraPageProps;
+  TutorialPage: NoParams;
+  WelcomePage: NoParams;
+  NewAccountByEmailPage: NoParams;
+  VerifyCodePage: VerifyCodePageProps;
+  InvalidMailPage: NoParams;
+  LegalDocumentPage: LegalDocumentPageProps;
+  RegisterProAmaPage: NoParams;
+  NotificationListPage: NoParams;
+  NotificationDetailPage: NotificationDetailPageProps;
+  InquiryResponseDetailPage: InquiryResponseDetailPageProps;
+  ChatPage: ChatPageProps;
+  ProfilePage: ProfilePageProps;
+}
+
+export type PageName = keyof PageParams;
+
+/**
+ * What a page closes with, for the pages that close with something other than a short text
+ * ("updated", "hide", ...). Results never enter the navigation state: they may be any value.
+ */
+export interface PageResults {
+  CameraPage: PictureFile;
+}
+
+/** What the opener of page `N` gets back; none when the page closed without a result. */
+export type PageResultOf<N extends PageName> =
+  (N extends keyof PageResults ? PageResults[N] : string) | undefined;
+
+/** Any result a page may close with. */
+export type PageResult = string | PageResults[keyof PageResults] | undefined;
