@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
 import { startDevServer, type DevServer, type LoggedRequest } from '../devserver/server';
@@ -76,6 +76,22 @@ export const test = base.extend<
 
 export { expect };
 
+// The app's own time-out of a request when its build sets none.
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * The time-out of a request in the web build under test, as its build settings wrote it into the
+ * bundle (`npm run export:web` and `npm test` build with a short one, `npm start` with the app's).
+ */
+export function requestTimeoutMs(): number {
+  const scripts = join(WEB_BUILD, '_expo/static/js/web');
+  for (const file of readdirSync(scripts)) {
+    const found = readFileSync(join(scripts, file), 'utf8').match(/requestTimeoutMs\\?":\\?"(\d+)/);
+    if (found) return Number(found[1]);
+  }
+  return DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
 export class App {
   private readonly current: () => DevServer;
 
@@ -121,7 +137,7 @@ export class App {
       return (await answer.json()) as Record<string, string>;
     };
     await post('account/send_account_token', { email });
-    const token = this.devserver.store.signInCodes.get(email)?.code;
+    const token = this.mailedCode(email);
     const credentials = await post('account/verify_token', { email, token });
     if (!credentials.api_secret) throw new Error(`${email} was not signed in`);
     // Stored once, on a page of the app's origin that is not the app, so that a reload shows what
@@ -134,6 +150,11 @@ export class App {
       window.sessionStorage.setItem('fairmate.secure.account_id', c.account_id!);
     }, credentials);
     await this.open(path);
+  }
+
+  /** The code the double mailed to the address last; it keeps codes by the address in small letters. */
+  mailedCode(email: string): string | undefined {
+    return this.devserver.store.signInCodes.get(email.trim().toLowerCase())?.code;
   }
 
   requests(path: string): LoggedRequest[] {

@@ -17,40 +17,93 @@ async function requestCode(app: App, email: string): Promise<string> {
   await page.getByTestId('tutorial.skip').click();
   await page.getByTestId('welcome.mail').click();
   await page.getByTestId('newAccountByEmail.email').fill(email);
-  await page.getByTestId('newAccountByEmail.next').click();
+  await page.getByTestId('newAccountByEmail.email').press('Enter');
   await expect(page.getByTestId('verifyCode')).toBeVisible();
-  await expect.poll(() => app.devserver.store.signInCodes.get(email)?.code).toMatch(/^\d{6}$/);
-  return app.devserver.store.signInCodes.get(email)?.code as string;
+  await expect.poll(() => app.mailedCode(email)).toMatch(/^\d{6}$/);
+  return app.mailedCode(email) as string;
 }
 
+const box = (app: App, n: number) => app.page.getByTestId(`verifyCode.box.${n}`);
+
+/** Types the code on the keyboard from the first box, as a member does, and sends it. */
 async function enterCode(app: App, code: string): Promise<void> {
-  for (const [i, digit] of [...code].entries()) {
-    await app.page.getByTestId(`verifyCode.box.${i + 1}`).fill(digit);
-  }
+  await box(app, 1).click();
+  await app.page.keyboard.type(code);
   await app.page.getByTestId('verifyCode.next').click();
 }
 
-test('a newcomer skips the tutorial, signs in by e-mail code and lands on the home screen', async ({
+async function expectBoxes(app: App, digits: string): Promise<void> {
+  for (let n = 1; n <= 6; n += 1) await expect(box(app, n)).toHaveValue(digits[n - 1] ?? '');
+}
+
+test('a member signs in by e-mail code, however the address is typed, and lands on the home screen', async ({
   app,
+  page,
 }) => {
-  const code = await requestCode(app, 'taro@example.jp');
+  const code = await requestCode(app, ' Taro@Example.jp ');
   await enterCode(app, code);
 
   await expect(homeScreen(app)).toBeVisible();
   expect(await storedSecret(app)).toMatch(/^secret-10001-/);
+  expect(app.requests('account/send_account_token')[0]?.body).toEqual({
+    email: 'Taro@Example.jp',
+  });
   expect(app.requests('account/verify_token')).toEqual([
-    expect.objectContaining({ status: 200, body: { email: 'taro@example.jp', token: code } }),
+    expect.objectContaining({ status: 200, body: { email: 'Taro@Example.jp', token: code } }),
   ]);
+  // Nothing of the sign-in is left beneath the home screen.
+  await expect(page.getByTestId('verifyCode')).toHaveCount(0);
 });
 
-test('a wrong code shows the server’s message and stores nothing', async ({ app, page }) => {
+test('a wrong code is told and stores nothing; the right one typed over it signs in', async ({
+  app,
+  page,
+}) => {
   const code = await requestCode(app, 'taro@example.jp');
-  const wrong = code === '000000' ? '111111' : '000000';
+  const wrong = [...code].map((digit) => String((Number(digit) + 1) % 10)).join('');
   await enterCode(app, wrong);
 
   await expect(page.getByText(CODE_MISMATCH_MESSAGE)).toBeVisible();
   await expect(page.getByTestId('verifyCode')).toBeVisible();
+  await expectBoxes(app, wrong);
   expect(await storedSecret(app)).toBeNull();
+
+  await enterCode(app, code);
+  await expect(homeScreen(app)).toBeVisible();
+  expect(app.requests('account/verify_token').map((request) => request.body)).toEqual([
+    { email: 'taro@example.jp', token: wrong },
+    { email: 'taro@example.jp', token: code },
+  ]);
+});
+
+test('Backspace in an empty box goes back a box; a pasted code fills all six', async ({
+  app,
+  page,
+}) => {
+  const code = await requestCode(app, 'hanako@example.jp');
+  await box(app, 1).click();
+  await page.keyboard.type('12');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('7');
+  await expectBoxes(app, '17');
+
+  await box(app, 4).fill(code);
+  await expectBoxes(app, code);
+  await page.getByTestId('verifyCode.next').click();
+  await expect(homeScreen(app)).toBeVisible();
+});
+
+test('an address over 254 characters is told and not sent', async ({ app, page }) => {
+  await app.open();
+  await page.getByTestId('tutorial.skip').click();
+  await page.getByTestId('welcome.mail').click();
+  await page.getByTestId('newAccountByEmail.email').fill(`${'a'.repeat(250)}@example.jp`);
+  await expect(page.getByTestId('newAccountByEmail.email.error')).toHaveText(
+    'メールアドレスは254文字以内で入力してください',
+  );
+  await page.getByTestId('newAccountByEmail.next').click();
+  await expect(page.getByTestId('newAccountByEmail')).toBeVisible();
+  expect(app.requests('account/send_account_token')).toEqual([]);
 });
 
 test('a new address is led into the registration', async ({ app, page }) => {
@@ -68,7 +121,7 @@ test('the help page resends the code to the address sent last', async ({ app, pa
   await expect(page.getByText('メールを送信しました')).toBeVisible();
   await expect(page.getByTestId('verifyCode')).toBeVisible();
   await expect.poll(() => app.requests('account/send_account_token').length).toBe(2);
-  const second = app.devserver.store.signInCodes.get('hanako@example.jp')?.code as string;
+  const second = app.mailedCode('hanako@example.jp') as string;
   expect(second).toMatch(/^\d{6}$/);
   await enterCode(app, second);
   await expect(homeScreen(app)).toBeVisible();

@@ -81,10 +81,26 @@ export function ensureChromium() {
   return installed;
 }
 
-/** The web app in local mode: it talks to the API double that serves it. */
-export function exportWeb() {
+/**
+ * The time-out of a request in the web build the end-to-end tests run against: short, so that a
+ * road through a server that never answers ends within a test's time.
+ */
+export const E2E_REQUEST_TIMEOUT_MS = 5000;
+
+/**
+ * The web app in local mode: it talks to the API double that serves it. `requestTimeoutMs` sets
+ * the build's time-out of a request (the app's own default without it).
+ */
+export function exportWeb({ requestTimeoutMs } = {}) {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
-    env: { FAIRMATE_BUILD_MODE: 'local', EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      FAIRMATE_BUILD_MODE: 'local',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      ...(requestTimeoutMs === undefined
+        ? {}
+        : { FAIRMATE_REQUEST_TIMEOUT_MS: String(requestTimeoutMs) }),
+    },
   });
 }
 

@@ -2,7 +2,14 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureChromium, ensureDependencies, exportWeb, root, run } from './lib.mjs';
+import {
+  E2E_REQUEST_TIMEOUT_MS,
+  ensureChromium,
+  ensureDependencies,
+  exportWeb,
+  root,
+  run,
+} from './lib.mjs';
 
 const results = join(root, '.ci-results');
 mkdirSync(results, { recursive: true });
@@ -67,7 +74,7 @@ record(
 );
 
 console.log('\n› Web bundle');
-const webCode = await exportWeb();
+const webCode = await exportWeb({ requestTimeoutMs: E2E_REQUEST_TIMEOUT_MS });
 record('Web bundle', webCode);
 await step(
   'Android bundle',

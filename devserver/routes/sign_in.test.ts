@@ -58,3 +58,28 @@ describe('sign-in codes', () => {
     expect(verify(code)).toEqual(refused(CODE_MISMATCH_MESSAGE));
   });
 });
+
+describe('addresses', () => {
+  const signIn = (requested: string, checked: string) => {
+    callRoute(store, routes, 'POST', 'account/send_account_token', { email: requested });
+    const token = store.signInCodes.get(requested.toLowerCase())?.code ?? null;
+    return callRoute(store, routes, 'POST', 'account/verify_token', { email: checked, token })
+      .json as { code: number; account_id?: string };
+  };
+
+  it.each([
+    ['in other capitals', 'Taro@Example.JP', 'Taro@Example.JP'],
+    ['in capitals only when the code is checked', 'taro@example.jp', 'TARO@example.jp'],
+  ])('find the existing account when typed %s', (_, requested, checked) => {
+    expect(signIn(requested, checked)).toEqual(signedIn);
+  });
+
+  it('make one account of a new address however its capitals are typed', () => {
+    const first = signIn('Newcomer@Example.jp', 'Newcomer@Example.jp');
+    expect(first).toMatchObject({ code: 1 });
+    expect(signIn('newcomer@example.jp', 'newcomer@example.jp')).toMatchObject({
+      code: 10002,
+      account_id: first.account_id,
+    });
+  });
+});

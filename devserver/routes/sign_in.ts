@@ -16,6 +16,10 @@ export const INVALID_EMAIL_MESSAGE = 'メールアドレスを正しく入力し
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+// Mail servers deliver to an address whatever the case of its letters, so one address is one
+// account however it is typed.
+export const addressKey = (email: string) => email.toLowerCase();
+
 // The Facebook stand-in of the web build signs in with a token that names its Facebook user.
 export const FACEBOOK_STANDIN_TOKEN_PREFIX = 'standin-facebook-token:';
 
@@ -34,7 +38,7 @@ export const routes: Route[] = [
       const email = bodyField(body, 'email');
       if (typeof email !== 'string' || !EMAIL.test(email)) return failure(INVALID_EMAIL_MESSAGE);
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      store.signInCodes.set(email, { code, sent_at: store.now(), wrong_tries: 0 });
+      store.signInCodes.set(addressKey(email), { code, sent_at: store.now(), wrong_tries: 0 });
       log(`sign-in code for ${email}: ${code}`);
       return envelope(1);
     },
@@ -46,7 +50,7 @@ export const routes: Route[] = [
     handle: ({ store, body }) => {
       const email = bodyField(body, 'email');
       const token = bodyField(body, 'token');
-      const sent = typeof email === 'string' ? store.signInCodes.get(email) : undefined;
+      const sent = typeof email === 'string' ? store.signInCodes.get(addressKey(email)) : undefined;
       if (typeof email !== 'string' || sent === undefined) return failure(CODE_MISMATCH_MESSAGE);
       // A locked or expired code stays so, and says so, until a new one is sent.
       if (sent.wrong_tries >= CODE_MAX_WRONG_TRIES) return failure(CODE_LOCKED_MESSAGE);
@@ -57,8 +61,10 @@ export const routes: Route[] = [
           sent.wrong_tries >= CODE_MAX_WRONG_TRIES ? CODE_LOCKED_MESSAGE : CODE_MISMATCH_MESSAGE,
         );
       }
-      store.signInCodes.delete(email);
-      const existing = store.memberBy((member) => member.email === email);
+      store.signInCodes.delete(addressKey(email));
+      const existing = store.memberBy(
+        (member) => member.email !== null && addressKey(member.email) === addressKey(email),
+      );
       if (existing)
         return envelope(
           10002,

@@ -35,6 +35,10 @@
  *   <MultiLineTextField onChangeText value? hint? maxLength height error? testID? />
  *                                      maxLength is shown, not enforced; the multi-line one counts
  *   <FieldInput ... focusedStyle? onFocusChange? />  a bare TextInput for fields of their own
+ *   <DigitBoxes digits onChange label testID onSubmit? fontSize?=20 oneTimeCode? ref? />
+ *                                      a row of one-digit boxes (a mailed code, a year and month):
+ *                                      typing replaces and moves on, Backspace in an empty box moves
+ *                                      back, a pasted code fills the row; ref.focus(index?)
  *   <DropDownField options hint value onChange testID? />
  *   <ChoiceRow options selected onSelect fontSize?=18 testID?='rowSelector' />
  *   <FieldTitle title required />      form row title with "必須" or "任意"
@@ -53,6 +57,7 @@ export {
   type ButtonProps,
 } from './buttons';
 export { CircleImage, type CircleImageProps } from './circle_image';
+export { DigitBoxes, type DigitBoxesHandle } from './digit_boxes';
 export { ExpandableText, type ExpandableTextProps } from './expandable_text';
 export { DropDownField, type DropDownFieldProps } from './flat_drop_down';
 export { FieldTitle, type FieldTitleProps } from './item_title';

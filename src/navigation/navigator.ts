@@ -152,6 +152,14 @@ export function showHomeScreen(): Promise<PageResultOf<'HomePage'>> | null {
 }
 
 /**
+ * Opens the home screen as the only page: after a sign-in or the registration, nothing the member
+ * came through stays beneath it, so Back cannot lead into those pages again.
+ */
+export function resetToHomeScreen(params: PageProps<'HomePage'> = {}): Promise<PageResult> {
+  return pushAndRemoveUntil('HomePage', params);
+}
+
+/**
  * The one named route. A push of any other name opens nothing. Without `params` the home screen
  * opens without its key.
  */

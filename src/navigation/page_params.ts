@@ -27,6 +27,11 @@ export interface VerifyCodePageProps {
   email: string;
 }
 
+export interface InvalidMailPageProps {
+  /** The address the code was sent to, which the page shows and sends the code to again. */
+  email: string;
+}
+
 export interface LegalDocumentPageProps {
   /** Shown in the app bar. */
   title: string;
@@ -66,7 +71,7 @@ export interface PageParams {
   WelcomePage: NoParams;
   NewAccountByEmailPage: NoParams;
   VerifyCodePage: VerifyCodePageProps;
-  InvalidMailPage: NoParams;
+  InvalidMailPage: InvalidMailPageProps;
   LegalDocumentPage: LegalDocumentPageProps;
   RegisterProAmaPage: NoParams;
   NotificationListPage: NoParams;

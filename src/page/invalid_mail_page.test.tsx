@@ -6,8 +6,6 @@ import { fakeHttp } from '@test/fakes/http';
 import { BlankPage } from '@test/pages';
 import { findToast, renderPage, tap } from '@test/render';
 
-import { getRegisteringEmail, setRegisteringEmail } from './sign_in_by_email';
-
 const body = (index = -1) => JSON.parse(String(fakeHttp.sent.at(index)?.body));
 
 /** The road from the address page to the help page, with `address` sent from the first. */
@@ -24,27 +22,29 @@ async function openHelpFromAddressPage(address: string): Promise<void> {
   await screen.findByTestId('invalidMail');
 }
 
-it('shows the remembered address and the configured sender address', async () => {
-  await openHelpFromAddressPage('taro@example.jp');
-  expect(screen.getByTestId('invalidMail.email')).toHaveTextContent('taro@example.jp');
+it('shows the address the code was sent to and the configured sender address', async () => {
+  await openHelpFromAddressPage(' taro@example.jp ');
+  expect(screen.getByTestId('invalidMail.email')).toHaveTextContent('taro@example.jp', {
+    exact: true,
+  });
   expect(
     screen.getByText(/「sender@test\.fairmate」からのメールを受信できるように/),
   ).toBeOnTheScreen();
   expect(screenViews.map((view) => view.screenName)).toContain('invalidMail');
 });
 
-it('the resend goes to the remembered address, not to the code page’s, and closes the page', async () => {
-  setRegisteringEmail('remembered@example.jp');
+it('the resend goes to that address and closes the page; the code boxes keep their digits', async () => {
   renderPage('BlankPage' as PageName, undefined, { pages: { BlankPage } });
   await act(async () => {
-    void push('VerifyCodePage', { email: 'argument@example.jp' });
+    void push('VerifyCodePage', { email: 'hanako@example.jp' });
   });
   fireEvent.changeText(await screen.findByTestId('verifyCode.box.1'), '7');
   await tap('verifyCode.notArrived');
   fakeHttp.answer(200, { code: 1 });
   await tap('invalidMail.resend');
 
-  expect(body()).toEqual({ email: 'remembered@example.jp' });
+  expect(body()).toEqual({ email: 'hanako@example.jp' });
+  expect(fakeHttp.sent.at(-1)?.headers).toEqual({ 'content-type': 'application/json' });
   await findToast('メールを送信しました');
   expect(await screen.findByTestId('verifyCode')).toBeOnTheScreen();
   expect(screen.getByTestId('verifyCode.box.1')).toHaveDisplayValue('7');
@@ -66,7 +66,7 @@ it.each([
   expect(screen.queryByTestId('busyOverlay')).toBeNull();
 });
 
-it('"メールアドレスを設定" goes back to the address page; a new address is remembered once sent', async () => {
+it('"メールアドレスを設定" goes back to the address page; a new address sent there is the one helped with', async () => {
   await openHelpFromAddressPage('wrong@example.jp');
   await tap('invalidMail.editAddress');
   expect(await screen.findByTestId('newAccountByEmail')).toBeOnTheScreen();
@@ -80,7 +80,9 @@ it('"メールアドレスを設定" goes back to the address page; a new addres
   await tap('invalidMail.editAddress');
 
   fireEvent.changeText(await screen.findByTestId('newAccountByEmail.email'), 'right@example.jp');
-  expect(getRegisteringEmail()).toBe('wrong@example.jp');
   await tap('newAccountByEmail.next');
-  expect(getRegisteringEmail()).toBe('right@example.jp');
+  await tap('verifyCode.notArrived');
+  expect(await screen.findByTestId('invalidMail.email')).toHaveTextContent('right@example.jp');
+  await tap('invalidMail.resend');
+  expect(body()).toEqual({ email: 'right@example.jp' });
 });

@@ -1,13 +1,20 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  AppBar,
+  Border,
+  BusyOverlay,
+  showToast,
+  useBusy,
+  type Action,
+} from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil, useBusy, type Action } from '@/fairmate_widget/screen_util';
 import { pop, popUntil } from '@/navigation/navigator';
+import type { InvalidMailPageProps } from '@/navigation/page_params';
 import { buildSettings } from '@/platform/build_settings';
+import { sendAccountToken } from '@/service/sign_in_by_email';
 import { colors, fontSizes } from '@/theme';
-
-import { getRegisteringEmail, SEND_ACCOUNT_TOKEN_PATH, sendSignInCall } from './sign_in_by_email';
 
 function FlatButton({
   label,
@@ -32,29 +39,28 @@ function FlatButton({
 }
 
 /** Help for a sign-in mail that does not arrive: check the address, or send the code again. */
-export function InvalidMailPage() {
+export function InvalidMailPage({ email }: InvalidMailPageProps) {
   useRouteAwareAnalytics(ScreenNames.invalidMail);
   const insets = useSafeAreaInsets();
   const { busy, run } = useBusy();
-  const width = ScreenUtil.getFullWidth();
+  const { width } = useWindowDimensions();
 
   // Back past the code page to the address page, whose field keeps what was typed.
   const editAddress = () => popUntil((route) => route.name === 'NewAccountByEmailPage');
 
   const sendMail = async () => {
-    const result = await sendSignInCall(SEND_ACCOUNT_TOKEN_PATH, { email: getRegisteringEmail() });
-    if (result === null) return;
-    if (result.message !== null) {
-      ScreenUtil.showToast(result.message);
+    const answer = await sendAccountToken(email);
+    if (!answer.ok) {
+      showToast(answer.message);
       return;
     }
-    ScreenUtil.showToast('メールを送信しました');
+    showToast('メールを送信しました');
     pop();
   };
 
   return (
     <View style={styles.page} testID="invalidMail">
-      {ScreenUtil.createAppBar('')}
+      <AppBar title="" />
       <ScrollView
         style={styles.body}
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
@@ -64,7 +70,7 @@ export function InvalidMailPage() {
         <Text style={styles.paragraph}>入力したメールアドレスに間違いがないか確認してください</Text>
         <View style={[styles.addressBox, { width: width * 0.85 }]}>
           <Text style={styles.address} testID="invalidMail.email">
-            {getRegisteringEmail()}
+            {email}
           </Text>
         </View>
         <FlatButton
@@ -72,7 +78,9 @@ export function InvalidMailPage() {
           onPress={editAddress}
           testID="invalidMail.editAddress"
         />
-        <View style={styles.divider}>{ScreenUtil.getZeroMarginBorder()}</View>
+        <View style={styles.divider}>
+          <Border />
+        </View>
         <Text style={styles.caseTitle}>迷惑メールの設定をしている</Text>
         <Text style={styles.paragraph}>
           {
@@ -89,7 +97,7 @@ export function InvalidMailPage() {
           testID="invalidMail.resend"
         />
       </ScrollView>
-      {ScreenUtil.getBusyOverlay(busy, 'grey')}
+      <BusyOverlay visible={busy} tone="grey" />
     </View>
   );
 }

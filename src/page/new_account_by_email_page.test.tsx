@@ -8,9 +8,8 @@ import { fakeSecureStorage } from '@test/fakes/secure_storage';
 import { BlankPage } from '@test/pages';
 import { findToast, pressBack, renderPage, tap } from '@test/render';
 
-import { getRegisteringEmail } from './sign_in_by_email';
-
 const SEND_URI = 'https://api.test.fairmate/api/account/send_account_token';
+const TOO_LONG = 'メールアドレスは254文字以内で入力してください';
 
 async function openAddressPage(): Promise<void> {
   renderPage('BlankPage' as PageName, undefined, { pages: { BlankPage } });
@@ -20,13 +19,15 @@ async function openAddressPage(): Promise<void> {
   await screen.findByTestId('newAccountByEmail');
 }
 
-const typeAddress = (text: string) =>
-  fireEvent.changeText(screen.getByTestId('newAccountByEmail.email'), text);
+const field = () => screen.getByTestId('newAccountByEmail.email');
+const typeAddress = (text: string) => fireEvent.changeText(field(), text);
+/** An address of `length` characters. */
+const addressOf = (length: number) => `${'a'.repeat(length - '@example.jp'.length)}@example.jp`;
 
-it('sends the address exactly as typed, unsigned, and opens the code page for it', async () => {
+it('sends the address without surrounding spaces, unsigned, and opens the code page for it', async () => {
   fakeHttp.answer(200, { code: 1 });
   await openAddressPage();
-  typeAddress(' Taro@Example.jp ');
+  typeAddress(' Taro@Example.jp\u3000');
   await tap('newAccountByEmail.next');
 
   expect(await screen.findByTestId('verifyCode')).toBeOnTheScreen();
@@ -34,18 +35,32 @@ it('sends the address exactly as typed, unsigned, and opens the code page for it
     method: 'POST',
     uri: SEND_URI,
     headers: { 'content-type': 'application/json' },
-    body: '{"email":" Taro@Example.jp "}',
+    body: '{"email":"Taro@Example.jp"}',
   });
   expect(Object.keys(fakeHttp.sent[0]?.headers ?? {})).toEqual(['content-type']);
   expect(fakeSecureStorage.entries.size).toBe(0);
 
-  // The code page checks the code for the address it was given.
+  // The code page checks the code for the address that was sent.
   fakeHttp.answer(200, { code: 0, message: 'NG' });
   await tap('verifyCode.next');
   expect(JSON.parse(String(fakeHttp.sent.at(-1)?.body))).toEqual({
-    email: ' Taro@Example.jp ',
+    email: 'Taro@Example.jp',
     token: '',
   });
+});
+
+it('is an e-mail field whose Enter key sends', async () => {
+  fakeHttp.answer(200, { code: 1 });
+  await openAddressPage();
+  expect(field()).toHaveProp('keyboardType', 'email-address');
+  expect(field()).toHaveProp('autoCapitalize', 'none');
+  expect(field()).toHaveProp('autoCorrect', false);
+  typeAddress('hanako@example.jp');
+  await act(async () => {
+    fireEvent(field(), 'submitEditing');
+  });
+  expect(fakeHttp.sent[0]?.body).toBe('{"email":"hanako@example.jp"}');
+  expect(await screen.findByTestId('verifyCode')).toBeOnTheScreen();
 });
 
 it('with nothing typed sends null, shows the message and stays', async () => {
@@ -55,9 +70,33 @@ it('with nothing typed sends null, shows the message and stays', async () => {
 
   await findToast('メールアドレスを正しく入力してください');
   expect(fakeHttp.sent[0]?.body).toBe('{"email":null}');
-  expect(getRegisteringEmail()).toBe('');
   expect(screen.getByTestId('newAccountByEmail')).toBeOnTheScreen();
   expect(screen.queryByTestId('verifyCode')).toBeNull();
+});
+
+describe('the length limit of 254 characters', () => {
+  it('an address over it says why under the field and when sent, and nothing is sent', async () => {
+    await openAddressPage();
+    typeAddress(addressOf(255));
+    expect(screen.getByTestId('newAccountByEmail.email.error')).toHaveTextContent(TOO_LONG);
+    await tap('newAccountByEmail.next');
+
+    await findToast(TOO_LONG);
+    expect(fakeHttp.sent).toEqual([]);
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
+  });
+
+  it.each([
+    ['an address of exactly 254 characters', addressOf(254)],
+    ['spaces that take it over the limit', `  ${addressOf(254)}  `],
+  ])('%s is sent', async (_, typed) => {
+    fakeHttp.answer(200, { code: 1 });
+    await openAddressPage();
+    typeAddress(typed);
+    expect(screen.queryByTestId('newAccountByEmail.email.error')).toBeNull();
+    await tap('newAccountByEmail.next');
+    expect(JSON.parse(String(fakeHttp.sent[0]?.body))).toEqual({ email: typed.trim() });
+  });
 });
 
 it.each([
@@ -74,14 +113,13 @@ it.each([
   expect(screen.queryByTestId('verifyCode')).toBeNull();
 });
 
-it('remembers the address before the answer arrives; a second tap meanwhile sends nothing', async () => {
+it('a second tap while the answer is awaited sends nothing; back on the page it is usable', async () => {
   let answer!: (value: HttpAnswer) => void;
   fakeHttp.respond(() => new Promise((resolve) => (answer = resolve)));
   await openAddressPage();
   typeAddress('hanako@example.jp');
   await tap('newAccountByEmail.next');
 
-  expect(getRegisteringEmail()).toBe('hanako@example.jp');
   expect(screen.getByTestId('busyOverlay')).toBeOnTheScreen();
   await act(async () => {
     fireEvent.press(screen.getByTestId('newAccountByEmail.next', { includeHiddenElements: true }));
@@ -91,9 +129,10 @@ it('remembers the address before the answer arrives; a second tap meanwhile send
   await act(async () => answer({ status: 200, headers: {}, body: '{"code":1}' }));
   expect(await screen.findByTestId('verifyCode')).toBeOnTheScreen();
   pressBack();
-  // Back on the address page the busy flag is gone.
+  // Back on the address page the busy flag is gone and the field kept its text.
   expect(await screen.findByTestId('newAccountByEmail')).toBeOnTheScreen();
   expect(screen.queryByTestId('busyOverlay')).toBeNull();
+  expect(field()).toHaveDisplayValue('hanako@example.jp');
 });
 
 it('reports its screen name and shows the configured hint', async () => {

@@ -1,58 +1,79 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FlatTextField } from '@/fairmate_widget/flat_text_field';
+import {
+  AppBar,
+  BottomButton,
+  BusyOverlay,
+  showToast,
+  SingleLineTextField,
+  useBusy,
+} from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil, useBusy } from '@/fairmate_widget/screen_util';
 import { push } from '@/navigation/navigator';
 import { buildSettings } from '@/platform/build_settings';
+import {
+  checkEmail,
+  MAX_EMAIL_LENGTH,
+  normalizeEmail,
+  sendAccountToken,
+} from '@/service/sign_in_by_email';
 import { colors, fontSizes } from '@/theme';
-
-import { SEND_ACCOUNT_TOKEN_PATH, sendSignInCall, setRegisteringEmail } from './sign_in_by_email';
 
 /** The address to which the sign-in code is mailed. */
 export function NewAccountByEmailPage() {
   useRouteAwareAnalytics(ScreenNames.newAccountByEmail);
-  const insets = useSafeAreaInsets();
   const { busy, run } = useBusy();
-  // Exactly as typed; absent until the first change, and then sent as null.
+  // As typed; absent until the first change, and then sent as null for the server to judge.
   const [email, setEmail] = useState<string | undefined>(undefined);
+  const address = email === undefined ? null : normalizeEmail(email);
+  const problem = address === null ? null : checkEmail(address);
 
   const requestToken = async () => {
-    setRegisteringEmail(email ?? '');
-    const result = await sendSignInCall(SEND_ACCOUNT_TOKEN_PATH, { email: email ?? null });
-    if (result === null) return;
-    if (result.message !== null) {
-      ScreenUtil.showToast(result.message);
+    if (problem !== null) {
+      showToast(problem);
       return;
     }
-    void push('VerifyCodePage', { email: email ?? '' });
+    const answer = await sendAccountToken(address);
+    if (!answer.ok) {
+      showToast(answer.message);
+      return;
+    }
+    void push('VerifyCodePage', { email: address ?? '' });
   };
+  const next = () => void run(requestToken);
 
   return (
     <View style={styles.page} testID="newAccountByEmail">
-      {ScreenUtil.createAppBar('')}
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <AppBar title="" />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.title}>{'メールアドレスを\n入力して下さい'}</Text>
         <Text style={styles.lead}>
           こちらのメールアドレスはラウンド予定や重要なお知らせの送信先となります。
         </Text>
-        {FlatTextField.buildSingleLineTextField(
-          setEmail,
-          buildSettings.mailAddressHint,
-          'text',
-          'newAccountByEmail.email',
-        )}
+        <SingleLineTextField
+          keyboard="email"
+          value={email ?? ''}
+          onChangeText={setEmail}
+          onSubmit={next}
+          hint={buildSettings.mailAddressHint}
+          maxLength={MAX_EMAIL_LENGTH}
+          error={problem}
+          testID="newAccountByEmail.email"
+        />
         <Text style={styles.note}>後から変更することはできません。</Text>
       </ScrollView>
-      <View style={{ paddingBottom: insets.bottom }}>
-        {ScreenUtil.buildBottomWidgetWithoutPosition(
-          () => void run(requestToken),
-          'newAccountByEmail.next',
-        )}
-      </View>
-      {ScreenUtil.getBusyOverlay(busy)}
+      <BottomButton
+        label="次へ"
+        onPress={next}
+        placement="column"
+        testID="newAccountByEmail.next"
+      />
+      <BusyOverlay visible={busy} />
     </View>
   );
 }

@@ -41,20 +41,13 @@ const sentBody = (request: HttpRequest | undefined) => JSON.parse(String(request
 const stored = () => Object.fromEntries(fakeSecureStorage.entries);
 
 describe('the code check routes by the answer code', () => {
-  it.each([
-    ['1, a new account, opens the pro/amateur choice', 1, 'page.registerProAma'],
-    ['10002, an existing account, opens the keyed home screen', 10002, 'page.home.keyed'],
-  ])('%s on top; back returns to the code page', async (_, code, next) => {
-    fakeHttp.answer(200, {
-      code,
-      ...(code === 1 ? {} : { message: 'アカウントは既に存在します' }),
-      ...CREDENTIALS,
-    });
+  it('1, a new account, opens the pro/amateur choice on top; back returns to the code page', async () => {
+    fakeHttp.answer(200, { code: 1, ...CREDENTIALS });
     await openCodePage();
     typeCode(['1', '2', '3', '4', '5', '6']);
     await tap('verifyCode.next');
 
-    expect(await screen.findByTestId(next)).toBeOnTheScreen();
+    expect(await screen.findByTestId('page.registerProAma')).toBeOnTheScreen();
     expect(stored()).toEqual(CREDENTIALS);
     expect(screen.queryByTestId('toast')).toBeNull();
     const request = fakeHttp.sent.at(-1);
@@ -65,6 +58,22 @@ describe('the code check routes by the answer code', () => {
 
     pressBack();
     expect(await screen.findByTestId('verifyCode')).toBeOnTheScreen();
+  });
+
+  it('10002, an existing account, leaves the keyed home screen as the only page', async () => {
+    fakeHttp.answer(200, { code: 10002, message: 'アカウントは既に存在します', ...CREDENTIALS });
+    await openCodePage();
+    typeCode(['1', '2', '3', '4', '5', '6']);
+    await tap('verifyCode.next');
+
+    expect(await screen.findByTestId('page.home.keyed')).toBeOnTheScreen();
+    expect(stored()).toEqual(CREDENTIALS);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    // Neither the code page nor the blank page beneath it is left to go back to.
+    pressBack();
+    expect(screen.getByTestId('page.home.keyed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('verifyCode')).toBeNull();
+    expect(screen.queryByTestId('page.blank')).toBeNull();
   });
 
   it('any other code shows the message, keeps the boxes and stores nothing', async () => {
@@ -87,6 +96,11 @@ describe('the code check routes by the answer code', () => {
       () => fakeHttp.answer(200, { code: 1, api_key: 'k', api_secret: 's' }),
       'エラーが発生しました',
     ],
+    [
+      'credentials that are not texts',
+      () => fakeHttp.answer(200, { code: 10002, api_key: 1, api_secret: 2, account_id: 3 }),
+      'エラーが発生しました',
+    ],
   ])('%s is shown, the page stays usable and nothing is stored', async (_, fault, message) => {
     fault();
     await openCodePage();
@@ -101,31 +115,75 @@ describe('the code check routes by the answer code', () => {
 });
 
 describe('the six code boxes', () => {
-  it.each([
-    ['six digits', ['1', '2', '3', '4', '5', '6'], '123456'],
-    ['an empty box, which adds nothing', ['1', '2', '', '4', '5', '6'], '12456'],
-    ['a box holding two digits', ['12', '3', '4', '5', '6', '7'], '1234567'],
-  ])('are joined as they stand: %s', async (_, digits, token) => {
-    fakeHttp.answer(200, { code: 0, message: 'NG' });
-    await openCodePage();
-    typeCode(digits);
+  const shown = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value as string).join('');
+
+  async function sendCode(): Promise<unknown> {
+    fakeHttp.answer(200, { code: 0, message: '認証コードが正しくありません' });
     await tap('verifyCode.next');
-    expect(sentBody(fakeHttp.sent.at(-1))).toEqual({ email: EMAIL, token });
+    return sentBody(fakeHttp.sent.at(-1)).token;
+  }
+
+  it('an empty box adds nothing to the code; the server judges it', async () => {
+    await openCodePage();
+    typeCode(['1', '2', '', '4', '5', '6']);
+    expect(await sendCode()).toBe('12456');
   });
 
-  it('a tap on a box empties it and leaves the others', async () => {
+  it('after a wrong code, digits typed beside the old ones replace them', async () => {
+    await openCodePage();
+    typeCode(['9', '9', '9', '9', '9', '9']);
+    await sendCode();
+    // The phone puts the caret after the old digit: each box's text arrives as old + new.
+    typeCode(['91', '92', '93', '94', '95', '96']);
+    expect(shown()).toBe('123456');
+    expect(await sendCode()).toBe('123456');
+  });
+
+  it('a code pasted into any box fills all six', async () => {
+    await openCodePage();
+    fireEvent.changeText(box(3), '654321');
+    expect(shown()).toBe('654321');
+    expect(await sendCode()).toBe('654321');
+  });
+
+  it('Backspace empties a box, and in an empty box the one before it', async () => {
+    await openCodePage();
+    typeCode(['1', '2', '3']);
+    const backspace = (n: number) =>
+      fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    backspace(4);
+    expect(shown()).toBe('12');
+    backspace(2);
+    expect(shown()).toBe('1');
+    // Other keys leave the boxes alone.
+    fireEvent(box(1), 'keyPress', { nativeEvent: { key: '5' } });
+    expect(shown()).toBe('1');
+    backspace(2);
+    expect(shown()).toBe('');
+  });
+
+  it('select their digit on focus and offer the mailed code to autofill', async () => {
+    await openCodePage();
+    for (const n of [1, 6]) expect(box(n)).toHaveProp('selectTextOnFocus', true);
+    expect(box(1)).toHaveProp('autoComplete', 'one-time-code');
+    expect(box(1)).toHaveProp('keyboardType', 'number-pad');
+  });
+
+  it('the keyboard’s Enter sends the code', async () => {
     await openCodePage();
     typeCode(['1', '2', '3', '4', '5', '6']);
-    fireEvent(box(3), 'pressIn');
-    expect(box(3)).toHaveDisplayValue('');
-    expect(box(2)).toHaveDisplayValue('2');
-    expect(box(4)).toHaveDisplayValue('4');
+    fakeHttp.answer(200, { code: 0, message: 'NG' });
+    await act(async () => {
+      fireEvent(box(6), 'submitEditing');
+    });
+    expect(sentBody(fakeHttp.sent.at(-1))).toEqual({ email: EMAIL, token: '123456' });
   });
 });
 
-it('reports its screen name; "届かない場合はこちら" opens the help page', async () => {
+it('reports its screen name; "届かない場合はこちら" opens the help page for its address', async () => {
   await openCodePage();
   expect(screenViews.map((view) => view.screenName)).toContain('verifyCode');
   await tap('verifyCode.notArrived');
   expect(await screen.findByTestId('invalidMail')).toBeOnTheScreen();
+  expect(screen.getByTestId('invalidMail.email')).toHaveTextContent(EMAIL);
 });

@@ -73,20 +73,31 @@ describe('Facebook sign-in', () => {
     expect(debugLines.join('\n')).not.toContain('secret-20001');
   });
 
+  it('with a complete profile the home screen is left as the only page', async () => {
+    serve(
+      () => json({ code: 1, message: '', ...CREDENTIALS }),
+      json(fakeAccountJson({ is_profile_complete: 1 })),
+    );
+    await openWelcome();
+    await tap('welcome.facebook');
+    await screen.findByTestId('page.home');
+    expect(screen.queryByTestId('page.home.keyed')).toBeNull();
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
+
+    pressBack();
+    expect(screen.getByTestId('page.home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page.blank')).toBeNull();
+    expect(screen.queryByTestId('welcome')).toBeNull();
+  });
+
   it.each([
-    ['a complete profile', json(fakeAccountJson({ is_profile_complete: 1 })), 'page.home'],
-    [
-      'an incomplete profile',
-      json(fakeAccountJson({ is_profile_complete: 0 })),
-      'page.registerProAma',
-    ],
-    ['an account that cannot be fetched', json({ message: 'error' }, 500), 'page.registerProAma'],
-  ])('with %s the welcome page is replaced; back returns below it', async (_, account, next) => {
+    ['an incomplete profile', json(fakeAccountJson({ is_profile_complete: 0 }))],
+    ['an account that cannot be fetched', json({ message: 'error' }, 500)],
+  ])('with %s the pro/amateur choice replaces the welcome page', async (_, account) => {
     serve(() => json({ code: 1, message: '', ...CREDENTIALS }), account);
     await openWelcome();
     await tap('welcome.facebook');
-    await screen.findByTestId(next);
-    expect(screen.queryByTestId('page.home.keyed')).toBeNull();
+    await screen.findByTestId('page.registerProAma');
     expect(screen.queryByTestId('busyOverlay')).toBeNull();
 
     pressBack();

@@ -1,21 +1,17 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedImage, type PictureSource } from '@/fairmate_widget/cached_image';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil, useBusy, type Action } from '@/fairmate_widget/screen_util';
+import { BusyOverlay, showToast, useBusy, type Action } from '@/fairmate_widget/components';
 import { FacebookCreateAccountResponse } from '@/model/facebook_create_account_response';
-import { push, pushReplacement } from '@/navigation/navigator';
+import { push, pushReplacement, resetToHomeScreen } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
 import { facebookLogin } from '@/platform/facebook_login';
-import { http } from '@/platform/http';
-import type { HttpAnswer } from '@/platform/types';
-import {
-  ApiHandler,
-  CONNECTION_FAILED_MESSAGE,
-  GENERIC_ERROR_MESSAGE,
-} from '@/service/api_handler';
+import { api } from '@/service/api';
+import { ApiHandler } from '@/service/api_handler';
+import { FACEBOOK_SIGN_IN_PATH, GENERIC_ERROR_MESSAGE } from '@/service/api_request';
 import { KeyService } from '@/service/key_service';
 import { colors } from '@/theme';
 
@@ -26,59 +22,36 @@ const mailIcon = require('../../assets/images/mail.png') as number;
 
 // The title picture's own proportions.
 const TITLE_ASPECT = 160 / 600;
-const FACEBOOK_PATH = 'facebook/create_account_by_facebook';
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
-
-function parseObject(text: string): Record<string, unknown> | null {
-  try {
-    const json: unknown = JSON.parse(text);
-    return typeof json === 'object' && json !== null && !Array.isArray(json)
-      ? (json as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Trades the Facebook access token for the account's credentials, stores them and leads the member
- * on by the state of the profile. Every failure is told and leaves nothing stored.
+ * on by the state of the profile. A failure is told (the server's message, when it gives one) and
+ * leaves nothing stored.
  */
 async function signInWithFacebook(token: string, facebookId: string): Promise<void> {
-  let answer: HttpAnswer;
+  // The answer is the credentials themselves, read at any status without the envelope's rules.
+  const answer = await api.post(
+    FACEBOOK_SIGN_IN_PATH,
+    { token, facebook_id: facebookId },
+    FacebookCreateAccountResponse.fromJson,
+    { signed: false, bare: true },
+  );
+  if (!answer.ok) {
+    // An answer without the credentials and without a message of its own shows nothing.
+    if (answer.kind !== 'unreadable' && answer.message !== '') showToast(answer.message);
+    return;
+  }
+  const { api_key, api_secret, account_id } = answer.data;
   try {
-    // Unsigned and outside the gateway's envelope rules: the answer is read whatever its status.
-    answer = await http.send({
-      method: 'POST',
-      uri: ApiHandler.buildUri(),
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ token, facebook_id: facebookId }),
-    });
+    await KeyService.saveApiKeyAsync(api_key, api_secret, account_id);
   } catch {
-    debugLog.write(`failed to call api. POST ${FACEBOOK_PATH}`);
-    ScreenUtil.showToast(CONNECTION_FAILED_MESSAGE);
-    return;
-  }
-  debugLog.write(`POST ${FACEBOOK_PATH} ${answer.status}`);
-  const json = parseObject(answer.body);
-  if (json === null) {
-    ScreenUtil.showToast(GENERIC_ERROR_MESSAGE);
-    return;
-  }
-  const read = FacebookCreateAccountResponse.fromJson(json);
-  if (!read.success) {
-    if (typeof json.message === 'string' && json.message !== '') ScreenUtil.showToast(json.message);
-    return;
-  }
-  try {
-    await KeyService.saveApiKeyAsync(read.data.api_key, read.data.api_secret, read.data.account_id);
-  } catch {
-    ScreenUtil.showToast(GENERIC_ERROR_MESSAGE);
+    showToast(GENERIC_ERROR_MESSAGE);
     return;
   }
   // Not through the account cache: this is the account just signed in to.
   const account = await ApiHandler.getAccountInfo();
-  if (account?.is_profile_complete === 1) void pushReplacement('HomePage', {});
+  if (account?.is_profile_complete === 1) void resetToHomeScreen();
   else void pushReplacement('RegisterProAmaPage', {});
 }
 
@@ -92,12 +65,10 @@ interface RegisterButtonProps {
 }
 
 function RegisterButton({ icon, label, tint, background, onPress, testID }: RegisterButtonProps) {
+  const { width } = useWindowDimensions();
   return (
     <Pressable
-      style={[
-        styles.registerButton,
-        { width: ScreenUtil.getFullWidth() - 48, backgroundColor: background },
-      ]}
+      style={[styles.registerButton, { width: width - 48, backgroundColor: background }]}
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
@@ -119,8 +90,7 @@ export function WelcomePage() {
   const insets = useSafeAreaInsets();
   const { busy, run } = useBusy();
   const loggingIn = useRef(false);
-  const width = ScreenUtil.getFullWidth();
-  const height = ScreenUtil.getFullHeight();
+  const { width, height } = useWindowDimensions();
 
   const facebookSignIn = async () => {
     // One Facebook dialog at a time; the overlay takes over once the answer is being sent.
@@ -205,7 +175,7 @@ export function WelcomePage() {
           <Text style={styles.muted}>へ同意したこととなります</Text>
         </Text>
       </ScrollView>
-      {ScreenUtil.getBusyOverlay(busy)}
+      <BusyOverlay visible={busy} />
     </View>
   );
 }
