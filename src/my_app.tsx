@@ -1,13 +1,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppOverlays } from '@/fairmate_widget/app_overlays';
 import { PageFrame } from '@/navigation/lazy_page';
+import { linking } from '@/navigation/linking';
 import { navigatorKey } from '@/navigation/navigator_key';
 import {
   onNavigationStateChange,
@@ -76,6 +77,10 @@ export function AppNavigator({
   initialParams,
 }: AppNavigatorProps) {
   setPageTable(pages);
+  // The stack starts at this page whatever the address (see navigation/linking.ts).
+  const [initialState] = useState(() => ({
+    routes: [{ name: initialPage, params: initialParams }],
+  }));
   const entries = useMemo(
     () => Object.entries(pages).map(([name, Page]) => [name, screenOf(Page)] as const),
     [pages],
@@ -87,16 +92,13 @@ export function AppNavigator({
           ref={navigatorKey}
           theme={navigationTheme}
           documentTitle={{ formatter: () => 'Fairmate' }}
+          linking={linking}
+          initialState={initialState}
           onStateChange={onNavigationStateChange}
         >
           <Stack.Navigator initialRouteName={initialPage} screenOptions={{ headerShown: false }}>
             {entries.map(([name, screen]) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={screen}
-                initialParams={name === initialPage ? initialParams : undefined}
-              />
+              <Stack.Screen key={name} name={name} component={screen} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -4,6 +4,7 @@ import { debugLog } from '@/platform/debug_log';
 
 import { preloadPages } from './lazy_page';
 import { navigatorKey } from './navigator_key';
+import type { PageAt } from './page_addresses';
 import type { PageName, PageParams, PageResult, PageResultOf } from './page_params';
 import { routeObserver } from './route_observer';
 
@@ -76,6 +77,11 @@ export function push<N extends PageName>(
   return open(name, params, (routeParams) =>
     navigatorKey.dispatch(StackActions.push(name, routeParams)),
   );
+}
+
+/** Opens on top the page an address names (see `pageAt` of page_addresses.ts). */
+export function pushPageAt(page: PageAt): Promise<PageResult> {
+  return push(page.name, ...([page.params] as ParamsArg<PageName>));
 }
 
 /** Opens a page in place of the top one, which closes with `result`. */

@@ -8,6 +8,8 @@
 // 3. Register it below with its loader, so that its code loads when it first opens:
 //        XxxPage: lazyPage(() => import('@/page/xxx_page').then((m) => m.XxxPage)),
 //    The table is checked against `PageParams`: a page whose props differ does not compile.
+// 4. Give it an address in page_addresses.ts (ids only), with `open` when the page can open from
+//    its address alone: a reload of the web build and an App Link then lead to it.
 // Open it with `push('XxxPage', params)` from navigator.ts. Tests render pages with
 // `renderPage` of test/render.tsx, which can put test pages beside or in place of these.
 import type { ComponentType } from 'react';

@@ -13,7 +13,7 @@ import { setNow } from '@test/fakes/clock';
 import { debugLines } from '@test/fakes/debug_log';
 import { fakeLinks } from '@test/fakes/links';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
-import { testPages } from '@test/pages';
+import { BlankPage, testPages } from '@test/pages';
 import { findToast, renderPage, signIn, tap } from '@test/render';
 
 const OWN = fakeAccountJson({ account_id: '10001', gender: 'man', round_target: 'woman' });
@@ -40,9 +40,12 @@ function serve() {
 
 const stack = () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 
+// The notices stand as a blank page: only where links lead matters here.
+const pages = { ...testPages, NotificationListPage: () => <BlankPage label="notices" /> };
+
 /** Starts the app on the splash page and waits until it has gone somewhere. */
 async function start(): Promise<void> {
-  renderPage('SplashPage', {}, { pages: testPages });
+  renderPage('SplashPage', {}, { pages });
   await waitFor(() => expect(stack()).not.toEqual(['SplashPage']));
 }
 
@@ -185,6 +188,24 @@ describe('the link that launched the app', () => {
     expect(stack()).toEqual(['HomePage']);
   });
 
+  it.each([
+    ['the notices opens them on the home screen', '/notices', ['HomePage', 'NotificationListPage']],
+    ['a profile opens it, as a profile link', '/profile/10002', ['HomePage', 'ProfilePage']],
+    ['a profile of a member not looked for leaves the home screen', '/profile/10003', ['HomePage']],
+    ['a page that cannot open from its address leaves the home screen', '/notices/2', ['HomePage']],
+  ])('the address of %s', async (_, path, routes) => {
+    const server = serve();
+    signIn();
+    fakeLinks.setInitialUrl(fakeLinks.address(path));
+    await start();
+    await waitFor(() => expect(stack()).toEqual(routes));
+    // The link asks for the member it names before anything opens (the profile page asks again).
+    const asked = server
+      .calls('recommend/single_account')
+      .map((call) => queryOf(call).get('account_id'));
+    expect(asked.slice(0, 1)).toEqual(path.startsWith('/profile/') ? [path.slice(9)] : []);
+  });
+
   it('waits for a failed decision: after the retry the link still opens its profile', async () => {
     serve();
     signIn();
@@ -247,23 +268,31 @@ describe('links that arrive while the app runs', () => {
   });
 
   it.each([
-    ['"/home"', '/home'],
-    ['any other path', '/campaign/2025'],
-  ])('%s brings the one home screen back to the top', async (_, path) => {
+    ['"/home" brings the one home screen back to the top', '/home', ['HomePage']],
+    ['any other path brings the one home screen back to the top', '/campaign/2025', ['HomePage']],
+    [
+      "a page's address opens it on the one home screen",
+      '/notices',
+      ['HomePage', 'NotificationListPage'],
+    ],
+  ])('%s', async (_, path, routes) => {
     await onPageAboveHome();
     await arrive(path);
-    await waitFor(() => expect(stack()).toEqual(['HomePage']));
+    await waitFor(() => expect(stack()).toEqual(routes));
     expect(initFirebase).toHaveBeenCalledTimes(1);
     expect(fakeLinks.state.browserClosed).toBe(0);
   });
 
-  it('with a card check pending, a link without a profile is the return from the card service', async () => {
-    await onPageAboveHome();
-    appEvents.ageCheckTargetAccountId = '10002';
-    await arrive('/card_return?result=ok');
-    await waitFor(() => expect(stack()).toEqual(['HomePage']));
-    expect(fakeLinks.state.browserClosed).toBe(1);
-  });
+  it.each(['/card_return?result=ok', '/notices'])(
+    'with a card check pending, %s is the return from the card service',
+    async (path) => {
+      await onPageAboveHome();
+      appEvents.ageCheckTargetAccountId = '10002';
+      await arrive(path);
+      await waitFor(() => expect(stack()).toEqual(['HomePage']));
+      expect(fakeLinks.state.browserClosed).toBe(1);
+    },
+  );
 
   it('repeats the decision: a failed account fetch shows the toast and keeps the pages', async () => {
     const server = await onPageAboveHome();

@@ -7,7 +7,14 @@ import { AccountCache } from '@/cache/account_cache';
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
-import { hasHomeScreen, push, pushReplacement, showHomeScreen } from '@/navigation/navigator';
+import {
+  hasHomeScreen,
+  push,
+  pushPageAt,
+  pushReplacement,
+  showHomeScreen,
+} from '@/navigation/navigator';
+import { pageAt } from '@/navigation/page_addresses';
 import { debugLog } from '@/platform/debug_log';
 import { links } from '@/platform/links';
 import type { AppLink } from '@/platform/types';
@@ -129,7 +136,12 @@ async function openProfileLink(targetAccountId: string): Promise<void> {
 async function handleDeepLink(link: AppLink | null, decided = false): Promise<void> {
   if (link === null) return;
   if (!decided && !(await decideForLink(link))) return;
-  const target = link.query.get(PROFILE_QUERY_KEY);
+  // A page's address, when that page can open from it alone ("/notices", "/profile/10002").
+  const page = pageAt(link.path);
+  // The address of a profile is a profile link too, with the same check of whom the member looks for.
+  const target =
+    link.query.get(PROFILE_QUERY_KEY) ??
+    (page?.name === 'ProfilePage' ? page.params.accountId : undefined);
   if (target !== undefined) {
     await openProfileLink(target);
     return;
@@ -140,10 +152,13 @@ async function handleDeepLink(link: AppLink | null, decided = false): Promise<vo
     } catch (error) {
       debugLog.write(`in-app browser not closed. ${errorName(error)}`);
     }
+    void showHomeScreen();
+    return;
   }
-  // The link's path names a route only when it is "/home", the home screen itself, which is
-  // now on top: a second one would run the opening work and the push listeners twice.
+  // "/home" is the home screen itself, which is now on top: a second one would run the opening
+  // work and the push listeners twice.
   void showHomeScreen();
+  if (page !== null && page.name !== 'HomePage') void pushPageAt(page);
 }
 
 /** Listens to links for the rest of the run and handles the one that launched the app. */

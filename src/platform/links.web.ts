@@ -3,14 +3,16 @@ import { readAddress } from './link_address';
 import type { AppLink, Links } from './types';
 
 // In a browser the link is the page address: "/?profaccount=10002" or "/profile?profaccount=10002"
-// open the app on that link, while the bare address "/" is no link. Links that arrive while the
-// app runs stand in as the window event "fairmate:link" whose detail is the address, absolute or
-// relative to the page:
+// open the app on that link, as does the address of a page ("/notices"), while the bare address
+// "/" is no link. It launches the app once per load of the page: a splash page that opens again in
+// the same load (the member went back past a reload) starts without it. Links that arrive while
+// the app runs stand in as the window event "fairmate:link" whose detail is the address, absolute
+// or relative to the page:
 //
 //     window.dispatchEvent(new CustomEvent('fairmate:link', { detail: '/?profaccount=10002' }));
 export const LINK_EVENT = 'fairmate:link';
 
-const startAddress = typeof window !== 'undefined' ? window.location.href : null;
+let startAddress = typeof window !== 'undefined' ? window.location.href : null;
 
 function appLinkOf(address: string): AppLink | null {
   const origin = window.location.origin;
@@ -24,8 +26,10 @@ function appLinkOf(address: string): AppLink | null {
 
 export const links: Links = {
   async getInitialLink() {
-    if (startAddress === null) return null;
-    const link = appLinkOf(startAddress);
+    const address = startAddress;
+    startAddress = null;
+    if (address === null) return null;
+    const link = appLinkOf(address);
     if (link === null) return null;
     const bare = (link.path === '/' || link.path === '/index.html') && link.query.size === 0;
     return bare ? null : link;

@@ -1,0 +1,144 @@
+import type { PageName, PageParams } from './page_params';
+
+// The address of every page: what the web build shows in its address bar and keeps in the
+// browser's history, and the paths of the app's links (Android App Links of the link domain and,
+// on web, the page's own address). An address holds ids only: never a query, never an e-mail
+// address or a record, never the navigator's own keys.
+
+type Part = string | number | null | undefined;
+
+export interface PageAddress<N extends PageName> {
+  /**
+   * Fixed segments and parts named by a colon ("profile/:accountId"); a part marked with "?" may
+   * be left out, at the end only.
+   */
+  readonly path: string;
+  /** The parts of the path from the page's parameters; by default the parameters of those names. */
+  readonly parts?: (params: PageParams[N]) => Readonly<Record<string, Part>>;
+  /**
+   * The parameters of the page at this address, for a page that can open from its address alone:
+   * after a reload of the web build, and from a link. Without it the address leads to the home
+   * screen only.
+   */
+  readonly open?: (parts: Readonly<Record<string, string>>) => PageParams[N];
+}
+
+export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
+  // The splash page keeps the address it was opened at: it follows that address as a link.
+  SplashPage: { path: '' },
+  HomePage: { path: 'home', open: () => ({}) },
+  CameraPage: { path: 'camera' },
+  TutorialPage: { path: 'tutorial' },
+  WelcomePage: { path: 'welcome' },
+  NewAccountByEmailPage: { path: 'sign-in/email' },
+  // The address the code was sent to stays out of the address bar and the history.
+  VerifyCodePage: { path: 'sign-in/code' },
+  InvalidMailPage: { path: 'sign-in/mail-help' },
+  LegalDocumentPage: { path: 'legal/:documentType' },
+  RegisterProAmaPage: { path: 'register' },
+  NotificationListPage: { path: 'notices', open: () => ({}) },
+  // The notice itself is not in the address: these two lead to the home screen after a reload.
+  NotificationDetailPage: {
+    path: 'notices/:id',
+    parts: ({ notification }) => ({ id: idOf(notification.id) }),
+  },
+  InquiryResponseDetailPage: {
+    path: 'notices/replies/:id',
+    parts: ({ inquiryResponse }) => ({ id: idOf(inquiryResponse.inquiry_response_id) }),
+  },
+  ChatPage: { path: 'chat/:chatRoomId?' },
+  ProfilePage: { path: 'profile/:accountId', open: ({ accountId = '' }) => ({ accountId }) },
+};
+
+function idOf(value: unknown): Part {
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+interface Segment {
+  readonly text: string;
+  /** The name of the part, for a segment that is one. */
+  readonly part: string | null;
+  readonly optional: boolean;
+}
+
+function segmentsOf(path: string): Segment[] {
+  return path
+    .split('/')
+    .filter((text) => text !== '')
+    .map((text) => {
+      if (!text.startsWith(':')) return { text, part: null, optional: false };
+      const optional = text.endsWith('?');
+      return { text, part: text.slice(1, optional ? -1 : undefined), optional };
+    });
+}
+
+const segments = new Map<string, Segment[]>(
+  Object.entries(pageAddresses).map(([name, address]) => [name, segmentsOf(address.path)]),
+);
+
+function partsOf(name: PageName, params: object): Readonly<Record<string, unknown>> {
+  const address = pageAddresses[name] as PageAddress<PageName>;
+  return address.parts === undefined
+    ? (params as Record<string, unknown>)
+    : address.parts(params as PageParams[PageName]);
+}
+
+/**
+ * The address of a page opened with `params`: its path with its parts filled in, nothing else.
+ * A page of no known name (a test's own) has the address "/".
+ */
+export function addressOf(name: string, params: object | undefined): string {
+  const path = segments.get(name);
+  if (path === undefined) return '/';
+  const parts = partsOf(name as PageName, params ?? {});
+  const filled: string[] = [];
+  for (const segment of path) {
+    if (segment.part === null) {
+      filled.push(segment.text);
+      continue;
+    }
+    const value = parts[segment.part];
+    if (typeof value !== 'string' && typeof value !== 'number') break;
+    if (String(value) === '') break;
+    filled.push(encodeURIComponent(String(value)));
+  }
+  return `/${filled.join('/')}`;
+}
+
+/** A page with the parameters it opens with. */
+export type PageAt = { [N in PageName]: { name: N; params: PageParams[N] } }[PageName];
+
+/**
+ * The page an address names, when that page can open from its address alone. `path` is the
+ * address's path, already decoded (as links are read); a trailing slash does not count.
+ */
+export function pageAt(path: string): PageAt | null {
+  const given = path.split('/').filter((text) => text !== '');
+  for (const [name, address] of Object.entries(pageAddresses) as [
+    PageName,
+    PageAddress<PageName>,
+  ][]) {
+    if (address.open === undefined) continue;
+    const parts = match(segments.get(name) ?? [], given);
+    if (parts !== null) return { name, params: address.open(parts) } as PageAt;
+  }
+  return null;
+}
+
+function match(path: readonly Segment[], given: readonly string[]): Record<string, string> | null {
+  if (given.length > path.length) return null;
+  const parts: Record<string, string> = {};
+  for (const [i, segment] of path.entries()) {
+    const text = given[i];
+    if (text === undefined) {
+      if (segment.optional) continue;
+      return null;
+    }
+    if (segment.part === null) {
+      if (text !== segment.text) return null;
+    } else {
+      parts[segment.part] = text;
+    }
+  }
+  return parts;
+}
