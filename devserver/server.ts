@@ -5,6 +5,8 @@ import { extname, join, normalize, sep } from 'node:path';
 
 import { isLoopbackAddress, isLoopbackOrigin } from './loopback';
 import { parseMultipart } from './multipart';
+import { pictureFor } from './pictures';
+import { accountById } from './population';
 import { verify } from './protocol';
 import type { ControlRoute, Reply, Route } from './route';
 import { openStateFile, type StateFile } from './state_file';
@@ -149,6 +151,15 @@ function sendReply(
   });
   response.end(text);
   return status;
+}
+
+// Members' faces, communities and banners are drawn for what they are; anything else gets a tile.
+function pictureOrPlaceholder(store: Store, name: string): string {
+  const genderOf = (accountId: string) => {
+    const gender = accountById(store, accountId)?.gender;
+    return typeof gender === 'string' ? gender : null;
+  };
+  return pictureFor(name, genderOf) ?? placeholderImage(name);
 }
 
 function placeholderImage(name: string): string {
@@ -340,7 +351,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   function handleStatic(response: ServerResponse, url: URL): void {
     if (url.pathname.startsWith('/images/')) {
       sendReply(response, {
-        text: placeholderImage(url.pathname.slice('/images/'.length)),
+        text: pictureOrPlaceholder(store, url.pathname.slice('/images/'.length)),
         contentType: 'image/svg+xml',
       });
       return;

@@ -1,3 +1,4 @@
+import { accountById } from '../population';
 import { bodyField, failure, json, success, type Route } from '../route';
 import type { Store } from '../store';
 
@@ -24,7 +25,7 @@ export const routes: Route[] = [
         return failure('target_account_id is required');
       }
       if (active !== 0 && active !== 1) return failure('active must be 0 or 1');
-      if (!store.accounts.has(target)) return failure('このユーザーは存在しません');
+      if (accountById(store, target) === null) return failure('このユーザーは存在しません');
       const ids = favoritesOf(store, accountId ?? '');
       const at = ids.indexOf(target);
       if (active === 1 && at < 0) ids.push(target);

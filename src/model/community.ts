@@ -64,8 +64,13 @@ export const CommunityTopBannerSchema = z.object({
 });
 export type CommunityTopBanner = z.infer<typeof CommunityTopBannerSchema>;
 
+// The banner calls answer the bare text "null" when there is no active banner.
+const topBannerAnswer = CommunityTopBannerSchema.nullable();
+
 export const CommunityTopBanner = {
   fromJson: (json: unknown) => CommunityTopBannerSchema.safeParse(json),
+  /** The whole answer: none for "null". */
+  fromAnswer: (json: unknown) => topBannerAnswer.safeParse(json),
 };
 
 /** The banner of one community's member page ("community_banner/active_banner"). */
@@ -74,6 +79,10 @@ export const CommunityBannerSchema = z
   .transform(({ banner_url, link_url, action_type }) => ({ banner_url, link_url, action_type }));
 export type CommunityBanner = z.infer<typeof CommunityBannerSchema>;
 
+const bannerAnswer = CommunityBannerSchema.nullable();
+
 export const CommunityBanner = {
   fromJson: (json: unknown) => CommunityBannerSchema.safeParse(json),
+  /** The whole answer: none for "null". */
+  fromAnswer: (json: unknown) => bannerAnswer.safeParse(json),
 };

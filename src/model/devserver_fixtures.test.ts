@@ -3,8 +3,11 @@ import { join } from 'node:path';
 
 import { z } from 'zod';
 
+import { population } from '../../devserver/population';
+
 import { AccountInfo } from './account_info';
 import { BadgeCountSchema } from './badge_count';
+import { CommunityBannerSchema, CommunitySetSchema, CommunityTopBannerSchema } from './community';
 import { InquiryResponse } from './inquiry_response';
 import { LegalDocument } from './legal_document';
 import { AppNotification } from './notification';
@@ -28,6 +31,13 @@ const MemberTable = z.array(
 const FavoriteTable = z.record(z.string(), z.array(z.string()));
 // Each member's badge list as "badge/count" answers it, and whom each member blocked or hid.
 const BadgeTable = z.record(z.string(), z.array(BadgeCountSchema));
+// The communities with their groups, the banner of each community that has one, and the search
+// tab's banner.
+const CommunityTable = z.strictObject({
+  groups: z.array(CommunitySetSchema),
+  banners: z.record(z.string(), CommunityBannerSchema),
+  top_banner: CommunityTopBannerSchema.nullable(),
+});
 const BlockTable = z.record(
   z.string(),
   z.strictObject({ blocked: z.array(z.string()), hidden: z.array(z.string()) }),
@@ -42,6 +52,7 @@ const READERS: Record<string, Reader> = {
   'favorites.json': (json) => FavoriteTable.safeParse(json),
   'badge_counts.json': (json) => BadgeTable.safeParse(json),
   'blocked_and_hidden.json': (json) => BlockTable.safeParse(json),
+  'communities.json': (json) => CommunityTable.safeParse(json),
   'notifications.json': AppNotification.fromListJson,
   // Each reply also names the member it answers, which the double keeps to itself.
   'inquiry_responses.json': InquiryResponse.fromListJson,
@@ -114,11 +125,20 @@ const CODED: [keyof AccountInfo, () => Option[]][] = [
   ['residence_area', Prefecture.optionItems],
 ];
 
-describe('devserver accounts', () => {
-  const accounts =
-    AccountInfo.fromListJson(JSON.parse(readFileSync(join(FIXTURES, 'accounts.json'), 'utf8')))
-      .data ?? [];
+const generated = AccountInfo.fromListJson(population().map((member) => member.account));
 
+it('every generated member of the double reads as an account', () => {
+  expect(generated.error).toBeUndefined();
+});
+
+describe.each([
+  [
+    'devserver accounts',
+    AccountInfo.fromListJson(JSON.parse(readFileSync(join(FIXTURES, 'accounts.json'), 'utf8')))
+      .data ?? [],
+  ],
+  ['generated members', generated.data ?? []],
+])('%s', (_, accounts) => {
   it.each(CODED)('hold only known codes in %s', (key, table) => {
     const unknown = accounts
       .map((account) => account[key])

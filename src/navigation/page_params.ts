@@ -1,3 +1,5 @@
+import type { AccountCommunity } from '@/model/account_community';
+import type { Community } from '@/model/community';
 import type { JsonObject } from '@/model/json';
 import type { LegalDocumentType } from '@/model/legal_document';
 import type { PictureFile } from '@/platform/types';
@@ -62,6 +64,14 @@ export interface ProfilePageProps {
   accountId: string;
 }
 
+/** Exactly one of the two is given. */
+export interface CommunityMembersPageProps {
+  /** Opened from a community card. */
+  community?: Community | null;
+  /** Opened from an account's community list. */
+  profileCommunity?: AccountCommunity | null;
+}
+
 /** The parameters of every page of the app. */
 export interface PageParams {
   SplashPage: NoParams;
@@ -79,6 +89,7 @@ export interface PageParams {
   InquiryResponseDetailPage: InquiryResponseDetailPageProps;
   ChatPage: ChatPageProps;
   ProfilePage: ProfilePageProps;
+  CommunityMembersPage: CommunityMembersPageProps;
 }
 
 export type PageName = keyof PageParams;

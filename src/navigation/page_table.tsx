@@ -53,4 +53,7 @@ export const pages = {
   ),
   ChatPage: lazyPage(() => import('@/page/chat/chat_page').then((m) => m.ChatPage)),
   ProfilePage: lazyPage(() => import('@/page/profile_page').then((m) => m.ProfilePage)),
+  CommunityMembersPage: lazyPage(() =>
+    import('@/page/community/community_members_page').then((m) => m.CommunityMembersPage),
+  ),
 } satisfies PageTable;
