@@ -48,6 +48,13 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
   },
   ChatPage: { path: 'chat/:chatRoomId?' },
   ProfilePage: { path: 'profile/:accountId', open: ({ accountId = '' }) => ({ accountId }) },
+  // The page needs the community's name as well: after a reload it leads to the home screen.
+  CommunityMembersPage: {
+    path: 'communities/:communityId',
+    parts: ({ community, profileCommunity }) => ({
+      communityId: community?.community_id ?? profileCommunity?.community_id,
+    }),
+  },
 };
 
 function idOf(value: unknown): Part {
