@@ -9,6 +9,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import {
   hasHomeScreen,
+  preload,
   push,
   pushPageAt,
   pushReplacement,
@@ -226,6 +227,8 @@ export function SplashPage() {
       },
     };
     pendingLink = null;
+    // The code of where the decision usually leads loads while it is made (on web, from the server).
+    preload('TutorialPage', 'HomePage');
     try {
       const decision = decide();
       initDynamicLinks(decision).catch((error: unknown) => {
