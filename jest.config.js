@@ -29,6 +29,9 @@ const plainTests = [
 ];
 
 module.exports = {
+  // The first test of a file also pays for transforming the pages it opens, which on a busy
+  // machine can take longer than Jest's default five seconds.
+  testTimeout: 20_000,
   projects: [
     {
       ...app,
