@@ -83,6 +83,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       mailAddressHint: env.FAIRMATE_MAIL_ADDRESS_HINT,
       linkDomain,
       requestTimeoutMs: env.FAIRMATE_REQUEST_TIMEOUT_MS,
+      cardOrderHost: env.FAIRMATE_CARD_ORDER_HOST,
+      cardClientCodeRelease: env.FAIRMATE_CARD_CLIENT_CODE,
+      cardClientCodeOther: env.FAIRMATE_CARD_CLIENT_CODE_TEST,
+      webFrontHost: env.FAIRMATE_WEB_FRONT_HOST,
     },
   },
 });

@@ -14,6 +14,7 @@ const platformLibraries = [
   'expo-camera',
   'expo-clipboard',
   'expo-device',
+  'expo-file-system',
   'expo-iap',
   'expo-image-manipulator',
   'expo-image-picker',

@@ -23,7 +23,11 @@ export interface Reply {
   readonly json?: unknown;
   /** Sent as is (the bare text "null" of a GET without record, say). */
   readonly text?: string;
+  /** Sent as they are (a picture). */
+  readonly bytes?: Buffer;
   readonly contentType?: string;
+  /** Sends the browser on to this address (with status 303 unless another is given). */
+  readonly location?: string;
 }
 
 export interface Route {
@@ -40,6 +44,23 @@ export interface ControlRoute {
   readonly method: 'GET' | 'POST';
   readonly path: string;
   handle(context: { store: Store; body: Json; query: URLSearchParams }): Reply | Promise<Reply>;
+}
+
+/**
+ * A plain web page the double serves outside the API, standing in for an outside service's page
+ * that the app sends the member to (the card service's order page).
+ */
+export interface WebPage {
+  readonly method: 'GET' | 'POST';
+  /** The whole path, from "/". */
+  readonly path: string;
+  handle(context: {
+    store: Store;
+    query: URLSearchParams;
+    /** The fields of a posted HTML form. */
+    form: URLSearchParams;
+    origin: string;
+  }): Reply;
 }
 
 export const json = (value: unknown, status = 200): Reply => ({ status, json: value });

@@ -8,7 +8,7 @@ import { parseMultipart } from './multipart';
 import { pictureFor } from './pictures';
 import { accountById } from './population';
 import { verify } from './protocol';
-import type { ControlRoute, Reply, Route } from './route';
+import type { ControlRoute, Reply, Route, WebPage } from './route';
 import { openStateFile, type StateFile } from './state_file';
 import { Store, type Json } from './store';
 
@@ -100,25 +100,35 @@ const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-type Routes = { api: Map<string, Route>; control: Map<string, ControlRoute> };
+type Routes = {
+  api: Map<string, Route>;
+  control: Map<string, ControlRoute>;
+  pages: Map<string, WebPage>;
+};
 
 // Every module in routes/ adds the paths of one feature; nothing lists them by hand.
 function loadRoutes(): Routes {
   const api = new Map<string, Route>();
   const control = new Map<string, ControlRoute>();
+  const pages = new Map<string, WebPage>();
   const dir = join(__dirname, 'routes');
   for (const file of readdirSync(dir).sort()) {
     if (!/\.ts$/.test(file) || /\.test\.ts$/.test(file) || file.endsWith('.d.ts')) continue;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const module = require(join(dir, file)) as { routes?: Route[]; controls?: ControlRoute[] };
+    const module = require(join(dir, file)) as {
+      routes?: Route[];
+      controls?: ControlRoute[];
+      pages?: WebPage[];
+    };
     for (const route of module.routes ?? []) {
       const key = `${route.method} ${route.path}`;
       if (api.has(key)) throw new Error(`${key} is defined twice (${file})`);
       api.set(key, route);
     }
     for (const route of module.controls ?? []) control.set(`${route.method} ${route.path}`, route);
+    for (const page of module.pages ?? []) pages.set(`${page.method} ${page.path}`, page);
   }
-  return { api, control };
+  return { api, control, pages };
 }
 
 function readBody(request: IncomingMessage): Promise<Buffer> {
@@ -144,10 +154,12 @@ function sendReply(
   cors: Record<string, string> = CORS_HEADERS,
 ): number {
   const status = reply.status ?? 200;
-  const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-  response.writeHead(status, {
+  const text =
+    reply.bytes ?? reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+  response.writeHead(reply.location === undefined ? status : (reply.status ?? 303), {
     ...cors,
     'content-type': reply.contentType ?? 'application/json; charset=utf-8',
+    ...(reply.location === undefined ? {} : { location: reply.location }),
   });
   response.end(text);
   return status;
@@ -348,6 +360,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     send(await route.handle({ store, body, query: url.searchParams }));
   }
 
+  async function handlePage(
+    page: WebPage,
+    request: IncomingMessage,
+    response: ServerResponse,
+    url: URL,
+  ): Promise<void> {
+    const text = (await readBody(request)).toString('utf8');
+    const host = request.headers.host ?? `127.0.0.1:${port}`;
+    const reply = page.handle({
+      store,
+      query: url.searchParams,
+      form: new URLSearchParams(text),
+      origin: `http://${host}`,
+    });
+    sendReply(response, reply, {});
+    print(`${reply.status ?? 200} ${request.method} ${url.pathname}`);
+  }
+
   function handleStatic(response: ServerResponse, url: URL): void {
     if (url.pathname.startsWith('/images/')) {
       sendReply(response, {
@@ -384,11 +414,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       response.end();
       return;
     }
+    const page = routes.pages.get(`${request.method} ${url.pathname}`);
     const work = url.pathname.startsWith('/api/')
       ? handleApi(request, response, url)
       : control
         ? handleControl(request, response, url)
-        : Promise.resolve(handleStatic(response, url));
+        : page !== undefined
+          ? handlePage(page, request, response, url)
+          : Promise.resolve(handleStatic(response, url));
     work
       .catch((error: unknown) => {
         process.stderr.write(`[devserver] ${url.pathname}: ${String(error)}\n`);

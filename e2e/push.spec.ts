@@ -50,11 +50,18 @@ test('a tapped push with the event "match" switches to "メッセージ"', async
 });
 
 test('a tapped push with the event "chat" opens that chat room', async ({ app, page }) => {
+  // The first room's guide was seen on this phone already.
+  await page.addInitScript(() =>
+    window.localStorage.setItem('fairmate.pref.seen_how_to_use_chat', 'true'),
+  );
   await openHomeRegistered(app);
   await sendPush(app, {
-    data: { data: { event_type: 'chat', chat_room_id: 'room-7', chat_account_id: '10002' } },
+    data: { data: { event_type: 'chat', chat_room_id: 'room-1', chat_account_id: '10002' } },
     tapped: true,
   });
-  await expect(page.getByTestId('chat.partner')).toHaveText('10002');
-  await expect(page.getByTestId('chat.room')).toHaveText('room-7');
+  await expect(page.getByTestId('chat.partnerName')).toHaveText('はなこ');
+  await expect(page.getByTestId('chat.input')).toBeVisible();
+  expect(app.requests('chat_room/active_chat_room')[0]?.query).toEqual([
+    ['chat_room_id', 'room-1'],
+  ]);
 });

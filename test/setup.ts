@@ -3,6 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 
 import { resetAccountCache } from '@/cache/account_cache';
+import { ageCheckReturn } from '@/service/age_check_return';
+import { appEvents } from '@/service/app_events';
+import { lifecycleSlot } from '@/service/lifecycle_slot';
 import { resetClockCorrection } from '@/service/api_request';
 import { closeAllDialogs } from '@/fairmate_widget/dialog_host';
 import { resetHomeStore } from '@/service/home_store';
@@ -21,6 +24,7 @@ import { fakeHttp } from './fakes/http';
 import { fakeImageCrop } from './fakes/image_crop';
 import { fakeImagePicker } from './fakes/image_picker';
 import { fakeLinks } from './fakes/links';
+import { fakePictureMetadata } from './fakes/picture_metadata';
 import { fakePreferences } from './fakes/preferences';
 import { fakePush } from './fakes/push';
 import { fakeSecureStorage } from './fakes/secure_storage';
@@ -79,6 +83,7 @@ beforeEach(() => {
   fakeBrowser.reset();
   fakePush.reset();
   fakeLinks.reset();
+  fakePictureMetadata.reset();
   fakeStoreBilling.reset();
   resetPurchaseManager();
   resetAccountCache();
@@ -87,6 +92,9 @@ beforeEach(() => {
   resetClockCorrection();
   closeAllDialogs();
   resetToasts();
+  ageCheckReturn.reset();
+  lifecycleSlot.reset();
+  appEvents.chatUpdatedListener = null;
 });
 
 afterEach(() => {

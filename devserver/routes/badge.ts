@@ -39,6 +39,12 @@ function countsOf(store: Store, accountId: string): Map<string, number> {
   return member;
 }
 
+/** Adds to one of the member's counts, as the server does when something new arrives. */
+export function addBadgeCount(store: Store, accountId: string, itemName: string, by: number): void {
+  const member = countsOf(store, accountId);
+  member.set(itemName, (member.get(itemName) ?? 0) + by);
+}
+
 /** The member's badge list as "badge/count" answers it. */
 export function badgeList(store: Store, accountId: string): BadgeEntry[] {
   const set = countsOf(store, accountId);

@@ -1,4 +1,4 @@
-import { json, type Route } from '../route';
+import { bodyField, failure, json, success, type Route } from '../route';
 import { loadFixture, type Store } from '../store';
 import { accountAnswer } from './account';
 
@@ -39,7 +39,24 @@ const answer = (store: Store, ids: Set<string>, origin: string) =>
     [...ids].map((id) => accountAnswer(store, id, origin)).filter((account) => account !== null),
   );
 
+/** Blocking or hiding from the chat room: the member leaves the other's lists for good. */
+const blockOrHide = (kind: 'blocked' | 'hidden'): Route => ({
+  method: 'POST',
+  path: `block_and_hidden/${kind === 'blocked' ? 'block_account' : 'hide_account'}`,
+  handle: ({ store, body, accountId }) => {
+    const target = bodyField(body, 'target_account_id');
+    if (typeof target !== 'string' || target === '' || target === accountId) {
+      return failure('お相手が見つかりません');
+    }
+    if (!store.accounts.has(target)) return failure('お相手が見つかりません');
+    blockListsOf(store, accountId ?? '')[kind].add(target);
+    return success();
+  },
+});
+
 export const routes: Route[] = [
+  blockOrHide('blocked'),
+  blockOrHide('hidden'),
   {
     method: 'GET',
     path: 'block_and_hidden/blocked_account_list',

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { population } from '../../devserver/population';
 
 import { AccountInfo } from './account_info';
+import { ChatMessageSchema } from './active_chat_room';
 import { BadgeCountSchema } from './badge_count';
 import { CommunityBannerSchema, CommunitySetSchema, CommunityTopBannerSchema } from './community';
 import { InquiryResponse } from './inquiry_response';
@@ -13,6 +14,7 @@ import { LegalDocument } from './legal_document';
 import { AppNotification } from './notification';
 import { OptionItem, type OptionItem as Option } from './option_item';
 import { Prefecture } from './prefecture';
+import { RoundRequestSchema } from './round_request';
 
 const FIXTURES = join(__dirname, '../../devserver/fixtures');
 
@@ -43,6 +45,18 @@ const BlockTable = z.record(
   z.strictObject({ blocked: z.array(z.string()), hidden: z.array(z.string()) }),
 );
 
+// The seeded chat rooms: the pair, the room's fields, its proposals and messages as the app reads
+// them.
+const ChatRoomTable = z.array(
+  z.object({
+    chat_room_id: z.string(),
+    members: z.tuple([z.string(), z.string()]),
+    chat_room_status: z.string(),
+    round_request_list: z.array(RoundRequestSchema).optional(),
+    messages: z.array(ChatMessageSchema.extend({ created_date: z.iso.datetime({ offset: true }) })),
+  }),
+);
+
 // Every fixture file of the local API double and the reader its answers must pass. A new file
 // without an entry here fails, so the double cannot drift from the records.
 const READERS: Record<string, Reader> = {
@@ -53,6 +67,7 @@ const READERS: Record<string, Reader> = {
   'badge_counts.json': (json) => BadgeTable.safeParse(json),
   'blocked_and_hidden.json': (json) => BlockTable.safeParse(json),
   'communities.json': (json) => CommunityTable.safeParse(json),
+  'chat_rooms.json': (json) => ChatRoomTable.safeParse(json),
   'notifications.json': AppNotification.fromListJson,
   // Each reply also names the member it answers, which the double keeps to itself.
   'inquiry_responses.json': InquiryResponse.fromListJson,

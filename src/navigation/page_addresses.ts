@@ -55,6 +55,32 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
       communityId: community?.community_id ?? profileCommunity?.community_id,
     }),
   },
+  HowToUsePage: { path: 'how-to-use/:type', open: ({ type = '' }) => ({ type }) },
+  CreditCardDescriptionPage: { path: 'age-check/card' },
+  DocumentSelectorPage: { path: 'age-check/documents', open: () => ({}) },
+  NewOfferPage: { path: 'chat/:chatRoomId/offer/new' },
+  EditOfferPage: { path: 'chat/:chatRoomId/offer/answer' },
+  ViewOfferPage: { path: 'chat/:chatRoomId/offer' },
+  PayRoundPointPage: {
+    path: 'chat/:chatRoomId/pay',
+    parts: ({ chatRoom }) => ({ chatRoomId: idOf(chatRoom.chat_room_id) }),
+  },
+  EvaluationForProPage: { path: 'chat/:chatRoomId/evaluation/pro' },
+  EvaluationForAmaPage: { path: 'chat/:chatRoomId/evaluation' },
+  EditChangeDayPage: { path: 'chat/:chatRoomId/change-day/:requestId' },
+  EditChangeMemberOfferPage: { path: 'chat/:chatRoomId/change-members/:requestId' },
+  EditCancelRoundPage: { path: 'chat/:chatRoomId/cancel/:requestId' },
+  NewChangeMemberPage: { path: 'chat/:chatRoomId/change-members' },
+  NewChangeRoundDayPage: { path: 'chat/:chatRoomId/change-day' },
+  NewCancelPage: { path: 'chat/:chatRoomId/cancel' },
+  RoundRequestCancelPage: { path: 'offer/:roundRequestId/withdraw' },
+  TroubleReportPage: { path: 'chat/:chatRoomId?/inquiry' },
+  MessageTemplatePage: { path: 'message-templates' },
+  AccountReportPage: {
+    path: 'report/:accountId',
+    parts: ({ targetAccount }) => ({ accountId: idOf(targetAccount.account_id) }),
+  },
+  EditProfilePage: { path: 'my-page/profile', open: () => ({}) },
 };
 
 function idOf(value: unknown): Part {

@@ -54,7 +54,7 @@ export interface InquiryResponseDetailPageProps {
 
 export interface ChatPageProps {
   /** The partner's account id. */
-  targetAccountId: string | null;
+  targetAccountId: string;
   /** Without it the room is found by the partner. */
   chatRoomId?: string | null;
 }
@@ -70,6 +70,104 @@ export interface CommunityMembersPageProps {
   community?: Community | null;
   /** Opened from an account's community list. */
   profileCommunity?: AccountCommunity | null;
+}
+
+export interface NewOfferPageProps {
+  /** The partner. */
+  targetAccountId: string;
+  chatRoomId: string;
+}
+
+export interface EditOfferPageProps {
+  /** The partner. */
+  targetAccountId: string;
+  chatRoomId: string;
+  /** The proposal to answer, as the room read it. */
+  roundRequest: JsonObject | null;
+}
+
+export interface ViewOfferPageProps {
+  /** The partner. */
+  targetAccountId: string;
+  chatRoomId: string;
+  /** The room's latest proposal, as the room read it. */
+  roundRequest: JsonObject | null;
+}
+
+export interface PayRoundPointPageProps {
+  /** The own account. */
+  accountId: string;
+  /** The room as it was loaded. */
+  chatRoom: JsonObject;
+  /** The partner. */
+  targetAccountId: string;
+  /** The proposal to pay for. */
+  roundRequestId: string | null;
+}
+
+export interface EvaluationForProPageProps {
+  /** The partner's account, as the room read it. */
+  targetAccount: JsonObject;
+  chatRoomId: string;
+}
+
+export interface EvaluationForAmaPageProps {
+  /** The partner's account, as the room read it. */
+  targetAccount: JsonObject;
+  chatRoomId: string;
+}
+
+export interface EditChangeDayPageProps {
+  chatRoomId: string | null;
+  requestId: string | null;
+}
+
+export interface EditChangeMemberOfferPageProps {
+  chatRoomId: string | null;
+  requestId: string | null;
+}
+
+export interface EditCancelRoundPageProps {
+  chatRoomId: string | null;
+  requestId: string | null;
+}
+
+export interface NewChangeMemberPageProps {
+  chatRoomId: string;
+}
+
+export interface NewChangeRoundDayPageProps {
+  chatRoomId: string;
+}
+
+export interface NewCancelPageProps {
+  chatRoomId: string;
+}
+
+export interface RoundRequestCancelPageProps {
+  roundRequestId: string | null;
+}
+
+export interface TroubleReportPageProps {
+  /** The partner's account, as the room read it. */
+  targetAccount: JsonObject;
+  chatRoomId: string | null;
+}
+
+export interface AccountReportPageProps {
+  /** The reported member's account, as it was read. */
+  targetAccount: JsonObject;
+}
+
+export interface HowToUsePageProps {
+  /** The guide's type, e.g. "man_after_match". */
+  type: string;
+}
+
+export interface CreditCardDescriptionPageProps {
+  /** The member the own member was about to write to; none from the recruitment board. */
+  targetAccountId: string | null;
+  chatRoomId: string | null;
 }
 
 /** The parameters of every page of the app. */
@@ -90,6 +188,26 @@ export interface PageParams {
   ChatPage: ChatPageProps;
   ProfilePage: ProfilePageProps;
   CommunityMembersPage: CommunityMembersPageProps;
+  NewOfferPage: NewOfferPageProps;
+  EditOfferPage: EditOfferPageProps;
+  ViewOfferPage: ViewOfferPageProps;
+  PayRoundPointPage: PayRoundPointPageProps;
+  EvaluationForProPage: EvaluationForProPageProps;
+  EvaluationForAmaPage: EvaluationForAmaPageProps;
+  EditChangeDayPage: EditChangeDayPageProps;
+  EditChangeMemberOfferPage: EditChangeMemberOfferPageProps;
+  EditCancelRoundPage: EditCancelRoundPageProps;
+  NewChangeMemberPage: NewChangeMemberPageProps;
+  NewChangeRoundDayPage: NewChangeRoundDayPageProps;
+  NewCancelPage: NewCancelPageProps;
+  RoundRequestCancelPage: RoundRequestCancelPageProps;
+  TroubleReportPage: TroubleReportPageProps;
+  MessageTemplatePage: NoParams;
+  AccountReportPage: AccountReportPageProps;
+  EditProfilePage: NoParams;
+  DocumentSelectorPage: NoParams;
+  HowToUsePage: HowToUsePageProps;
+  CreditCardDescriptionPage: CreditCardDescriptionPageProps;
 }
 
 export type PageName = keyof PageParams;

@@ -56,4 +56,66 @@ export const pages = {
   CommunityMembersPage: lazyPage(() =>
     import('@/page/community/community_members_page').then((m) => m.CommunityMembersPage),
   ),
+  NewOfferPage: lazyPage(() => import('@/page/round/new_offer_page').then((m) => m.NewOfferPage)),
+  EditOfferPage: lazyPage(() =>
+    import('@/page/round/edit_offer_page').then((m) => m.EditOfferPage),
+  ),
+  ViewOfferPage: lazyPage(() =>
+    import('@/page/round/view_offer_page').then((m) => m.ViewOfferPage),
+  ),
+  PayRoundPointPage: lazyPage(() =>
+    import('@/page/round/pay_round_point_page').then((m) => m.PayRoundPointPage),
+  ),
+  EvaluationForProPage: lazyPage(() =>
+    import('@/page/round/evaluation_for_pro_page').then((m) => m.EvaluationForProPage),
+  ),
+  EvaluationForAmaPage: lazyPage(() =>
+    import('@/page/round/evaluation_for_ama_page').then((m) => m.EvaluationForAmaPage),
+  ),
+  EditChangeDayPage: lazyPage(() =>
+    import('@/page/round_change/edit_change_day_page').then((m) => m.EditChangeDayPage),
+  ),
+  EditChangeMemberOfferPage: lazyPage(() =>
+    import('@/page/round_change/edit_change_member_offer_page').then(
+      (m) => m.EditChangeMemberOfferPage,
+    ),
+  ),
+  EditCancelRoundPage: lazyPage(() =>
+    import('@/page/round_change/edit_cancel_round_page').then((m) => m.EditCancelRoundPage),
+  ),
+  NewChangeMemberPage: lazyPage(() =>
+    import('@/page/round_change/new_change_member_page').then((m) => m.NewChangeMemberPage),
+  ),
+  NewChangeRoundDayPage: lazyPage(() =>
+    import('@/page/round_change/new_change_round_day_page').then((m) => m.NewChangeRoundDayPage),
+  ),
+  NewCancelPage: lazyPage(() =>
+    import('@/page/round_change/new_cancel_page').then((m) => m.NewCancelPage),
+  ),
+  RoundRequestCancelPage: lazyPage(() =>
+    import('@/page/round_change/round_request_cancel_page').then((m) => m.RoundRequestCancelPage),
+  ),
+  TroubleReportPage: lazyPage(() =>
+    import('@/page/trouble_report/trouble_report_page').then((m) => m.TroubleReportPage),
+  ),
+  MessageTemplatePage: lazyPage(() =>
+    import('@/page/message_template/message_template_page').then((m) => m.MessageTemplatePage),
+  ),
+  AccountReportPage: lazyPage(() =>
+    import('@/page/my_page/account_report_page').then((m) => m.AccountReportPage),
+  ),
+  EditProfilePage: lazyPage(() =>
+    import('@/page/my_page/edit_profile_page').then((m) => m.EditProfilePage),
+  ),
+  DocumentSelectorPage: lazyPage(() =>
+    import('@/page/age_confirm/document_selector_page').then((m) => m.DocumentSelectorPage),
+  ),
+  HowToUsePage: lazyPage(() =>
+    import('@/page/how_to_use/how_to_use_page').then((m) => m.HowToUsePage),
+  ),
+  CreditCardDescriptionPage: lazyPage(() =>
+    import('@/page/age_confirm/credit_card_description_page').then(
+      (m) => m.CreditCardDescriptionPage,
+    ),
+  ),
 } satisfies PageTable;

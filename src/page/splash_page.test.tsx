@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/navigation/navigator_key';
-import { appEvents } from '@/service/app_events';
+import { ageCheckReturn } from '@/service/age_check_return';
 import { homePageKey, homeStore } from '@/service/home_store';
 import { push } from '@/navigation/navigator';
 import { FcmHandler } from '@/service/fcm_handler';
@@ -56,7 +56,7 @@ beforeEach(() => {
   jest.spyOn(PurchaseManager, 'init').mockResolvedValue();
   jest.spyOn(PurchaseManager, 'getProductDetails').mockResolvedValue([]);
   jest.spyOn(PurchaseManager, 'resendReceiptToServer').mockResolvedValue();
-  appEvents.ageCheckTargetAccountId = null;
+  ageCheckReturn.reset();
   homePageKey.current = null;
 });
 
@@ -284,13 +284,15 @@ describe('links that arrive while the app runs', () => {
   });
 
   it.each(['/card_return?result=ok', '/notices'])(
-    'with a card check pending, %s is the return from the card service',
+    'with a card check pending, %s is the return from the card service, handled once',
     async (path) => {
       await onPageAboveHome();
-      appEvents.ageCheckTargetAccountId = '10002';
+      ageCheckReturn.expect('10002', 'room-1');
       await arrive(path);
       await waitFor(() => expect(stack()).toEqual(['HomePage']));
       expect(fakeLinks.state.browserClosed).toBe(1);
+      // The next link of the run is an ordinary one again.
+      expect(ageCheckReturn.current).toBeNull();
     },
   );
 

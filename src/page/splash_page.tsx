@@ -20,7 +20,7 @@ import { debugLog } from '@/platform/debug_log';
 import { links } from '@/platform/links';
 import type { AppLink } from '@/platform/types';
 import { api, readAnything } from '@/service/api';
-import { appEvents } from '@/service/app_events';
+import { ageCheckReturn } from '@/service/age_check_return';
 import { ApiHandler, CONNECTION_FAILED_MESSAGE } from '@/service/api_handler';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { KeyService } from '@/service/key_service';
@@ -147,7 +147,8 @@ async function handleDeepLink(link: AppLink | null, decided = false): Promise<vo
     await openProfileLink(target);
     return;
   }
-  if (appEvents.ageCheckTargetAccountId !== null) {
+  // The member comes back from the card service's page: the return is handled once.
+  if (ageCheckReturn.take() !== null) {
     try {
       await links.closeInAppBrowser();
     } catch (error) {

@@ -14,6 +14,10 @@ interface RawSettings {
   mailAddressHint?: string;
   linkDomain?: string;
   requestTimeoutMs?: string | number;
+  cardOrderHost?: string;
+  cardClientCodeRelease?: string;
+  cardClientCodeOther?: string;
+  webFrontHost?: string;
 }
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -60,13 +64,30 @@ export function resolveBuildSettings(raw: RawSettings): BuildSettings {
     mailAddressHint: raw.mailAddressHint ?? 'example@fairmate.jp',
     linkDomain: raw.linkDomain ?? 'link.fairmate.jp',
     requestTimeoutMs: readTimeout(raw.requestTimeoutMs),
+    cardClientCode:
+      mode === 'release'
+        ? (raw.cardClientCodeRelease ?? '00000')
+        : (raw.cardClientCodeOther ?? '00001'),
   };
   if (mode === 'local') {
+    // The double stands in for the card service and the web front as well.
     const apiOrigin = localOrigin(raw);
-    return { ...base, apiHost: new URL(apiOrigin).host, apiOrigin };
+    return {
+      ...base,
+      apiHost: new URL(apiOrigin).host,
+      apiOrigin,
+      cardOrderOrigin: apiOrigin,
+      webFrontOrigin: apiOrigin,
+    };
   }
   const apiHost = mode === 'release' ? productionApiHost : stagingApiHost;
-  return { ...base, apiHost, apiOrigin: `https://${apiHost}` };
+  return {
+    ...base,
+    apiHost,
+    apiOrigin: `https://${apiHost}`,
+    cardOrderOrigin: `https://${raw.cardOrderHost ?? 'card-order.fairmate.jp'}`,
+    webFrontOrigin: `https://${raw.webFrontHost ?? 'www.fairmate.jp'}`,
+  };
 }
 
 export const buildSettings: BuildSettings = resolveBuildSettings(

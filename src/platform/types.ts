@@ -25,6 +25,12 @@ export interface BuildSettings {
   readonly linkDomain: string;
   /** How long one request may take before it counts as a lost connection. */
   readonly requestTimeoutMs: number;
+  /** Origin of the card service's order pages (the age check, card registration). */
+  readonly cardOrderOrigin: string;
+  /** The five-digit client code the card service knows this build by. */
+  readonly cardClientCode: string;
+  /** Origin of the service's web pages (the card service's completion page). */
+  readonly webFrontOrigin: string;
 }
 
 export interface Clock {
@@ -307,4 +313,24 @@ export interface Links {
   onLink(listener: (link: AppLink) => void): () => void;
   /** Closes a web page the app shows inside itself, when one is open. */
   closeInAppBrowser(): Promise<void>;
+}
+
+/** The application's lifecycle message, named as the platform's channel names it. */
+export type LifecycleMessage =
+  | 'AppLifecycleState.resumed'
+  | 'AppLifecycleState.inactive'
+  | 'AppLifecycleState.paused'
+  | 'AppLifecycleState.hidden'
+  | 'AppLifecycleState.detached';
+
+/** The platform's application lifecycle: the app coming to the foreground and leaving it. */
+export interface AppLifecycle {
+  /** Calls `listener` with every change; gives the function that stops it. */
+  listen(listener: (message: LifecycleMessage) => void): () => void;
+}
+
+/** Takes out of a picture file what it says beyond the picture (where and with what it was taken). */
+export interface PictureMetadata {
+  /** The same picture, unrecompressed, without its metadata; the file itself when it has none. */
+  withoutMetadata(picture: PictureFile): Promise<PictureFile>;
 }

@@ -2,17 +2,11 @@
 export type ChatUpdatedListener = (data: Readonly<Record<string, unknown>>) => void;
 
 /**
- * Process-wide slots that one page at a time fills: the open chat room listens to push messages,
- * and the age check by card remembers whose room waits for the card service's return.
+ * Process-wide slot that one page at a time fills: the open chat room listens to push messages.
+ * The room that set it clears it when it closes, giving it back to the room below, if any.
  */
 export const appEvents: {
   chatUpdatedListener: ChatUpdatedListener | null;
-  /**
-   * The partner of a pending card check, set before the card service's page opens: a link without
-   * a profile then counts as the return from it.
-   */
-  ageCheckTargetAccountId: string | null;
 } = {
   chatUpdatedListener: null,
-  ageCheckTargetAccountId: null,
 };

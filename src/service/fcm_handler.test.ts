@@ -9,13 +9,18 @@ import { debugLines } from '@test/fakes/debug_log';
 import { fakeHttp } from '@test/fakes/http';
 import { fakePush } from '@test/fakes/push';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
-import { BlankPage } from '@test/pages';
+import { BlankPage, ClosingPage } from '@test/pages';
 import { renderPage, signIn } from '@test/render';
 
 import { FcmHandler } from './fcm_handler';
 
 // The home screen stands as a plain page; the test holds its state.
-const pages = { HomePage: () => BlankPage({ label: 'home' }), BlankPage };
+// The room stands as a page that shows what it was opened with.
+const pages = {
+  HomePage: () => BlankPage({ label: 'home' }),
+  BlankPage,
+  ChatPage: (params: object) => ClosingPage({ label: 'chat', ...params }),
+};
 
 type FakeHome = HomePageState & {
   loadBadgeCount: jest.Mock<Promise<void>, []>;
@@ -188,16 +193,21 @@ describe('a tapped message', () => {
       await tap({
         data: { event_type: eventType, chat_room_id: 'room-7', chat_account_id: '10002' },
       });
-      expect(await screen.findByTestId('chat.partner')).toHaveTextContent('10002');
-      expect(screen.getByTestId('chat.room')).toHaveTextContent('room-7');
+      const params = JSON.parse(
+        (await screen.findByTestId('page.chat.params')).props.children as string,
+      );
+      expect(params).toMatchObject({ targetAccountId: '10002', chatRoomId: 'room-7' });
       expect(home.setPage).not.toHaveBeenCalled();
     },
   );
 
   it('opens the chat room with the ids it has, each may be absent', async () => {
     await tap({ data: { event_type: 'chat', chat_account_id: '10002' } });
-    expect(await screen.findByTestId('chat.partner')).toHaveTextContent('10002');
-    expect(screen.getByTestId('chat.room')).toHaveTextContent('');
+    const params = JSON.parse(
+      (await screen.findByTestId('page.chat.params')).props.children as string,
+    );
+    expect(params).toMatchObject({ targetAccountId: '10002' });
+    expect(params.chatRoomId ?? null).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>]>([

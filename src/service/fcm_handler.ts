@@ -145,7 +145,7 @@ export class FcmHandler {
     if (!CHAT_EVENTS.has(eventType)) return;
     const chatRoomId = optionalText(event.chat_room_id);
     const targetAccountId = optionalText(event.chat_account_id);
-    if (chatRoomId === undefined || targetAccountId === undefined) {
+    if (chatRoomId === undefined || targetAccountId === undefined || targetAccountId === null) {
       debugLog.write('tapped message: a chat id is not a text');
       return;
     }

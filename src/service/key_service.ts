@@ -41,6 +41,7 @@ const ACCOUNT_ID = 'account_id';
 const FCM_TOKEN = 'fcm_token';
 const DEVICE_ID = 'device_id';
 const FIRST_RUN = 'first_run';
+const SEEN_HOW_TO_USE_CHAT = 'seen_how_to_use_chat';
 const TRAN_PREFIX = 'tran:';
 const PROCESSED_PREFIX = 'processed:tran:';
 // Beside a pending record: the obfuscated account id of its buyer. The record's own text is what
@@ -195,6 +196,15 @@ export class KeyService {
       forgetCredentials();
       credentialsChanged();
     }
+  }
+
+  /** Whether the chat room's first guide was given on this phone (for any account). */
+  static async hasSeenHowToUseChat(): Promise<boolean> {
+    return (await preferences.getBool(SEEN_HOW_TO_USE_CHAT)) !== null;
+  }
+
+  static async setSeenHowToUseChat(): Promise<void> {
+    await preferences.setBool(SEEN_HOW_TO_USE_CHAT, true);
   }
 
   static async saveFcmToken(token: string): Promise<void> {

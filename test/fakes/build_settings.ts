@@ -11,6 +11,9 @@ const defaults: BuildSettings = {
   mailAddressHint: 'hint@test.fairmate',
   linkDomain: 'link.test.fairmate',
   requestTimeoutMs: 30_000,
+  cardOrderOrigin: 'https://card.test.fairmate',
+  cardClientCode: '00001',
+  webFrontOrigin: 'https://www.test.fairmate',
 };
 
 // Mutable in place so that modules holding the object see a test's changes.

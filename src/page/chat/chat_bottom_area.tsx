@@ -1,0 +1,215 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CachedImage } from '@/fairmate_widget/cached_image';
+import { ActiveChatRoom } from '@/model/active_chat_room';
+import type {
+  RoundDayChangeRequest,
+  RoundMemberChangeRequest,
+} from '@/model/round_change_requests';
+import { colors } from '@/theme';
+
+const golfIcon = require('../../../assets/images/golf.svg') as number;
+const questionIcon = require('../../../assets/images/question.svg') as number;
+const templateIcon = require('../../../assets/images/message.svg') as number;
+const imageIcon = require('../../../assets/images/image.svg') as number;
+const arrowIcon = require('../../../assets/images/arrow.svg') as number;
+
+export type BandAction = 'change_day' | 'change_member' | 'answer_offer' | 'new_offer';
+
+export interface BandInputs {
+  room: ActiveChatRoom;
+  ownAccountId: string | null;
+  pendingDayChange: RoundDayChangeRequest | null;
+  pendingMemberChange: RoundMemberChangeRequest | null;
+}
+
+/** The pink band above the input: what the member is asked to do next, if anything. */
+export function bandOf({
+  room,
+  ownAccountId,
+  pendingDayChange,
+  pendingMemberChange,
+}: BandInputs): { action: BandAction; label: string } | null {
+  if (pendingDayChange !== null)
+    return { action: 'change_day', label: 'ラウンド変更内容を確認する' };
+  if (pendingMemberChange !== null) {
+    return { action: 'change_member', label: 'ラウンド変更内容を確認する' };
+  }
+  if (ActiveChatRoom.thereIsActiveRoundRequest(room)) {
+    const latest = ActiveChatRoom.latestRoundRequest(room);
+    if (latest?.sender_account_id === ownAccountId) return null;
+    return room.latest_round_request_status === 'REQUESTED'
+      ? { action: 'answer_offer', label: 'ラウンドの提案を確認する' }
+      : null;
+  }
+  return { action: 'new_offer', label: 'ラウンドを提案する' };
+}
+
+/** What the bottom of the room shows for its status. */
+export function bottomAreaOf(
+  inputs: BandInputs,
+):
+  | { kind: 'none' }
+  | { kind: 'waiting'; text: string }
+  | { kind: 'input'; band: ReturnType<typeof bandOf> } {
+  const { room, ownAccountId } = inputs;
+  if (room.chat_room_status === 'CLOSED') return { kind: 'none' };
+  if (room.chat_room_status === 'WAIT_PAYMENT') {
+    return {
+      kind: 'waiting',
+      text:
+        room.payment_responsible_account === ownAccountId
+          ? 'お支払い完了後、メッセージが再開できます'
+          : 'マッチング料金のお支払い待ちです。\nお相手のお支払い完了後メッセージが再開できます',
+    };
+  }
+  return { kind: 'input', band: bandOf(inputs) };
+}
+
+export interface ChatBottomAreaProps extends BandInputs {
+  isMan: boolean;
+  fieldText: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  onBand: (action: BandAction) => void;
+  onViewOffer: () => void;
+  onHelp: () => void;
+  onTemplate: () => void;
+  onPicture: () => void;
+}
+
+function Icon({
+  source,
+  onPress,
+  testID,
+  label,
+  size = 25,
+}: {
+  source: number;
+  onPress: () => void;
+  testID: string;
+  label: string;
+  size?: number;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.icon}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={6}
+    >
+      <CachedImage source={source} style={{ width: size, height: size }} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+/** The band and the input bar, or the text that says why messages wait. */
+export function ChatBottomArea(props: ChatBottomAreaProps) {
+  const area = bottomAreaOf(props);
+  if (area.kind === 'none') return null;
+  if (area.kind === 'waiting') {
+    return (
+      <View style={styles.waiting} testID="chat.waiting">
+        <Text style={styles.waitingText}>{area.text}</Text>
+      </View>
+    );
+  }
+  const { band } = area;
+  return (
+    <View testID="chat.bottom">
+      {band !== null ? (
+        <Pressable
+          style={styles.band}
+          onPress={() => props.onBand(band.action)}
+          accessibilityRole="button"
+          testID={`chat.band.${band.action}`}
+        >
+          <CachedImage source={golfIcon} style={styles.bandIcon} tintColor={colors.white} />
+          <Text style={styles.bandLabel}>{band.label}</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.bar}>
+        {props.room.round_request_list.length > 0 ? (
+          <Icon
+            source={golfIcon}
+            onPress={props.onViewOffer}
+            testID="chat.viewOffer"
+            label="提案内容"
+          />
+        ) : null}
+        {props.isMan ? (
+          <Icon source={questionIcon} onPress={props.onHelp} testID="chat.help" label="使い方" />
+        ) : (
+          <Icon
+            source={templateIcon}
+            onPress={props.onTemplate}
+            testID="chat.template"
+            label="テンプレート"
+          />
+        )}
+        <Icon
+          source={imageIcon}
+          onPress={props.onPicture}
+          testID="chat.picture"
+          label="画像を送る"
+        />
+        <TextInput
+          style={styles.field}
+          value={props.fieldText}
+          onChangeText={props.onChangeText}
+          multiline
+          numberOfLines={1}
+          maxLength={5000}
+          placeholder="メッセージを入力"
+          placeholderTextColor={colors.subText}
+          testID="chat.input"
+        />
+        <Icon
+          source={arrowIcon}
+          onPress={props.onSend}
+          testID="chat.sendButton"
+          label="送信"
+          size={35}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { paddingBottom: 20, alignItems: 'center' },
+  waitingText: { fontSize: 13, color: colors.text, textAlign: 'center' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    backgroundColor: colors.strongAction,
+    gap: 4,
+  },
+  bandIcon: { width: 20, height: 20 },
+  bandLabel: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 8,
+    paddingBottom: 6,
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+  },
+  icon: { paddingHorizontal: 4 },
+  field: {
+    flex: 1,
+    minHeight: 36,
+    maxHeight: 84,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    fontSize: 14,
+    color: colors.black,
+  },
+});

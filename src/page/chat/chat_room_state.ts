@@ -1,0 +1,255 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { z } from 'zod';
+
+import { AccountInfo } from '@/model/account_info';
+import { ActiveChatRoom, type ChatMessage } from '@/model/active_chat_room';
+import { withSource, type JsonObject } from '@/model/json_value';
+import { KeyValue } from '@/model/key_value';
+import { RoundDayChangeRequest, RoundMemberChangeRequest } from '@/model/round_change_requests';
+import { debugLog } from '@/platform/debug_log';
+import { api } from '@/service/api';
+import { appEvents, type ChatUpdatedListener } from '@/service/app_events';
+import { KeyService } from '@/service/key_service';
+import { lifecycleSlot } from '@/service/lifecycle_slot';
+import { PurchaseManager } from '@/service/purchase_manager';
+import { errorName } from '@/util/error_name';
+
+/** A text of the own member shown before the server has it. */
+export interface LocalEcho {
+  readonly message: ChatMessage;
+  state: 'sending' | 'sent' | 'failed';
+}
+
+export interface ChatRoomData {
+  /** The room's id: the argument, or found by the partner at the first load. */
+  roomId: string | null;
+  ownAccountId: string | null;
+  /** Held once the gates passed. */
+  ownAccount: AccountInfo | null;
+  partner: AccountInfo | null;
+  /** The partner's account as the server sent it, for the pages that get it. */
+  partnerJson: JsonObject | null;
+  room: ActiveChatRoom | null;
+  /** The room as the server sent it, for the pages that get it. */
+  roomJson: JsonObject | null;
+  pendingDayChange: RoundDayChangeRequest | null;
+  pendingMemberChange: RoundMemberChangeRequest | null;
+  changeActionsEnabled: boolean;
+  echoes: readonly LocalEcho[];
+}
+
+/** What the first load decided about the own account. */
+export type GateOutcome =
+  | { kind: 'open'; ownAccount: AccountInfo }
+  | { kind: 'age_check' | 'plan'; ownAccount: AccountInfo }
+  /** The own account could not be read: the room keeps its spinner. */
+  | { kind: 'unknown' };
+
+export interface ChatRoomOptions {
+  targetAccountId: string;
+  chatRoomId: string | null | undefined;
+  /** Runs the gates on the own account; the room opens only when they pass. */
+  runGates(roomId: string | null): Promise<GateOutcome>;
+  /** The room wants the list to follow its end again (a reload, a push). */
+  armScroll(): void;
+}
+
+const readRoom = withSource(ActiveChatRoom.fromJson);
+const readPartner = withSource(AccountInfo.fromJson);
+const readRoomId = (json: unknown) =>
+  z.object({ chat_room_id: z.string().nullish() }).safeParse(json);
+const readPending = (json: unknown) =>
+  z.object({ type: z.unknown(), request: z.unknown() }).partial().safeParse(json);
+
+const INITIAL: ChatRoomData = {
+  roomId: null,
+  ownAccountId: null,
+  ownAccount: null,
+  partner: null,
+  partnerJson: null,
+  room: null,
+  roomJson: null,
+  pendingDayChange: null,
+  pendingMemberChange: null,
+  changeActionsEnabled: false,
+  echoes: [],
+};
+
+/**
+ * The chat room's data: loaded whole when the room opens, on a push for it, when the app comes
+ * back to the foreground and after every action. Loads may overlap; an answer to an older load
+ * never replaces what a newer one showed.
+ */
+export function useChatRoomData({
+  targetAccountId,
+  chatRoomId,
+  runGates,
+  armScroll,
+}: ChatRoomOptions) {
+  const [data, setData] = useState<ChatRoomData>(() => ({
+    ...INITIAL,
+    roomId: chatRoomId ?? null,
+  }));
+  const alive = useRef(true);
+  const roomId = useRef<string | null>(chatRoomId ?? null);
+  const ownAccount = useRef<AccountInfo | null>(null);
+  const gates = useRef<Promise<GateOutcome> | null>(null);
+  const loaded = useRef<string | null>(null);
+  const started = useRef(0);
+  const applied = useRef(0);
+  const pendingTicket = useRef(0);
+  const echoes = useRef<LocalEcho[]>([]);
+  const runGatesRef = useRef(runGates);
+  const armRef = useRef(armScroll);
+  useEffect(() => {
+    runGatesRef.current = runGates;
+    armRef.current = armScroll;
+  });
+
+  const update = useCallback((change: Partial<ChatRoomData>) => {
+    if (alive.current) setData((current) => ({ ...current, ...change }));
+  }, []);
+
+  const fetchPendingRequest = useCallback(async () => {
+    pendingTicket.current += 1;
+    const ticket = pendingTicket.current;
+    update({ pendingDayChange: null, pendingMemberChange: null });
+    const answer = await api.get(
+      'round_request/pending_request',
+      { chat_room_id: roomId.current ?? '' },
+      readPending,
+    );
+    if (!answer.ok || ticket !== pendingTicket.current) return;
+    const { type, request } = answer.data;
+    if (type === 'day') {
+      const read = RoundDayChangeRequest.fromJson(request);
+      if (read.success) update({ pendingDayChange: read.data });
+    } else if (type === 'member') {
+      const read = RoundMemberChangeRequest.fromJson(request);
+      if (read.success) update({ pendingMemberChange: read.data });
+    }
+  }, [update]);
+
+  /** The load; gives the room it showed, or none when it stopped. */
+  const reloadChatRoomInfo = useCallback(async (): Promise<ActiveChatRoom | null> => {
+    started.current += 1;
+    const ticket = started.current;
+    const ownAccountId = await KeyService.readAccountId().catch(() => null);
+    if (roomId.current === null) {
+      const found = await api.get(
+        'chat_room/active_chat_room_id_by_account_id',
+        { target_account_id: targetAccountId },
+        readRoomId,
+      );
+      if (!found.ok) return null;
+      roomId.current ??= found.data.chat_room_id ?? null;
+      update({ roomId: roomId.current });
+    }
+    if (ownAccount.current === null) {
+      // One run of the gates, however many loads wait for it.
+      gates.current ??= runGatesRef.current(roomId.current);
+      const outcome = await gates.current;
+      if (outcome.kind !== 'open') {
+        if (outcome.kind === 'unknown') gates.current = null;
+        return null;
+      }
+      ownAccount.current = outcome.ownAccount;
+      update({ ownAccount: outcome.ownAccount });
+    }
+    if (roomId.current === null) return null;
+    void fetchPendingRequest();
+    const answer = await api.get(
+      'chat_room/active_chat_room',
+      { chat_room_id: roomId.current },
+      readRoom,
+    );
+    if (!answer.ok) {
+      debugLog.write(`chat room not loaded: ${answer.kind}`);
+      return null;
+    }
+    if (!alive.current || ticket < applied.current) return answer.data.record;
+    applied.current = ticket;
+    loaded.current = answer.data.record.chat_room_id;
+    // The server's list now holds what was sent; an echo still on its way stays.
+    echoes.current = echoes.current.filter((echo) => echo.state === 'sending');
+    update({
+      ownAccountId,
+      room: answer.data.record,
+      roomJson: answer.data.json,
+      echoes: [...echoes.current],
+    });
+    return answer.data.record;
+  }, [targetAccountId, fetchPendingRequest, update]);
+
+  const reloadPage = useCallback(() => {
+    armRef.current();
+    void reloadChatRoomInfo();
+  }, [reloadChatRoomInfo]);
+
+  // Opening: the configuration flag, the partner, the first load, the push hook, the store's
+  // products, and the lifecycle receiver.
+  useEffect(() => {
+    alive.current = true;
+    void api
+      .get('config/config', { key: 'round_update_enable' }, KeyValue.fromJson)
+      .then((answer) => {
+        if (answer.ok) update({ changeActionsEnabled: KeyValue.isOn(answer.data) });
+      });
+    void api
+      .get('recommend/single_account', { account_id: targetAccountId }, readPartner)
+      .then((answer) => {
+        if (answer.ok) update({ partner: answer.data.record, partnerJson: answer.data.json });
+      });
+    reloadPage();
+
+    const onChatUpdatedEvent: ChatUpdatedListener = (message) => {
+      const id = message.chat_room_id;
+      if (id === undefined || id === null) return;
+      armRef.current();
+      if (loaded.current !== null && String(id) === loaded.current) reloadPage();
+    };
+    const previousListener = appEvents.chatUpdatedListener;
+    appEvents.chatUpdatedListener = onChatUpdatedEvent;
+
+    PurchaseManager.checkStatus()
+      .then(() => PurchaseManager.getProductDetails())
+      .catch((error: unknown) => debugLog.write(`store not ready. ${errorName(error)}`));
+
+    const giveBackLifecycle = lifecycleSlot.install((message) => {
+      if (message !== 'AppLifecycleState.resumed') return;
+      debugLog.write('Resumed!');
+      reloadPage();
+    });
+    return () => {
+      alive.current = false;
+      // The room below, if any, hears its pushes again.
+      if (appEvents.chatUpdatedListener === onChatUpdatedEvent) {
+        appEvents.chatUpdatedListener = previousListener;
+      }
+      giveBackLifecycle();
+    };
+    // The room's arguments do not change while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addEcho = useCallback(
+    (echo: LocalEcho) => {
+      echoes.current = [...echoes.current, echo];
+      update({ echoes: echoes.current });
+    },
+    [update],
+  );
+
+  const markEcho = useCallback(
+    (echo: LocalEcho, state: LocalEcho['state']) => {
+      echo.state = state;
+      echoes.current = [...echoes.current];
+      update({ echoes: echoes.current });
+    },
+    [update],
+  );
+
+  return { data, reloadPage, reloadChatRoomInfo, addEcho, markEcho };
+}
+
+export type ChatRoomControls = ReturnType<typeof useChatRoomData>;

@@ -1,0 +1,173 @@
+import { format } from 'date-fns';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { showAppSettingDialog } from '@/fairmate_widget/app_setting_dialog';
+import { showToast } from '@/fairmate_widget/components';
+import type { ActiveChatRoom } from '@/model/active_chat_room';
+import { clock } from '@/platform/clock';
+import { debugLog } from '@/platform/debug_log';
+import { imagePicker } from '@/platform/image_picker';
+import { pictureMetadata } from '@/platform/picture_metadata';
+import type { PictureFile } from '@/platform/types';
+import { api } from '@/service/api';
+import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
+import { errorName } from '@/util/error_name';
+import { ImageUtil } from '@/util/image_util';
+
+import { showErrorDialog, showSourceDialog } from './chat_dialogs';
+import type { LocalEcho } from './chat_room_state';
+
+const ECHO_SETTLE_MS = 300;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The phone's present time as the echo of a sent text carries it. */
+function localNowText(): string {
+  return `${format(new Date(clock.now()), 'yyyy-MM-dd HH:mm:ss.SSS')}000`;
+}
+
+export interface SenderOptions {
+  roomId: string | null;
+  ownAccountId: string | null;
+  addEcho(echo: LocalEcho): void;
+  markEcho(echo: LocalEcho, state: LocalEcho['state']): void;
+  reloadChatRoomInfo(): Promise<ActiveChatRoom | null>;
+  /** Lets the list follow its end again. */
+  arm(): void;
+  /** Jumps to the end once the list is laid out. */
+  jumpToEnd(): void;
+}
+
+/**
+ * The input field and the sending of texts and pictures. The field shows what the member types;
+ * the pending text is what the arrow sends. After a send the field is emptied at once, and the
+ * pending text only once the server has the message: a text the server did not take goes back
+ * into the field, so that the next tap sends what the member sees.
+ */
+export function useChatSender(options: SenderOptions) {
+  const [fieldText, setFieldText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const pendingText = useRef('');
+  const sending = useRef(false);
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const onChangeText = useCallback((text: string) => {
+    pendingText.current = text;
+    setFieldText(text);
+  }, []);
+
+  const sendChatMessage = useCallback(async () => {
+    const { roomId, ownAccountId, addEcho, markEcho, reloadChatRoomInfo, arm, jumpToEnd } =
+      optionsRef.current;
+    const text = pendingText.current;
+    if (text === '' || sending.current || roomId === null) return;
+    sending.current = true;
+    const echo: LocalEcho = {
+      message: {
+        chat_room_id: roomId,
+        account_id: ownAccountId,
+        message: text,
+        message_type: 'text',
+        created_date: localNowText(),
+        image_id: null,
+        visible_only: null,
+        round_request_id: null,
+      },
+      state: 'sending',
+    };
+    addEcho(echo);
+    setFieldText('');
+    let answer;
+    try {
+      await sleep(ECHO_SETTLE_MS);
+      jumpToEnd();
+      answer = await api.post('chat/send_message', { chat_room_id: roomId, message: text });
+    } finally {
+      sending.current = false;
+    }
+    if (answer.ok) {
+      markEcho(echo, 'sent');
+      await reloadChatRoomInfo();
+      // What the member typed meanwhile stays.
+      if (pendingText.current === text) pendingText.current = '';
+      Keyboard.dismiss();
+    } else {
+      markEcho(echo, 'failed');
+      setFieldText((shown) => (shown === '' ? pendingText.current : shown));
+      if (answer.kind === 'unreachable') showToast(answer.message);
+      else await showErrorDialog(answer.message);
+    }
+    arm();
+  }, []);
+
+  const uploadPicture = useCallback(async (picture: PictureFile) => {
+    const { roomId, reloadChatRoomInfo, arm } = optionsRef.current;
+    if (roomId === null) return;
+    setBusy(true);
+    try {
+      const form = new FormData();
+      form.append('chat_room_id', roomId);
+      try {
+        // Where and with what it was taken stays on the phone; the picture itself is unchanged.
+        const clean = await pictureMetadata.withoutMetadata(picture);
+        await ImageUtil.addMultiPartFile(form, clean, null);
+      } catch (error) {
+        debugLog.write(`picture not read. ${errorName(error)}`);
+        showToast(GENERIC_ERROR_MESSAGE);
+        return;
+      }
+      const answer = await api.upload('chat/send_image', form);
+      debugLog.write(`chat/send_image ${answer.ok ? 200 : (answer.status ?? 'no answer')}`);
+      const refusedByServer = !answer.ok && answer.status === 200 && answer.code !== null;
+      if (!answer.ok && !refusedByServer) {
+        showToast(GENERIC_ERROR_MESSAGE);
+        return;
+      }
+      if (!answer.ok) showToast(answer.message);
+      setBusy(false);
+      await reloadChatRoomInfo();
+      arm();
+    } finally {
+      setBusy(false);
+    }
+  }, []);
+
+  const choosePicture = useCallback(() => {
+    void showSourceDialog((source, close) => {
+      void (async () => {
+        if (source === 'camera') {
+          const photo = await ImageUtil.openCamera(false);
+          if (photo === null) return;
+          close();
+          await uploadPicture(photo);
+          return;
+        }
+        const picked = await imagePicker.pickImage();
+        if (picked.kind === 'denied') {
+          close();
+          await showAppSettingDialog({
+            title: 'アクセス許可について',
+            message: '画像を選択するため、アプリの設定からファイルへのアクセスを許可してください',
+          });
+          return;
+        }
+        if (picked.kind !== 'picked') return;
+        close();
+        await uploadPicture(picked.picture);
+      })();
+    });
+  }, [uploadPicture]);
+
+  /** A template the member chose becomes the text to send. */
+  const applyTemplate = useCallback((text: string) => {
+    if (text === '') return;
+    pendingText.current = text;
+    setFieldText(text);
+  }, []);
+
+  return { fieldText, onChangeText, sendChatMessage, choosePicture, applyTemplate, busy };
+}

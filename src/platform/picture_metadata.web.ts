@@ -1,0 +1,14 @@
+import { stripJpegMetadata } from './jpeg_metadata';
+import type { PictureMetadata } from './types';
+
+// The browser holds the picked file as a blob: the cleaned bytes become a blob of their own.
+export const pictureMetadata: PictureMetadata = {
+  async withoutMetadata(picture) {
+    const response = await fetch(picture.uri);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const clean = stripJpegMetadata(bytes);
+    if (clean === bytes) return picture;
+    const blob = new Blob([clean as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
+    return { ...picture, uri: URL.createObjectURL(blob), size: clean.length };
+  },
+};
