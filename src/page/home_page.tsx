@@ -10,6 +10,7 @@ import type { HomePageProps } from '@/navigation/page_params';
 import { debugLog } from '@/platform/debug_log';
 import { FcmHandler } from '@/service/fcm_handler';
 import { homePageKey, homeStore, useHomeSnapshot } from '@/service/home_store';
+import { lifecycleSlot } from '@/service/lifecycle_slot';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { colors } from '@/theme';
 import { errorName } from '@/util/error_name';
@@ -81,6 +82,8 @@ function badgeSum(counts: readonly BadgeCount[] | null, itemNames: readonly stri
 // receipts not yet accepted, the badges, and the opening checks.
 function openHomeScreen(withHomePageKey: boolean): () => void {
   const detach = homeStore.attach();
+  // The home screen holds the lifecycle slot below any room or card page; it reacts to nothing.
+  const giveBackLifecycle = lifecycleSlot.install(() => {});
   if (withHomePageKey) homePageKey.current = homeStore;
   let shown = true;
   if (homeStore.claimPushStart()) void FcmHandler.initFirebase();
@@ -91,6 +94,7 @@ function openHomeScreen(withHomePageKey: boolean): () => void {
   return () => {
     shown = false;
     if (withHomePageKey && homePageKey.current === homeStore) homePageKey.current = null;
+    giveBackLifecycle();
     detach();
   };
 }

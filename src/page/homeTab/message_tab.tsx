@@ -1,17 +1,95 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, textStyles } from '@/theme';
+import { PageSpinner } from '@/fairmate_widget/components';
+import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { useHomeSnapshot } from '@/service/home_store';
+import { colors } from '@/theme';
+import { AccountCardList } from '@/util/account_card_util';
 
-// Stands in the home screen's pager until the tab is built.
+import { EmptyMessageList } from './message_empty_list';
+import { MessageInProgressTab } from './message_in_progress_tab';
+import { useMessageRoomList } from './message_room_list';
+import { matchedMembers, MESSAGE_SUB_TABS } from './message_tab_lists';
+
+/** "マッチング中": the members matched without a message yet, as cards that open the room. */
+export function MessageMatchingTab() {
+  useRouteAwareAnalytics(ScreenNames.messageMatchingTab);
+  const { list, setList } = useMessageRoomList(matchedMembers, 'message_matched');
+  // The room closed with "hide": the member leaves the list without another load.
+  const hideAccount = useCallback(
+    (accountId: string) =>
+      setList((members) => members?.filter((member) => member.account_id !== accountId) ?? null),
+    [setList],
+  );
+  if (list === null) return <PageSpinner />;
+  if (list.length === 0) return <EmptyMessageList title="まだマッチングしていません" />;
+  return (
+    <AccountCardList members={list} openChat onHide={hideAccount} testID="messageTab.matching" />
+  );
+}
+
+/** The "メッセージ" tab: matched members and rooms in progress, each with its badge dot. */
 export function MessageTab() {
+  useRouteAwareAnalytics(ScreenNames.messageTab);
+  const [index, setIndex] = useState(0);
+  const { badgeCounts } = useHomeSnapshot();
   return (
     <View style={styles.tab} testID="messageTab">
       <Text style={styles.title}>メッセージ</Text>
+      <View style={styles.bar} role="tablist">
+        {MESSAGE_SUB_TABS.map((sub, i) => {
+          const badge = badgeCounts?.find((entry) => entry.item_name === sub.badgeItemName);
+          const selected = i === index;
+          return (
+            <Pressable
+              key={sub.badgeItemName}
+              style={[styles.label, selected && styles.selectedLabel]}
+              onPress={() => setIndex(i)}
+              role="tab"
+              aria-selected={selected}
+              testID={`messageTab.tab.${i}`}
+            >
+              <View>
+                <Text style={[styles.labelText, selected && styles.selectedText]}>{sub.label}</Text>
+                {badge !== undefined && badge.count >= 1 ? (
+                  <View style={styles.dot} testID={`messageTab.tab.${i}.dot`} />
+                ) : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      {/* The sub-tab that is left is discarded: showing it again loads it again. */}
+      <View style={styles.body}>
+        {index === 0 ? <MessageMatchingTab /> : <MessageInProgressTab />}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  title: { ...textStyles.appBarTitle },
+  tab: { flex: 1, backgroundColor: colors.white },
+  title: { fontSize: 24, color: colors.text, textAlign: 'center', paddingVertical: 12 },
+  bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.divider },
+  label: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.transparent,
+  },
+  selectedLabel: { borderBottomColor: colors.primary },
+  labelText: { fontSize: 14, color: colors.text },
+  selectedText: { fontWeight: 'bold', color: colors.primary },
+  dot: {
+    position: 'absolute',
+    top: -4,
+    right: -12,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: colors.badge,
+  },
+  body: { flex: 1 },
 });
