@@ -46,6 +46,10 @@ describe('the build settings of an Android build', () => {
       FAIRMATE_MAIL_ADDRESS_HINT: 'you@example.test',
       FAIRMATE_LINK_DOMAIN: 'link.example.test',
       FAIRMATE_REQUEST_TIMEOUT_MS: '5000',
+      FAIRMATE_CARD_ORDER_HOST: 'card.example.test',
+      FAIRMATE_CARD_CLIENT_CODE: '11111',
+      FAIRMATE_CARD_CLIENT_CODE_TEST: '22222',
+      FAIRMATE_WEB_FRONT_HOST: 'www.example.test',
     });
     expect(settings).toEqual({
       mode: 'staging',
@@ -58,6 +62,10 @@ describe('the build settings of an Android build', () => {
       mailAddressHint: 'you@example.test',
       linkDomain: 'link.example.test',
       requestTimeoutMs: 5000,
+      cardOrderOrigin: 'https://card.example.test',
+      // Only a release build has the release client code.
+      cardClientCode: '22222',
+      webFrontOrigin: 'https://www.example.test',
     });
   });
 
@@ -71,6 +79,9 @@ describe('the build settings of an Android build', () => {
       mode: 'local',
       apiHost: '127.0.0.1:8899',
       apiOrigin: 'http://127.0.0.1:8899',
+      // The double stands in for the card service and its completion page.
+      cardOrderOrigin: 'http://127.0.0.1:8899',
+      webFrontOrigin: 'http://127.0.0.1:8899',
     });
   });
 

@@ -37,7 +37,7 @@ export function MessageTab() {
   return (
     <View style={styles.tab} testID="messageTab">
       <Text style={styles.title}>メッセージ</Text>
-      <View style={styles.bar} role="tablist">
+      <View style={styles.bar}>
         {MESSAGE_SUB_TABS.map((sub, i) => {
           const badge = badgeCounts?.find((entry) => entry.item_name === sub.badgeItemName);
           const selected = i === index;
@@ -46,8 +46,8 @@ export function MessageTab() {
               key={sub.badgeItemName}
               style={[styles.label, selected && styles.selectedLabel]}
               onPress={() => setIndex(i)}
-              role="tab"
-              aria-selected={selected}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
               testID={`messageTab.tab.${i}`}
             >
               <View>
