@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,5 +11,15 @@ config.cacheVersion = JSON.stringify(
     .filter(([name]) => name.startsWith('FAIRMATE_'))
     .sort(([a], [b]) => a.localeCompare(b)),
 );
+
+const zodLocales = path.join(__dirname, 'metro', 'zod_locales.js');
+const zodFolder = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodFolder)) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppOverlays } from '@/fairmate_widget/app_overlays';
+import { GestureRoot } from '@/gesture_root';
 import { PageFrame } from '@/navigation/lazy_page';
 import { linking } from '@/navigation/linking';
 import { navigatorKey } from '@/navigation/navigator_key';
@@ -86,7 +86,7 @@ export function AppNavigator({
     [pages],
   );
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigatorKey}
@@ -105,7 +105,7 @@ export function AppNavigator({
         <StatusBar style="dark" />
         <AppOverlays />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

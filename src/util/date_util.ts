@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// By function: the package's index would bring every function into the bundle.
+import { format } from 'date-fns/format';
 import { ja } from 'date-fns/locale/ja';
 
 import {
