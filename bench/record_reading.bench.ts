@@ -38,16 +38,16 @@ function readOrThrow(read: () => { success: boolean; error?: unknown }): void {
   if (!result.success) throw result.error;
 }
 
-export default function recordReading(): void {
+export default async function recordReading(): Promise<void> {
   readOrThrow(() => ActiveChatRoom.fromJson(JSON.parse(roomText)));
-  compare(
+  await compare(
     'chat room, 1,000 messages: JSON.parse + reader vs JSON.parse',
     () => ActiveChatRoom.fromJson(JSON.parse(roomText)),
     () => JSON.parse(roomText),
   );
 
   readOrThrow(() => AccountInfo.fromListJson(JSON.parse(pageText)));
-  compare(
+  await compare(
     'recommendation page, 20 accounts: JSON.parse + reader vs JSON.parse',
     () => AccountInfo.fromListJson(JSON.parse(pageText)),
     () => JSON.parse(pageText),

@@ -1,20 +1,24 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { loadFixture, type Member } from '../devserver/store';
 
-import { report } from './harness';
+import { androidApp, blankApp, ensureBuilt, megabytes, scripts, webApp } from './bundles';
+import { median } from './harness';
 
-// How long a signed-in member waits for the home screen's bar in the web build, against the
-// first paint of an empty page in the same browser, with every API call answered after a fixed
-// latency. Also counts the API round trips on the way and how many of them had to wait for
-// another (the longest chain of calls each sent only after the one before it was answered).
+// How long a member waits for their first screen in the web build: a newcomer for the tutorial, a
+// signed-in member for the home screen's bar. Two baselines run in the same rounds, interleaved
+// with the app: a blank Expo app built by the same bundler (the least any Expo app costs), and the
+// app itself with every API call answered at once (what is left is the app's own code). Also
+// counts the API round trips on the way that had to wait for another (the longest chain of calls
+// each sent only after the one before it was answered), and weighs the bundles.
 const LATENCY_MS = 100;
-const RUNS = 5;
-const WEB_BUILD = resolve(__dirname, '../dist/web');
+const ROUNDS = 5;
+const NEWCOMER_BAR = 2;
+const ENTRY_BAR_BYTES = 1.5 * 1024 * 1024;
 // The launch flags of playwright.config.ts.
 const ARGS = [
   '--disable-gpu',
@@ -24,7 +28,6 @@ const ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-const EMPTY_PAGE = '<!doctype html><html><body><p>.</p></body></html>';
 
 interface Call {
   readonly path: string;
@@ -32,8 +35,11 @@ interface Call {
   end: number;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+interface Load {
+  readonly ms: number;
+  readonly calls: readonly Call[];
+  readonly scriptBytes: number;
+}
 
 /** The longest chain of calls in which each was sent after the one before it was answered. */
 function sequentialDepth(calls: readonly Call[]): number {
@@ -55,36 +61,25 @@ async function newPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-async function emptyPageFirstPaint(browser: Browser, server: DevServer): Promise<number> {
-  const page = await newPage(browser);
-  await page.route(`${server.url}/__bench/empty`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: EMPTY_PAGE }),
-  );
-  await page.goto(`${server.url}/__bench/empty`);
-  const paint = await page.waitForFunction(() => {
-    const entry = performance.getEntriesByName('first-paint')[0];
-    return entry === undefined ? false : entry.startTime;
-  });
-  const ms = (await paint.jsonValue()) as number;
-  await page.context().close();
-  return ms;
-}
-
-async function homeBarShown(
+/** Opens `url` in a fresh browser context and waits until `testID` is on the page. */
+async function load(
   browser: Browser,
-  server: DevServer,
-  member: Member,
-): Promise<{ ms: number; calls: Call[] }> {
-  server.reset();
+  url: string,
+  testID: string,
+  member: Member | null,
+): Promise<Load> {
   const page = await newPage(browser);
-  await page.addInitScript((m) => {
-    window.localStorage.setItem('fairmate.pref.first_run', 'false');
-    window.sessionStorage.setItem('fairmate.secure.api_key', m.api_key);
-    window.sessionStorage.setItem('fairmate.secure.api_secret', m.api_secret);
-    window.sessionStorage.setItem('fairmate.secure.account_id', m.account_id);
-  }, member);
+  if (member !== null) {
+    await page.addInitScript((m) => {
+      window.localStorage.setItem('fairmate.pref.first_run', 'false');
+      window.sessionStorage.setItem('fairmate.secure.api_key', m.api_key);
+      window.sessionStorage.setItem('fairmate.secure.api_secret', m.api_secret);
+      window.sessionStorage.setItem('fairmate.secure.account_id', m.account_id);
+    }, member);
+  }
   const calls: Call[] = [];
   const open = new Map<object, Call>();
+  let scriptBytes = 0;
   page.on('request', (request) => {
     const path = /\/api\/([^?]*)/.exec(request.url())?.[1];
     if (path === undefined || request.method() === 'OPTIONS') return;
@@ -98,61 +93,113 @@ async function homeBarShown(
   };
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('.js')) return;
+    scriptBytes += (await response.body().catch(() => Buffer.alloc(0))).length;
+  });
 
-  await page.goto(`${server.url}/`);
+  await page.goto(url);
   const shown = await page.waitForFunction(
-    () => (document.querySelector('[data-testid="home.bar"]') === null ? false : performance.now()),
-    undefined,
+    (id) => (document.querySelector(`[data-testid="${id}"]`) === null ? false : performance.now()),
+    testID,
     { polling: 'raf', timeout: 60_000 },
   );
   const ms = (await shown.jsonValue()) as number;
-  const barAt = performance.now();
+  const at = performance.now();
+  const bytes = scriptBytes;
   await page.context().close();
-  return { ms, calls: calls.filter((call) => call.start <= barAt) };
+  return { ms, calls: calls.filter((call) => call.start <= at), scriptBytes: bytes };
 }
 
+function entryBytes(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]!);
+  return sources.reduce((sum, src) => sum + readFileSync(join(dir, src)).length, 0);
+}
+
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
 export default async function startup(): Promise<void> {
-  if (!existsSync(resolve(WEB_BUILD, 'index.html'))) {
-    process.stdout.write('skipped: no web build (FAIRMATE_BUILD_MODE=local npm run export:web)\n');
-    return;
-  }
+  await ensureBuilt([webApp, blankApp, androidApp]);
   const member = loadFixture<Member[]>('members').find((m) => m.account_id === '10001')!;
-  const server = await startDevServer({ quiet: true, staticDir: WEB_BUILD, latencyMs: LATENCY_MS });
+  const slow = await startDevServer({ quiet: true, staticDir: webApp.dir, latencyMs: LATENCY_MS });
+  const fast = await startDevServer({ quiet: true, staticDir: webApp.dir });
+  const blank = await startDevServer({ quiet: true, staticDir: blankApp.dir });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ARGS,
   });
+  const roads = {
+    blank: () => load(browser, `${blank.url}/`, 'blank', null),
+    newcomer: (server: DevServer) => load(browser, `${server.url}/`, 'tutorial', null),
+    home: (server: DevServer) => load(browser, `${server.url}/`, 'home.bar', member),
+  };
   try {
-    // A first load warms the browser's own caches of the machine, not the page's.
-    await homeBarShown(browser, server, member);
-    const home: number[] = [];
-    const empty: number[] = [];
-    let calls: Call[] = [];
-    let logged: string[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const run = await homeBarShown(browser, server, member);
-      home.push(run.ms);
-      calls = run.calls;
-      logged = server.requests.map((request) => request.path);
-      empty.push(await emptyPageFirstPaint(browser, server));
+    const runs = {
+      blank: [] as Load[],
+      newcomer: [] as Load[],
+      newcomerFast: [] as Load[],
+      home: [] as Load[],
+      homeFast: [] as Load[],
+    };
+    const order: (keyof typeof runs)[] = ['blank', 'newcomer', 'newcomerFast', 'home', 'homeFast'];
+    const road = (name: keyof typeof runs): Promise<Load> => {
+      slow.reset();
+      fast.reset();
+      if (name === 'blank') return roads.blank();
+      if (name === 'newcomer') return roads.newcomer(slow);
+      if (name === 'newcomerFast') return roads.newcomer(fast);
+      if (name === 'home') return roads.home(slow);
+      return roads.home(fast);
+    };
+    // A first load of each warms the browser's own caches of the machine, not the page's.
+    for (const name of order) await road(name);
+    // Each round runs every road, starting one further along the list than the round before.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (let i = 0; i < order.length; i += 1) {
+        const name = order[(round + i) % order.length]!;
+        runs[name].push(await road(name));
+      }
     }
-    const subjectMs = median(home);
-    const baselineMs = median(empty);
-    report({
-      name: `start-up to the home bar (API latency ${LATENCY_MS} ms) / first paint of an empty page`,
-      subjectMs,
-      baselineMs,
-      ratio: subjectMs / baselineMs,
-    });
-    const depth = sequentialDepth(calls);
-    process.stdout.write(
-      `  ${calls.length} API calls before the bar (${logged.length} in the double's log of the ` +
-        `run); ${depth} sequential round trips (each call sent only after the one before it ` +
-        `was answered): at least ${depth * LATENCY_MS} ms of the wait is latency\n`,
+    const ms = (name: keyof typeof runs) => median(runs[name].map((run) => run.ms));
+    const blankMs = ms('blank');
+    const line = (text: string) => process.stdout.write(`${text}\n`);
+    line(`medians of ${ROUNDS} interleaved rounds; API latency ${LATENCY_MS} ms unless 0 ms`);
+    line(`  blank Expo app, first screen: ${blankMs.toFixed(0)} ms`);
+    for (const [title, name, fastName] of [
+      ["newcomer's first screen (tutorial)", 'newcomer', 'newcomerFast'],
+      ['signed-in home bar', 'home', 'homeFast'],
+    ] as const) {
+      const subject = ms(name);
+      const atZero = ms(fastName);
+      const last = runs[name].at(-1)!;
+      const depth = sequentialDepth(last.calls);
+      line(
+        `  ${title}: ${subject.toFixed(0)} ms = ${ratio(subject, blankMs)} the blank app, ` +
+          `${ratio(subject, atZero)} the app at 0 ms latency (${atZero.toFixed(0)} ms, ` +
+          `${ratio(atZero, blankMs)} the blank app)`,
+      );
+      line(
+        `    ${last.calls.length} API calls, ${depth} sequential round trips ` +
+          `(at least ${depth * LATENCY_MS} ms of latency); ${megabytes(last.scriptBytes)} of ` +
+          `JavaScript loaded${last.calls.length > 0 ? `; calls: ${last.calls.map((call) => call.path).join(', ')}` : ''}`,
+      );
+    }
+    const entry = entryBytes(webApp.dir);
+    const blankEntry = entryBytes(blankApp.dir);
+    const android = scripts(androidApp, 'android').reduce((sum, file) => sum + file.bytes, 0);
+    line(
+      `  web entry bundle: ${megabytes(entry)} (blank Expo app: ${megabytes(blankEntry)}); ` +
+        `Android bundle: ${megabytes(android)}`,
     );
-    process.stdout.write(`  calls: ${calls.map((call) => call.path).join(', ')}\n`);
+    const newcomerRatio = ms('newcomer') / blankMs;
+    line(
+      `  bars: newcomer's first screen within ${NEWCOMER_BAR}x the blank app ` +
+        `${newcomerRatio <= NEWCOMER_BAR ? 'met' : 'MISSED'}; web entry bundle at most ` +
+        `${megabytes(ENTRY_BAR_BYTES)} ${entry <= ENTRY_BAR_BYTES ? 'met' : 'MISSED'}`,
+    );
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all([slow.close(), fast.close(), blank.close()]);
   }
 }

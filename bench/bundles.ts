@@ -1,0 +1,103 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+// The bundles the start-up benchmark loads and weighs, rebuilt when their sources are newer.
+const root = resolve(__dirname, '..');
+
+export interface Build {
+  readonly name: string;
+  readonly dir: string;
+  /** The file whose age stands for the build's. */
+  readonly marker: string;
+  readonly sources: readonly string[];
+  readonly cwd: string;
+  readonly args: readonly string[];
+  readonly env?: Readonly<Record<string, string>>;
+}
+
+const exportArgs = (platform: string, outputDir: string) => [
+  'expo',
+  'export',
+  '--platform',
+  platform,
+  '--output-dir',
+  outputDir,
+];
+const appSources = ['src', 'app.config.ts', 'metro.config.js', 'metro', 'package-lock.json'];
+
+export const webApp: Build = {
+  name: 'web app',
+  dir: join(root, 'dist/web'),
+  marker: 'index.html',
+  sources: appSources,
+  cwd: root,
+  args: exportArgs('web', 'dist/web'),
+  // The build npm test and the end-to-end tests use: it talks to the double that serves it.
+  env: { FAIRMATE_BUILD_MODE: 'local' },
+};
+
+export const blankApp: Build = {
+  name: 'blank Expo app',
+  dir: join(root, 'dist/bench-blank'),
+  marker: 'index.html',
+  sources: ['bench/blank', 'package-lock.json'],
+  cwd: join(root, 'bench/blank'),
+  args: exportArgs('web', '../../dist/bench-blank'),
+};
+
+export const androidApp: Build = {
+  name: 'Android bundle',
+  dir: join(root, 'dist/android'),
+  marker: 'metadata.json',
+  sources: appSources,
+  cwd: root,
+  args: exportArgs('android', 'dist/android'),
+};
+
+function newest(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return Math.max(stat.mtimeMs, ...readdirSync(path).map((entry) => newest(join(path, entry))));
+}
+
+function isFresh(build: Build): boolean {
+  const marker = join(build.dir, build.marker);
+  if (!existsSync(marker)) return false;
+  const built = statSync(marker).mtimeMs;
+  return build.sources.every((source) => newest(join(root, source)) <= built);
+}
+
+function run(build: Build): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn('npx', [...build.args], {
+      cwd: build.cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...build.env },
+    });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${build.name}: export failed (${code})`)),
+    );
+  });
+}
+
+/** Builds, side by side, each bundle that is missing or older than its sources. */
+export async function ensureBuilt(builds: readonly Build[]): Promise<void> {
+  const stale = builds.filter((build) => !isFresh(build));
+  if (stale.length === 0) return;
+  process.stdout.write(`  building ${stale.map((build) => build.name).join(', ')}...\n`);
+  await Promise.all(stale.map(run));
+}
+
+/** The JavaScript files of a build, by name, with their sizes in bytes. */
+export function scripts(build: Build, platform: string): { name: string; bytes: number }[] {
+  const dir = join(build.dir, '_expo/static/js', platform);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => /\.(js|hbc)$/.test(name))
+    .map((name) => ({ name, bytes: statSync(join(dir, name)).size }));
+}
+
+export const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
