@@ -184,8 +184,8 @@ export function pushNamed(
  * Starts loading the code of pages that are likely to open next, while the current page waits on
  * something else (the splash page on its start-up decision).
  */
-export function preload(...names: PageName[]): void {
-  void preloadPages(names.map((name) => pageTable[name]));
+export function preload(...names: PageName[]): Promise<void> {
+  return preloadPages(names.map((name) => pageTable[name]));
 }
 
 // The pages the navigator on screen was given.

@@ -56,6 +56,10 @@ function sendLogin(): void {
 async function loadKey(): Promise<Decision> {
   try {
     if ((await KeyService.readApiKey()) === null) {
+      // The splash stays while the next page's code loads (it started loading when the splash
+      // opened): a page opened before its code is there shows blank, and React then holds it back
+      // for some 300 ms after the code arrives.
+      await preload('TutorialPage');
       void pushReplacement('TutorialPage', {});
       return 'tutorial';
     }
@@ -72,6 +76,7 @@ async function loadKey(): Promise<Decision> {
       return 'registration';
     }
     sendLogin();
+    await preload('HomePage');
     // A link handled meanwhile may have opened the home screen already.
     if (!hasHomeScreen()) void pushReplacement('HomePage', { withHomePageKey: true });
     return 'home';
@@ -229,7 +234,7 @@ export function SplashPage() {
     };
     pendingLink = null;
     // The code of where the decision usually leads loads while it is made (on web, from the server).
-    preload('TutorialPage', 'HomePage');
+    void preload('TutorialPage', 'HomePage');
     try {
       const decision = decide();
       initDynamicLinks(decision).catch((error: unknown) => {

@@ -69,6 +69,9 @@ export function TutorialPage() {
   const { width, height } = useWindowDimensions();
   const size = phoneSize(width, height);
   const [index, setIndex] = useState(0);
+  // The phones of slides not yet near are drawn when the member gets near them: each is a score of
+  // pictures, and the first screen of a newcomer should not wait for all four.
+  const [reached, setReached] = useState(0);
   const indexRef = useRef(0);
   const offset = useRef(0);
   const pager = useRef<ScrollView>(null);
@@ -81,6 +84,7 @@ export function TutorialPage() {
       if (shown === indexRef.current) return;
       indexRef.current = shown;
       setIndex(shown);
+      setReached((before) => Math.max(before, shown));
     },
     [width],
   );
@@ -134,7 +138,7 @@ export function TutorialPage() {
             <Dots index={index} />
             {/* When the screen is short the phone is cut off below, never the texts. */}
             <View style={styles.phoneArea}>
-              <DrawnPhone slide={slide} size={size} />
+              {i <= reached + 1 ? <DrawnPhone slide={slide} size={size} /> : null}
             </View>
           </View>
         ))}
