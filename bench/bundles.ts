@@ -41,7 +41,7 @@ export const blankApp: Build = {
   name: 'blank Expo app',
   dir: join(root, 'dist/bench-blank'),
   marker: 'index.html',
-  sources: ['bench/blank', 'package-lock.json'],
+  sources: ['bench/blank', 'metro.config.js', 'package-lock.json'],
   cwd: join(root, 'bench/blank'),
   args: exportArgs('web', '../../dist/bench-blank'),
 };

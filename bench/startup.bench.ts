@@ -16,7 +16,7 @@ import { median } from './harness';
 // counts the API round trips on the way that had to wait for another (the longest chain of calls
 // each sent only after the one before it was answered), and weighs the bundles.
 const LATENCY_MS = 100;
-const ROUNDS = 5;
+const ROUNDS = 9;
 const NEWCOMER_BAR = 2;
 const ENTRY_BAR_BYTES = 1.5 * 1024 * 1024;
 // The launch flags of playwright.config.ts.
