@@ -18,7 +18,10 @@ test('a signed-in member reaches the home screen through a signed call the doubl
   ]);
 });
 
-test('credentials the double did not issue are refused', async ({ app, page }) => {
+test('credentials the double refuses offer signing in again, which leads to the welcome page', async ({
+  app,
+  page,
+}) => {
   await page.addInitScript(() => {
     window.localStorage.setItem('fairmate.pref.first_run', 'false');
     window.sessionStorage.setItem('fairmate.secure.api_key', 'key-10001');
@@ -29,4 +32,9 @@ test('credentials the double did not issue are refused', async ({ app, page }) =
   expect(app.requests('account/account_info')[0]).toMatchObject({ verified: false, status: 401 });
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('splash.retry')).toBeVisible();
+  await page.getByTestId('splash.signInAgain').click();
+  await expect(page.getByTestId('welcome')).toBeVisible();
+  expect(await page.evaluate(() => window.sessionStorage.getItem('fairmate.secure.api_key'))).toBe(
+    null,
+  );
 });

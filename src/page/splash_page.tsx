@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountCache } from '@/cache/account_cache';
 import { CachedImage } from '@/fairmate_widget/cached_image';
+import { useToastLift } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import {
@@ -208,6 +209,7 @@ function SplashBackground() {
 export function SplashPage() {
   useRouteAwareAnalytics(ScreenNames.splash);
   const insets = useSafeAreaInsets();
+  const liftToasts = useToastLift();
   const [showRetry, setShowRetry] = useState(false);
   // The stored credentials were refused: signing in again is offered beside the retry.
   const [refused, setRefused] = useState(false);
@@ -294,7 +296,11 @@ export function SplashPage() {
         testID="splash.icon"
       />
       {showRetry ? (
-        <View style={[styles.bottom, { bottom: 40 + insets.bottom }]}>
+        // Laid from the bottom edge, so that the toast telling why is drawn above the buttons.
+        <View
+          style={[styles.bottom, { paddingBottom: 40 + insets.bottom }]}
+          onLayout={liftToasts}
+        >
           <Pressable
             style={styles.retry}
             onPress={() => void retry()}
@@ -323,7 +329,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   icon: { width: 160, height: 160 },
-  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   retry: {
     width: 300,
     height: 40,
