@@ -297,10 +297,7 @@ export function SplashPage() {
       />
       {showRetry ? (
         // Laid from the bottom edge, so that the toast telling why is drawn above the buttons.
-        <View
-          style={[styles.bottom, { paddingBottom: 40 + insets.bottom }]}
-          onLayout={liftToasts}
-        >
+        <View style={[styles.bottom, { paddingBottom: 40 + insets.bottom }]} onLayout={liftToasts}>
           <Pressable
             style={styles.retry}
             onPress={() => void retry()}
