@@ -11,6 +11,7 @@ import { closeAllDialogs } from '@/fairmate_widget/dialog_host';
 import { resetHomeStore } from '@/service/home_store';
 import { resetKeyServiceMemory } from '@/service/key_service';
 import { resetPurchaseManager } from '@/service/purchase_manager';
+import { registrationDraft } from '@/service/registration_draft';
 
 import { resetAnalytics } from './fakes/analytics';
 import { resetAppInfo } from './fakes/app_info';
@@ -89,6 +90,7 @@ beforeEach(() => {
   resetAccountCache();
   resetKeyServiceMemory();
   resetHomeStore();
+  registrationDraft.clear();
   resetClockCorrection();
   closeAllDialogs();
   resetToasts();

@@ -43,9 +43,11 @@ export interface DropDownFieldProps {
   testID?: string;
 }
 
-/** A screen-wide box in a grey outline that opens the options' names to choose from. */
+/**
+ * A box as wide as its place in the page, in a grey outline, that opens the options' names to
+ * choose from. A page with margins keeps the box inside them.
+ */
 export function DropDownField({ options, hint, value, onChange, testID }: DropDownFieldProps) {
-  const { width } = useWindowDimensions();
   const chosen =
     value === null || value === undefined ? undefined : options.find((o) => o.code === value);
   const open = async () => {
@@ -55,7 +57,7 @@ export function DropDownField({ options, hint, value, onChange, testID }: DropDo
   };
   return (
     <Pressable
-      style={[styles.box, { width }]}
+      style={styles.box}
       onPress={() => void open()}
       accessibilityRole="button"
       testID={testID}
@@ -91,6 +93,7 @@ export const FlatDropDown = {
 
 const styles = StyleSheet.create({
   box: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,13 +1,23 @@
 import { RegistrationData } from './registration_data';
 
 describe('RegistrationData', () => {
-  it('stores the price field in thousands of yen and ignores other text', () => {
-    const data = new RegistrationData('pro');
-    data.setRoundPriceInThousands('15');
-    expect(data.roundPrice).toBe(15000);
-    data.setRoundPriceInThousands('15.5');
-    data.setRoundPriceInThousands('');
-    expect(data.roundPrice).toBe(15000);
+  it.each<[string, number | null]>([
+    ['15', 15000],
+    ['3', 3000],
+    ['-1', -1000],
+    ['15.5', null],
+    ['abc', null],
+    ['', null],
+  ])('the price field %j holds %p yen', (text, yen) => {
+    expect(RegistrationData.roundPriceFromThousands(text)).toBe(yen);
+  });
+
+  it('copies with changes and leaves the record it came from as it was', () => {
+    const first = new RegistrationData('ama');
+    const next = first.copyWith({ nickname: 'たろう', prefectures: ['13'] });
+    expect(next).toBeInstanceOf(RegistrationData);
+    expect(next).toMatchObject({ accountType: 'ama', nickname: 'たろう', prefectures: ['13'] });
+    expect(first.nickname).toBeNull();
   });
 
   it('sends the general form with its 15 keys in order, none as null', () => {
@@ -41,7 +51,7 @@ describe('RegistrationData', () => {
 
   it('sends the professional form with its 25 keys in order', () => {
     const data = new RegistrationData('pro');
-    data.setRoundPriceInThousands('30');
+    data.roundPrice = RegistrationData.roundPriceFromThousands('30');
     data.favoriteClub = 'putter';
     const json = data.toProJson();
     expect(Object.keys(json)).toEqual([
@@ -76,8 +86,14 @@ describe('RegistrationData', () => {
   });
 
   it.each<[string, string, string, Date, string]>([
-    ['turning 20 this month', '2004', '05', new Date(2024, 4, 1), 'ok'],
+    ['turning 20 this month, on its first day', '2004', '05', new Date(2024, 4, 1), 'under_age'],
+    ['turning 20 this month, on its last day', '2004', '05', new Date(2024, 4, 31), 'ok'],
+    ['turning 20 in February of a leap year', '2004', '02', new Date(2024, 1, 28), 'under_age'],
+    ['on the 29th of that February', '2004', '02', new Date(2024, 1, 29), 'ok'],
+    ['turned 20 last month', '2004', '04', new Date(2024, 4, 1), 'ok'],
     ['turning 20 next month', '2004', '06', new Date(2024, 4, 31), 'under_age'],
+    ['turning 20 in January, seen in December', '2005', '01', new Date(2024, 11, 31), 'under_age'],
+    ['born in December, twenty years and a month ago', '2003', '12', new Date(2024, 0, 1), 'ok'],
     ['a month 13', '1990', '13', new Date(2024, 4, 3), 'invalid'],
     ['a month without its zero', '1990', '5', new Date(2024, 4, 3), 'invalid'],
     ['a three-digit year', '990', '05', new Date(2024, 4, 3), 'invalid'],

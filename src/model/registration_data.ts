@@ -13,9 +13,18 @@ function wholeNumber(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** The answers alone, as the wizard's pages change them. */
+export type RegistrationFields = {
+  -readonly [
+    K in keyof RegistrationData as RegistrationData[K] extends (...args: never[]) => unknown
+      ? never
+      : K
+  ]: RegistrationData[K];
+};
+
 /**
- * The answers of the registration wizard, handed from page to page and sent in one call at its
- * end. Every field is null until its page sets it.
+ * The answers of the registration wizard, sent in one call at its end. Every field is null until
+ * its page sets it. A record is never changed once shared: `copyWith` gives the next one.
  */
 export class RegistrationData {
   nickname: string | null = null;
@@ -52,23 +61,35 @@ export class RegistrationData {
     this.accountType = accountType;
   }
 
-  /** The price field takes thousands of yen; a text that is not a whole number changes nothing. */
-  setRoundPriceInThousands(text: string): void {
+  /** A copy with the given answers changed. */
+  copyWith(change: Partial<RegistrationFields>): RegistrationData {
+    return Object.assign(new RegistrationData(), this, change);
+  }
+
+  /** A whole number typed into a number field; none for any other text, the empty one included. */
+  static readWholeNumber(text: string): number | null {
+    return wholeNumber(text);
+  }
+
+  /** The price field takes thousands of yen: what it shows is what is sent, an empty field none. */
+  static roundPriceFromThousands(text: string): number | null {
     const n = wholeNumber(text);
-    if (n !== null) this.roundPrice = n * 1000;
+    return n === null ? null : n * 1000;
   }
 
   /**
    * Checks a year (four digits) and month (two digits) and gives the birthday text with the day
-   * 01. A member counts as 20 from the first day of the month in which they turn 20.
+   * 01. Only the month is known, so a member counts as 20 from the last day of the birth month:
+   * no one under 20 can pass, whatever day of the month they were born.
    */
   static checkBirthday(year: string, month: string, now: Date): BirthdayCheck {
     if (!/^\d{4}$/.test(year) || !/^(0[1-9]|1[0-2])$/.test(month)) return { kind: 'invalid' };
     const birthYear = Number(year);
     const birthMonth = Number(month);
-    let age = now.getFullYear() - birthYear;
-    if (now.getMonth() + 1 < birthMonth) age -= 1;
-    if (age < MINIMUM_AGE) return { kind: 'under_age' };
+    // Day 0 of the next month is the last day of the birth month.
+    const comesOfAge = new Date(birthYear + MINIMUM_AGE, birthMonth, 0);
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    if (today < comesOfAge) return { kind: 'under_age' };
     return { kind: 'ok', birthday: `${year}/${month}/01` };
   }
 

@@ -1,0 +1,21 @@
+import { AccountCache } from '@/cache/account_cache';
+import { ScreenUtil } from '@/fairmate_widget/screen_util';
+import { pushAndRemoveUntil } from '@/navigation/navigator';
+import { api } from '@/service/api';
+
+export const REGISTER_PROFILE_PATH = 'account/register_account_profile';
+
+/**
+ * Sends the whole profile. Accepted, it ends the wizard: the home screen becomes the only page
+ * and the next read of the own account fetches the new profile. Refused or lost, the member is
+ * told and stays on the page with every answer kept.
+ */
+export async function submitProfile(body: Readonly<Record<string, unknown>>): Promise<void> {
+  const answer = await api.post(REGISTER_PROFILE_PATH, body);
+  if (!answer.ok) {
+    ScreenUtil.showToast(answer.message);
+    return;
+  }
+  AccountCache.myAccountInfo = null;
+  void pushAndRemoveUntil('HomePage', { withHomePageKey: true });
+}
