@@ -14,13 +14,21 @@ describe('FacebookCreateAccountResponse', () => {
     });
   });
 
-  it.each(['api_key', 'api_secret', 'account_id', 'code', 'message'])(
+  it.each(['api_key', 'api_secret', 'account_id'])(
     'fails when %s is null, as in an error answer',
     (key) => {
       const json = fakeFacebookCreateAccountResponseJson({ [key]: null });
       expect(FacebookCreateAccountResponse.fromJson(json).success).toBe(false);
     },
   );
+
+  it.each([
+    ['without code and message', { code: undefined, message: undefined }],
+    ['with a null message', { message: null }],
+  ])('reads the credentials %s', (_, overrides) => {
+    const json = fakeFacebookCreateAccountResponseJson(overrides);
+    expect(FacebookCreateAccountResponse.fromJson(json).data?.account_id).toBe('10001');
+  });
 });
 
 describeReader('FacebookCreateAccountResponse', FacebookCreateAccountResponse.fromJson, [

@@ -90,19 +90,50 @@ describe('Facebook sign-in', () => {
     expect(screen.queryByTestId('welcome')).toBeNull();
   });
 
+  it.each([['an incomplete profile', json(fakeAccountJson({ is_profile_complete: 0 }))]])(
+    'with %s the pro/amateur choice replaces the welcome page',
+    async (_, account) => {
+      serve(() => json({ code: 1, message: '', ...CREDENTIALS }), account);
+      await openWelcome();
+      await tap('welcome.facebook');
+      await screen.findByTestId('page.registerProAma');
+      expect(screen.queryByTestId('busyOverlay')).toBeNull();
+
+      pressBack();
+      expect(await screen.findByTestId('page.blank')).toBeOnTheScreen();
+      expect(screen.queryByTestId('welcome')).toBeNull();
+    },
+  );
+
   it.each([
-    ['an incomplete profile', json(fakeAccountJson({ is_profile_complete: 0 }))],
-    ['an account that cannot be fetched', json({ message: 'error' }, 500)],
-  ])('with %s the pro/amateur choice replaces the welcome page', async (_, account) => {
-    serve(() => json({ code: 1, message: '', ...CREDENTIALS }), account);
+    ['an error status', json({ message: 'error' }, 500)],
+    ['an unreadable account', json({ account_id: 7 })],
+    ['a lost connection', null],
+  ])(
+    'credentials whose account cannot then be read (%s) are dropped; the member stays',
+    async (_, account) => {
+      fakeHttp.respond((request: HttpRequest) => {
+        if (request.uri.includes('facebook/create_account_by_facebook'))
+          return json({ code: 1, message: '', ...CREDENTIALS });
+        if (account === null) return Promise.reject(new TypeError('Network request failed'));
+        return account;
+      });
+      await openWelcome();
+      await tap('welcome.facebook');
+      await findToast('通信に失敗しました');
+      expect(screen.getByTestId('welcome')).toBeOnTheScreen();
+      expect(screen.queryByTestId('page.registerProAma')).toBeNull();
+      expect(screen.queryByTestId('busyOverlay')).toBeNull();
+      expect(stored()).toEqual({});
+    },
+  );
+
+  it('an answer with the three credentials alone signs in', async () => {
+    serve(() => json(CREDENTIALS));
     await openWelcome();
     await tap('welcome.facebook');
-    await screen.findByTestId('page.registerProAma');
-    expect(screen.queryByTestId('busyOverlay')).toBeNull();
-
-    pressBack();
-    expect(await screen.findByTestId('page.blank')).toBeOnTheScreen();
-    expect(screen.queryByTestId('welcome')).toBeNull();
+    expect(await screen.findByTestId('page.home')).toBeOnTheScreen();
+    expect(stored()).toEqual(CREDENTIALS);
   });
 
   it.each([

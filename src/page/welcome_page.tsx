@@ -11,7 +11,11 @@ import { debugLog } from '@/platform/debug_log';
 import { facebookLogin } from '@/platform/facebook_login';
 import { api } from '@/service/api';
 import { ApiHandler } from '@/service/api_handler';
-import { FACEBOOK_SIGN_IN_PATH, GENERIC_ERROR_MESSAGE } from '@/service/api_request';
+import {
+  CONNECTION_FAILED_MESSAGE,
+  FACEBOOK_SIGN_IN_PATH,
+  GENERIC_ERROR_MESSAGE,
+} from '@/service/api_request';
 import { KeyService } from '@/service/key_service';
 import { colors } from '@/theme';
 
@@ -50,8 +54,19 @@ async function signInWithFacebook(token: string, facebookId: string): Promise<vo
     return;
   }
   // Not through the account cache: this is the account just signed in to.
-  const account = await ApiHandler.getAccountInfo();
-  if (account?.is_profile_complete === 1) void resetToHomeScreen();
+  const account = await ApiHandler.readAccountInfo();
+  if (!account.ok) {
+    // Unread, a complete profile would be sent into the wizard and overwritten there: the member
+    // stays signed out on this page and can try again.
+    showToast(CONNECTION_FAILED_MESSAGE);
+    try {
+      await KeyService.deleteApiKey();
+    } catch {
+      debugLog.write('credentials not deleted');
+    }
+    return;
+  }
+  if (account.data.is_profile_complete === 1) void resetToHomeScreen();
   else void pushReplacement('RegisterProAmaPage', {});
 }
 
