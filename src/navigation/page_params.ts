@@ -2,6 +2,7 @@ import type { AccountCommunity } from '@/model/account_community';
 import type { Community } from '@/model/community';
 import type { JsonObject } from '@/model/json';
 import type { LegalDocumentType } from '@/model/legal_document';
+import type { Pickup } from '@/model/pickup';
 import type { PictureFile } from '@/platform/types';
 
 // What every page is opened with and what it closes with, by page name. This file imports no
@@ -170,6 +171,16 @@ export interface CreditCardDescriptionPageProps {
   chatRoomId: string | null;
 }
 
+export interface PickupListProps {
+  /** Today's pick-up as "pickup/get_pickup" answered it, at least one entry, in its order. */
+  pickupList: Pickup[];
+}
+
+export interface DocumentPhotoProps {
+  /** The photo of the identity document that the camera or the picker gave. */
+  picture: PictureFile;
+}
+
 /** The parameters of every page of the app. */
 export interface PageParams {
   SplashPage: NoParams;
@@ -182,6 +193,26 @@ export interface PageParams {
   InvalidMailPage: InvalidMailPageProps;
   LegalDocumentPage: LegalDocumentPageProps;
   RegisterProAmaPage: NoParams;
+  RegisterNicknamePage: NoParams;
+  RegisterBirthdayPage: NoParams;
+  RegisterGenderPage: NoParams;
+  RegisterAreaPage: NoParams;
+  RegisterResidenceAreaPage: NoParams;
+  RegisterImagePage: NoParams;
+  RegisterGolfScorePage: NoParams;
+  RegisterGolfRoundPage: NoParams;
+  RegisterGolfScoreForProPage: NoParams;
+  RegisterAboutYouForProPage: NoParams;
+  OnBoardingPage: PickupListProps;
+  PickUpPage: PickupListProps;
+  DocumentSelectorPage: NoParams;
+  AccountDocumentSelectorPage: NoParams;
+  AccountDocConfirmPage: DocumentPhotoProps;
+  AccountDocConfirmKycPage: DocumentPhotoProps;
+  KycNamePage: DocumentPhotoProps;
+  CloseConfirmPage: NoParams;
+  CloseReasonPage: NoParams;
+  CloseCompletePage: NoParams;
   NotificationListPage: NoParams;
   NotificationDetailPage: NotificationDetailPageProps;
   InquiryResponseDetailPage: InquiryResponseDetailPageProps;
@@ -205,7 +236,6 @@ export interface PageParams {
   MessageTemplatePage: NoParams;
   AccountReportPage: AccountReportPageProps;
   EditProfilePage: NoParams;
-  DocumentSelectorPage: NoParams;
   HowToUsePage: HowToUsePageProps;
   CreditCardDescriptionPage: CreditCardDescriptionPageProps;
 }

@@ -222,16 +222,17 @@ export const api = {
   },
 
   /**
-   * A JSON POST of `body` (its keys in the order written). Success is status 200 with envelope code
-   * 1 (or an accepted code); `reader`, when given, reads the whole envelope.
+   * A JSON POST of `body` (its keys in the order written), or of the empty text for none. Success
+   * is status 200 with envelope code 1 (or an accepted code); `reader`, when given, reads the
+   * whole envelope.
    */
   async post<T = Envelope>(
     path: string,
-    body: Readonly<Record<string, unknown>>,
+    body: Readonly<Record<string, unknown>> | null,
     reader?: Reader<T>,
     { signed = true, accept = [], bare = false }: PostOptions = {},
   ): Promise<ApiResult<T>> {
-    const text = JSON.stringify(body);
+    const text = body === null ? '' : JSON.stringify(body);
     const outcome = await exchange(
       'POST',
       path,

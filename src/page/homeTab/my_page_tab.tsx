@@ -11,20 +11,35 @@ async function openNotices(): Promise<void> {
   await currentHomePageState()?.loadBadgeCount();
 }
 
-// Stands in the home screen's pager until the my-page tab is built; it already leads to the notices.
+function Row({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <>
+      <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+        <Text style={styles.label}>{label}</Text>
+      </Pressable>
+      <Border />
+    </>
+  );
+}
+
+// Stands in the home screen's pager until the my-page tab is built. It already leads to the
+// notices, to the documents of the age and identity checks, and to closing the account.
 export function MyPageTab() {
   return (
     <View style={styles.tab} testID="myPageTab">
       <StatusBarArea />
-      <Pressable
-        style={styles.row}
-        onPress={() => void openNotices()}
-        accessibilityRole="button"
-        testID="myPage.notices"
-      >
-        <Text style={styles.label}>お知らせ</Text>
-      </Pressable>
-      <Border />
+      <Row label="お知らせ" onPress={() => void openNotices()} testID="myPage.notices" />
+      <Row
+        label="年齢確認書類の提出"
+        onPress={() => void push('DocumentSelectorPage')}
+        testID="myPage.ageDocuments"
+      />
+      <Row
+        label="本人確認書類の提出"
+        onPress={() => void push('AccountDocumentSelectorPage')}
+        testID="myPage.identityDocuments"
+      />
+      <Row label="退会" onPress={() => void push('CloseConfirmPage')} testID="myPage.close" />
     </View>
   );
 }

@@ -1,0 +1,41 @@
+import { documents } from '../devserver/routes/age_confirm';
+
+import { expect, samplePhoto, test } from './fixtures';
+
+test('a member sends a photo of a document and the full name; the double records the review request', async ({
+  app,
+  page,
+}) => {
+  await app.openSignedInAs('taro@example.jp');
+  await page.getByTestId('home.tab.5').click();
+  await page.getByTestId('myPage.identityDocuments').click();
+  await expect(page.getByTestId('accountDocumentSelector')).toBeVisible();
+  await page.getByTestId('accountDocumentSelector.row.0').click();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('documentSource.library').click();
+  await (await chooser).setFiles(samplePhoto('licence.png'));
+  await expect(page.getByTestId('accountDocConfirmKyc')).toBeVisible();
+  await expect(page.getByTestId('documentPhoto')).toBeVisible();
+  await page.getByTestId('accountDocConfirmKyc.ok').click();
+
+  await page.getByTestId('kycName.send').click();
+  await expect(page.getByTestId('toast').getByText('氏名を入力してください')).toBeVisible();
+  await page.getByTestId('kycName.field').fill('山田　太郎');
+  await page.getByTestId('kycName.send').click();
+
+  await expect(
+    page
+      .getByTestId('toast')
+      .getByText('本人確認書類を提出しました。確認までしばらくお待ちください。'),
+  ).toBeVisible();
+  await expect(page.getByTestId('myPageTab')).toBeVisible();
+  await expect(page.getByTestId('accountDocumentSelector')).toHaveCount(0);
+  const state = documents(app.devserver.store);
+  expect(state.uploads).toEqual([
+    expect.objectContaining({ accountId: '10001', filename: 'profile_image' }),
+  ]);
+  expect(state.uploads[0]?.size).toBeGreaterThan(100);
+  expect(state.reviews).toEqual([{ accountId: '10001', kind: 'identity', fullName: '山田　太郎' }]);
+  expect(app.devserver.store.accounts.get('10001')?.kyc_status).toBe('PENDING');
+});

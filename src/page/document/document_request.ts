@@ -1,0 +1,49 @@
+import { AccountCache } from '@/cache/account_cache';
+import { ScreenUtil } from '@/fairmate_widget/screen_util';
+import { debugLog } from '@/platform/debug_log';
+import { formFile } from '@/platform/form_file';
+import type { PictureFile } from '@/platform/types';
+import { api } from '@/service/api';
+import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
+import { errorName } from '@/util/error_name';
+
+export const UPLOAD_DOCUMENT_PATH = 'age_confirm/upload_account_document';
+export const REQUEST_CONFIRM_PATH = 'age_confirm/request_age_confirm';
+export const SUBMITTED_MESSAGE = '本人確認書類を提出しました。確認までしばらくお待ちください。';
+
+/**
+ * Sends the photo of the document. Only an upload the server took (code 1) counts as done: after
+ * any other answer the member is told why and no review is asked for.
+ */
+export async function uploadDocument(picture: PictureFile): Promise<boolean> {
+  const form = new FormData();
+  try {
+    await formFile.append(form, 'file', picture, 'profile_image', 'application/octet-stream');
+  } catch (error) {
+    debugLog.write(`failed to read document photo. ${errorName(error)}`);
+    ScreenUtil.showToast(GENERIC_ERROR_MESSAGE);
+    return false;
+  }
+  const answer = await api.upload(UPLOAD_DOCUMENT_PATH, form);
+  if (!answer.ok) ScreenUtil.showToast(answer.message);
+  return answer.ok;
+}
+
+/**
+ * Asks for the review of the uploaded photo: the age check with an empty body, the identity check
+ * with the member's full name. True when the server took it; the member was told either way.
+ */
+export async function requestReview(fullName: string | null): Promise<boolean> {
+  const answer = await api.post(
+    REQUEST_CONFIRM_PATH,
+    fullName === null ? null : { full_name: fullName },
+  );
+  if (!answer.ok) {
+    ScreenUtil.showToast(answer.message);
+    return false;
+  }
+  // The account's statuses have changed on the server.
+  AccountCache.myAccountInfo = null;
+  ScreenUtil.showToast(SUBMITTED_MESSAGE);
+  return true;
+}
