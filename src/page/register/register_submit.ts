@@ -1,6 +1,6 @@
 import { AccountCache } from '@/cache/account_cache';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
-import { pushAndRemoveUntil } from '@/navigation/navigator';
+import { resetToHomeScreen } from '@/navigation/navigator';
 import { api } from '@/service/api';
 
 export const REGISTER_PROFILE_PATH = 'account/register_account_profile';
@@ -17,5 +17,5 @@ export async function submitProfile(body: Readonly<Record<string, unknown>>): Pr
     return;
   }
   AccountCache.myAccountInfo = null;
-  void pushAndRemoveUntil('HomePage', { withHomePageKey: true });
+  void resetToHomeScreen({ withHomePageKey: true });
 }
