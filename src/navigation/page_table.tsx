@@ -42,26 +42,66 @@ export const pages = {
   RegisterProAmaPage: lazyPage(() =>
     import('@/page/register/register_pro_ama_page').then((m) => m.RegisterProAmaPage),
   ),
-  RegisterNicknamePage: lazyPage(() => import('@/page/register/register_nickname_page').then((m) => m.RegisterNicknamePage)),
-  RegisterBirthdayPage: lazyPage(() => import('@/page/register/register_birthday_page').then((m) => m.RegisterBirthdayPage)),
-  RegisterGenderPage: lazyPage(() => import('@/page/register/register_gender_page').then((m) => m.RegisterGenderPage)),
-  RegisterAreaPage: lazyPage(() => import('@/page/register/register_area_page').then((m) => m.RegisterAreaPage)),
-  RegisterResidenceAreaPage: lazyPage(() => import('@/page/register/register_residence_area_page').then((m) => m.RegisterResidenceAreaPage)),
-  RegisterImagePage: lazyPage(() => import('@/page/register/register_image_page').then((m) => m.RegisterImagePage)),
-  RegisterGolfScorePage: lazyPage(() => import('@/page/register/register_golf_score_page').then((m) => m.RegisterGolfScorePage)),
-  RegisterGolfRoundPage: lazyPage(() => import('@/page/register/register_golf_round_page').then((m) => m.RegisterGolfRoundPage)),
-  RegisterGolfScoreForProPage: lazyPage(() => import('@/page/register/register_golf_score_for_pro_page').then((m) => m.RegisterGolfScoreForProPage)),
-  RegisterAboutYouForProPage: lazyPage(() => import('@/page/register/register_about_you_for_pro_page').then((m) => m.RegisterAboutYouForProPage)),
+  RegisterNicknamePage: lazyPage(() =>
+    import('@/page/register/register_nickname_page').then((m) => m.RegisterNicknamePage),
+  ),
+  RegisterBirthdayPage: lazyPage(() =>
+    import('@/page/register/register_birthday_page').then((m) => m.RegisterBirthdayPage),
+  ),
+  RegisterGenderPage: lazyPage(() =>
+    import('@/page/register/register_gender_page').then((m) => m.RegisterGenderPage),
+  ),
+  RegisterAreaPage: lazyPage(() =>
+    import('@/page/register/register_area_page').then((m) => m.RegisterAreaPage),
+  ),
+  RegisterResidenceAreaPage: lazyPage(() =>
+    import('@/page/register/register_residence_area_page').then((m) => m.RegisterResidenceAreaPage),
+  ),
+  RegisterImagePage: lazyPage(() =>
+    import('@/page/register/register_image_page').then((m) => m.RegisterImagePage),
+  ),
+  RegisterGolfScorePage: lazyPage(() =>
+    import('@/page/register/register_golf_score_page').then((m) => m.RegisterGolfScorePage),
+  ),
+  RegisterGolfRoundPage: lazyPage(() =>
+    import('@/page/register/register_golf_round_page').then((m) => m.RegisterGolfRoundPage),
+  ),
+  RegisterGolfScoreForProPage: lazyPage(() =>
+    import('@/page/register/register_golf_score_for_pro_page').then(
+      (m) => m.RegisterGolfScoreForProPage,
+    ),
+  ),
+  RegisterAboutYouForProPage: lazyPage(() =>
+    import('@/page/register/register_about_you_for_pro_page').then(
+      (m) => m.RegisterAboutYouForProPage,
+    ),
+  ),
   OnBoardingPage: lazyPage(() => import('@/page/on_boarding_page').then((m) => m.OnBoardingPage)),
   PickUpPage: lazyPage(() => import('@/page/pickup_page').then((m) => m.PickUpPage)),
-  DocumentSelectorPage: lazyPage(() => import('@/page/document/document_selector_page').then((m) => m.DocumentSelectorPage)),
-  AccountDocumentSelectorPage: lazyPage(() => import('@/page/document/account_document_selector_page').then((m) => m.AccountDocumentSelectorPage)),
-  AccountDocConfirmPage: lazyPage(() => import('@/page/document/account_doc_confirm_page').then((m) => m.AccountDocConfirmPage)),
-  AccountDocConfirmKycPage: lazyPage(() => import('@/page/document/account_doc_confirm_kyc_page').then((m) => m.AccountDocConfirmKycPage)),
+  DocumentSelectorPage: lazyPage(() =>
+    import('@/page/document/document_selector_page').then((m) => m.DocumentSelectorPage),
+  ),
+  AccountDocumentSelectorPage: lazyPage(() =>
+    import('@/page/document/account_document_selector_page').then(
+      (m) => m.AccountDocumentSelectorPage,
+    ),
+  ),
+  AccountDocConfirmPage: lazyPage(() =>
+    import('@/page/document/account_doc_confirm_page').then((m) => m.AccountDocConfirmPage),
+  ),
+  AccountDocConfirmKycPage: lazyPage(() =>
+    import('@/page/document/account_doc_confirm_kyc_page').then((m) => m.AccountDocConfirmKycPage),
+  ),
   KycNamePage: lazyPage(() => import('@/page/document/kyc_name_page').then((m) => m.KycNamePage)),
-  CloseConfirmPage: lazyPage(() => import('@/page/close/close_confirm_page').then((m) => m.CloseConfirmPage)),
-  CloseReasonPage: lazyPage(() => import('@/page/close/close_reason_page').then((m) => m.CloseReasonPage)),
-  CloseCompletePage: lazyPage(() => import('@/page/close/close_complete_page').then((m) => m.CloseCompletePage)),
+  CloseConfirmPage: lazyPage(() =>
+    import('@/page/close/close_confirm_page').then((m) => m.CloseConfirmPage),
+  ),
+  CloseReasonPage: lazyPage(() =>
+    import('@/page/close/close_reason_page').then((m) => m.CloseReasonPage),
+  ),
+  CloseCompletePage: lazyPage(() =>
+    import('@/page/close/close_complete_page').then((m) => m.CloseCompletePage),
+  ),
   NotificationListPage: lazyPage(() =>
     import('@/page/notification/notification_list_page').then((m) => m.NotificationListPage),
   ),
