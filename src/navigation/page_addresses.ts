@@ -36,6 +36,29 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
   InvalidMailPage: { path: 'sign-in/mail-help' },
   LegalDocumentPage: { path: 'legal/:documentType' },
   RegisterProAmaPage: { path: 'register' },
+  // The wizard's answers live in memory only: a reload half-way starts it again.
+  RegisterNicknamePage: { path: 'register/nickname' },
+  RegisterBirthdayPage: { path: 'register/birthday' },
+  RegisterGenderPage: { path: 'register/gender' },
+  RegisterAreaPage: { path: 'register/areas' },
+  RegisterResidenceAreaPage: { path: 'register/residence' },
+  RegisterImagePage: { path: 'register/photo' },
+  RegisterGolfScorePage: { path: 'register/golf' },
+  RegisterGolfRoundPage: { path: 'register/rounds' },
+  RegisterGolfScoreForProPage: { path: 'register/pro-golf' },
+  RegisterAboutYouForProPage: { path: 'register/pro-about-you' },
+  // Opened with today's pick-up list, which the address does not hold.
+  OnBoardingPage: { path: 'onboarding' },
+  PickUpPage: { path: 'pickup' },
+  DocumentSelectorPage: { path: 'documents/age', open: () => ({}) },
+  AccountDocumentSelectorPage: { path: 'documents/identity', open: () => ({}) },
+  // The photo stays out of the address.
+  AccountDocConfirmPage: { path: 'documents/age/photo' },
+  AccountDocConfirmKycPage: { path: 'documents/identity/photo' },
+  KycNamePage: { path: 'documents/identity/name' },
+  CloseConfirmPage: { path: 'close', open: () => ({}) },
+  CloseReasonPage: { path: 'close/reason', open: () => ({}) },
+  CloseCompletePage: { path: 'close/complete' },
   NotificationListPage: { path: 'notices', open: () => ({}) },
   // The notice itself is not in the address: these two lead to the home screen after a reload.
   NotificationDetailPage: {
