@@ -104,6 +104,12 @@ test('a new address walks the amateur woman’s wizard to the home screen, where
   ]);
   expect(store.accounts.get(accountId)?.is_profile_complete).toBe(1);
 
+  // The home screen is alone: the browser's back leaves the app rather than entering the wizard.
+  await page.goBack();
+  expect(page.url()).not.toContain('/register');
+  await page.goForward();
+  await expect(page.getByTestId('home.bar')).toBeVisible();
+
   await page.reload();
   await expect(page.getByTestId('home.bar')).toBeVisible();
   await expect(page.getByTestId('registerProAma')).toHaveCount(0);
