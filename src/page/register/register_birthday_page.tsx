@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { FieldInput } from '@/fairmate_widget/components';
+import { DigitBoxes } from '@/fairmate_widget/components';
 
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
@@ -21,24 +21,6 @@ export function RegisterBirthdayPage() {
   useRouteAwareAnalytics(ScreenNames.registerBirthday);
   const draft = useWizardDraft();
   const [digits, setDigits] = useState<string[]>(() => CAPTIONS.map(() => ''));
-  const boxes = useRef<(TextInput | null)[]>([]);
-
-  const setDigit = (index: number, text: string) =>
-    setDigits((current) => current.map((digit, i) => (i === index ? text : digit)));
-
-  const onChange = (index: number, text: string) => {
-    // A box holds what was typed last, so typing over a digit replaces it.
-    const typed = text.slice(-1);
-    setDigit(index, typed);
-    if (typed === '') return;
-    const next = boxes.current[index + 1];
-    if (next) next.focus();
-    else boxes.current[index]?.blur();
-  };
-
-  const onBackspace = (index: number) => {
-    if (digits[index] === '' && index > 0) boxes.current[index - 1]?.focus();
-  };
 
   const goToNextPage = () => {
     const year = digits.slice(0, 4).join('');
@@ -64,28 +46,19 @@ export function RegisterBirthdayPage() {
       lead="誕生日から割り出したあなたの年齢がプロフィールに表示されます"
       footer={<NextButton onPress={goToNextPage} testID="registerBirthday.next" />}
     >
-      <View style={styles.row}>
+      <DigitBoxes
+        digits={digits}
+        onChange={setDigits}
+        label={(index) => (index < 4 ? `年${index + 1}桁目` : `月${index - 3}桁目`)}
+        fontSize={16}
+        testID="registerBirthday.box"
+      />
+      <View style={styles.captions}>
         {CAPTIONS.map((caption, index) => (
-          // The boxes are fixed: their place is their identity.
-          <View key={index} style={styles.cell}>
-            <FieldInput
-              ref={(box) => {
-                boxes.current[index] = box;
-              }}
-              style={styles.box}
-              focusedStyle={styles.boxFocused}
-              value={digits[index]}
-              keyboardType="number-pad"
-              onPressIn={() => setDigit(index, '')}
-              onChangeText={(text) => onChange(index, text)}
-              onKeyPress={({ nativeEvent }) => {
-                if (nativeEvent.key === 'Backspace') onBackspace(index);
-              }}
-              accessibilityLabel={index < 4 ? `年${index + 1}桁目` : `月${index - 3}桁目`}
-              testID={`registerBirthday.box.${index + 1}`}
-            />
-            <Text style={styles.caption}>{caption}</Text>
-          </View>
+          // The captions are fixed: their place is their identity.
+          <Text key={index} style={styles.caption}>
+            {caption}
+          </Text>
         ))}
       </View>
     </WizardPage>
@@ -93,17 +66,7 @@ export function RegisterBirthdayPage() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 6 },
-  cell: { flex: 1, minWidth: 0, alignItems: 'stretch' },
-  box: {
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: 4,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: colors.black,
-    textAlign: 'center',
-  },
-  boxFocused: { borderWidth: 2, paddingVertical: 9 },
-  caption: { fontSize: 14, color: colors.text, textAlign: 'center', marginTop: 4 },
+  // The same row as the boxes', so that each caption stands under its box.
+  captions: { flexDirection: 'row', gap: 6, marginTop: 4 },
+  caption: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, textAlign: 'center' },
 });
