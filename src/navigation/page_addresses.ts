@@ -50,7 +50,6 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
   // Opened with today's pick-up list, which the address does not hold.
   OnBoardingPage: { path: 'onboarding' },
   PickUpPage: { path: 'pickup' },
-  DocumentSelectorPage: { path: 'documents/age', open: () => ({}) },
   AccountDocumentSelectorPage: { path: 'documents/identity', open: () => ({}) },
   // The photo stays out of the address.
   AccountDocConfirmPage: { path: 'documents/age/photo' },
