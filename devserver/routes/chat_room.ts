@@ -380,20 +380,7 @@ export const routes: Route[] = [
       return { bytes: Buffer.from(image.base64, 'base64'), contentType: image.content_type };
     },
   },
-  {
-    method: 'GET',
-    path: 'config/config',
-    handle: ({ query }) => {
-      const key = query.get('key') ?? '';
-      const value = CONFIG[key];
-      return value === undefined ? json({ message: 'no such key' }, 404) : json(value);
-    },
-  },
 ];
-
-const CONFIG: Record<string, { data_key: string; data_value: string }> = {
-  round_update_enable: { data_key: 'round_update_enable', data_value: 'true' },
-};
 
 export const controls: ControlRoute[] = [
   {

@@ -3,7 +3,7 @@ import type { Route } from '../route';
 import { Store, type Json, type JsonObject } from '../store';
 import { routes as accountRoutes } from './account';
 import { routes as imageRoutes } from './profile_image';
-import { controls, registration, routes } from './registration';
+import { registration, routes } from './registration';
 
 const store = new Store();
 let accountId = '';
@@ -120,28 +120,4 @@ it('a received profile picture shows on the profile, replacing the one it names'
   upload('upload-1');
   expect(ids()).toEqual(['upload-1', 'upload-2']);
   expect((account().profile_image_list as { url: string }[])[0]?.url).toMatch(/upload-.*-3\.png$/);
-});
-
-it('the third-gender setting is off until the control sets it', () => {
-  const setting = () => {
-    const route = routes.find((r) => r.path === 'config/config') as Route;
-    return route.handle({
-      store,
-      query: new URLSearchParams({ key: 'isThirdGenderActive' }),
-      body: null,
-      parts: null,
-      accountId,
-      origin: '',
-      log: () => {},
-    });
-  };
-  expect(setting()).toMatchObject({ json: { data_value: 'false' } });
-  controls[0]?.handle({
-    store,
-    body: { key: 'isThirdGenderActive', value: 'TRUE' },
-    query: new URLSearchParams(),
-  });
-  expect(setting()).toMatchObject({
-    json: { data_key: 'isThirdGenderActive', data_value: 'TRUE' },
-  });
 });

@@ -1,21 +1,10 @@
-import {
-  bodyField,
-  failure,
-  json,
-  noRecord,
-  success,
-  type ControlRoute,
-  type Route,
-} from '../route';
+import { bodyField, failure, success, type Route } from '../route';
 import type { Json, JsonObject, Store } from '../store';
 
-// The profile registration at the end of the wizard, the platform it reports and the server
-// settings it reads. A registered profile is written into the member's account and marked
-// complete, so the next start leads home.
+// The profile registration at the end of the wizard and the platform it reports. A registered
+// profile is written into the member's account and marked complete, so the next start leads home.
 
 interface Registration {
-  /** The server settings by key ("config/config"), as texts. */
-  config: Record<string, string>;
   /** The platform each member reported. */
   platforms: Record<string, string>;
   /** The last profile body each member sent, as sent. */
@@ -24,7 +13,6 @@ interface Registration {
 
 export const registration = (store: Store) =>
   store.slot<Registration>('registration', () => ({
-    config: { isThirdGenderActive: 'false' },
     platforms: {},
     profiles: {},
   }));
@@ -164,15 +152,6 @@ export const routes: Route[] = [
     },
   },
   {
-    method: 'GET',
-    path: 'config/config',
-    handle: ({ store, query }) => {
-      const key = query.get('key') ?? '';
-      const value = registration(store).config[key];
-      return value === undefined ? noRecord : json({ data_key: key, data_value: value });
-    },
-  },
-  {
     method: 'POST',
     path: 'account/register_account_profile',
     handle: ({ store, body, accountId }) => {
@@ -185,25 +164,6 @@ export const routes: Route[] = [
       registration(store).profiles[accountId ?? ''] = body;
       register(account, body);
       return success();
-    },
-  },
-];
-
-export const controls: ControlRoute[] = [
-  {
-    // {key, value}: sets a server setting that "config/config" answers; a null value removes it.
-    method: 'POST',
-    path: 'config',
-    handle: ({ store, body }) => {
-      const key = bodyField(body, 'key');
-      const value = bodyField(body, 'value');
-      if (typeof key !== 'string' || key === '') return json({ message: 'key is required' }, 400);
-      if (value !== null && typeof value !== 'string')
-        return json({ message: 'value must be a text or null' }, 400);
-      const config = registration(store).config;
-      if (value === null) delete config[key];
-      else config[key] = value;
-      return json({ ok: true });
     },
   },
 ];
