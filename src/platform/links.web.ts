@@ -43,7 +43,17 @@ export const links: Links = {
       if (link !== null) listener(link);
     };
     window.addEventListener(LINK_EVENT, handle);
-    return () => window.removeEventListener(LINK_EVENT, handle);
+    // A page of the app's own origin opened in another tab (the card service's completion page)
+    // hands its link back on this channel, as a phone hands an App Link to the running app.
+    const channel =
+      typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(LINK_EVENT);
+    const received = (event: MessageEvent<unknown>) =>
+      handle(new CustomEvent(LINK_EVENT, { detail: event.data }));
+    channel?.addEventListener('message', received);
+    return () => {
+      window.removeEventListener(LINK_EVENT, handle);
+      channel?.close();
+    };
   },
 
   async closeInAppBrowser() {},
