@@ -69,11 +69,20 @@ export function HowToUsePage({ type }: HowToUsePageProps) {
   const slides = slidesOf(type);
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<HowToUseSlide>>(null);
+  const movingTo = useRef<number | null>(null);
   const slideWidth = width - 48;
   const last = index + 1 >= slides.length;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
+    // A slide counts as shown once the list rests on it, after a drag or the button's move.
+    const x = event.nativeEvent.contentOffset.x;
+    const shown = Math.round(x / slideWidth);
+    if (Math.abs(x - shown * slideWidth) > 1) return;
+    if (movingTo.current !== null) {
+      // The button's move shows its slide already; the list catches up.
+      if (shown === movingTo.current) movingTo.current = null;
+      return;
+    }
     if (shown !== index && shown >= 0 && shown < slides.length) setIndex(shown);
   };
 
@@ -82,6 +91,7 @@ export function HowToUsePage({ type }: HowToUsePageProps) {
       pop();
       return;
     }
+    movingTo.current = index + 1;
     list.current?.scrollToIndex({ index: index + 1, animated: true });
     setIndex(index + 1);
   };
