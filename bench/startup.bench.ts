@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
+import playwrightConfig from '../playwright.config';
 import { loadFixture, type Member } from '../devserver/store';
 
 import { androidApp, blankApp, ensureBuilt, megabytes, scripts, webApp } from './bundles';
@@ -19,15 +20,8 @@ const LATENCY_MS = 100;
 const ROUNDS = 9;
 const NEWCOMER_BAR = 2;
 const ENTRY_BAR_BYTES = 1.5 * 1024 * 1024;
-// The launch flags of playwright.config.ts.
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+// The browser of the end-to-end tests, with the same flags.
+const ARGS = playwrightConfig.use?.launchOptions?.args ?? [];
 
 interface Call {
   readonly path: string;
