@@ -24,15 +24,16 @@ export function NamedPage({ name }: { name: string }) {
 }
 
 /**
- * A page that closes with the result "hide" (`page.<label>.hide`) or with none
- * (`page.<label>.close`), standing in for the profile page or the chat room in tests of their
- * openers; it shows the parameters it was opened with.
+ * A page that closes with the result "hide" (`page.<label>.hide`), "updated"
+ * (`page.<label>.updated`) or none (`page.<label>.close`), standing in for the profile page, the
+ * chat room or a form in tests of their openers; it shows the parameters it was opened with.
  */
 export function ClosingPage({ label = 'closing', ...params }: { label?: string }) {
   return (
     <View testID={`page.${label}`}>
       <Text testID={`page.${label}.params`}>{JSON.stringify(params)}</Text>
       <Pressable testID={`page.${label}.hide`} onPress={() => pop('hide')} />
+      <Pressable testID={`page.${label}.updated`} onPress={() => pop('updated')} />
       <Pressable testID={`page.${label}.close`} onPress={() => pop()} />
     </View>
   );

@@ -31,6 +31,7 @@ import { fakePush } from './fakes/push';
 import { fakeSecureStorage } from './fakes/secure_storage';
 import { fakeStoreBilling } from './fakes/store_billing';
 import { fakeSystemSettings } from './fakes/system_settings';
+import { fakeDatePicker } from './fakes/date_picker';
 import { resetToasts } from './toast_message';
 
 // Waits give a loaded machine time: a finding that takes longer than this is a fault, not load.
@@ -81,6 +82,7 @@ beforeEach(() => {
   fakeImageCrop.reset();
   fakeImagePicker.reset();
   fakeSystemSettings.reset();
+  fakeDatePicker.reset();
   fakeBrowser.reset();
   fakePush.reset();
   fakeLinks.reset();

@@ -103,6 +103,18 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
     parts: ({ targetAccount }) => ({ accountId: idOf(targetAccount.account_id) }),
   },
   EditProfilePage: { path: 'my-page/profile', open: () => ({}) },
+  AccountSearchConditionPage: {
+    path: 'search-conditions/:mode',
+    parts: ({ isAma, isCalendar }) => ({
+      mode: isCalendar ? 'calendar' : isAma ? 'amateur' : 'professional',
+    }),
+    open: ({ mode }) => ({ isAma: mode !== 'professional', isCalendar: mode === 'calendar' }),
+  },
+  ScheduledMembersPage: {
+    path: 'free-members/:startDate',
+    open: ({ startDate = '' }) => ({ startDate }),
+  },
+  SchedulePage: { path: 'schedule', open: () => ({}) },
 };
 
 function idOf(value: unknown): Part {

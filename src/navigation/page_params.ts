@@ -181,6 +181,18 @@ export interface DocumentPhotoProps {
   picture: PictureFile;
 }
 
+export interface AccountSearchConditionPageProps {
+  /** The amateur list's condition (true) or the professional list's (false). */
+  isAma: boolean;
+  /** The members free in a month: the amateur condition with the three days. */
+  isCalendar: boolean;
+}
+
+export interface ScheduledMembersPageProps {
+  /** The first day, "yyyyMMdd" in the member's calendar; the page lists up to the next month. */
+  startDate: string;
+}
+
 /** The parameters of every page of the app. */
 export interface PageParams {
   SplashPage: NoParams;
@@ -238,6 +250,9 @@ export interface PageParams {
   EditProfilePage: NoParams;
   HowToUsePage: HowToUsePageProps;
   CreditCardDescriptionPage: CreditCardDescriptionPageProps;
+  AccountSearchConditionPage: AccountSearchConditionPageProps;
+  ScheduledMembersPage: ScheduledMembersPageProps;
+  SchedulePage: NoParams;
 }
 
 export type PageName = keyof PageParams;

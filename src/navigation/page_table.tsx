@@ -175,4 +175,13 @@ export const pages = {
       (m) => m.CreditCardDescriptionPage,
     ),
   ),
+  AccountSearchConditionPage: lazyPage(() =>
+    import('@/page/homeTab/account_search_condition_page').then(
+      (m) => m.AccountSearchConditionPage,
+    ),
+  ),
+  ScheduledMembersPage: lazyPage(() =>
+    import('@/page/community/scheduled_members_page').then((m) => m.ScheduledMembersPage),
+  ),
+  SchedulePage: lazyPage(() => import('@/page/account/schedule_page').then((m) => m.SchedulePage)),
 } satisfies PageTable;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
@@ -52,8 +52,9 @@ function serveBadges(...given: ShellAnswer[]) {
 const home = () => homeStore;
 const dots = () =>
   [0, 1, 2, 3, 4, 5].filter((i) => screen.queryByTestId(`home.tab.${i}.dot`) !== null);
+// The tabs of the home bar; the tabs inside a home tab are not counted.
 const selected = () =>
-  screen
+  within(screen.getByTestId('home.bar'))
     .getAllByRole('tab', { selected: true })
     .map((tab) => Number(/^home\.tab\.(\d)$/.exec(tab.props.testID)?.[1]));
 
@@ -245,7 +246,8 @@ describe('opening', () => {
     act(() => home().setPage(1));
     expect(FcmHandler.initFirebase).toHaveBeenCalledTimes(1);
     expect(PurchaseManager.resendReceiptToServer).toHaveBeenCalledTimes(1);
-    expect(screenViews.map((view) => view.screenName)).toEqual(['home']);
+    // The tabs shown report their own names beside it.
+    expect(screenViews.filter((view) => view.screenName === 'home')).toHaveLength(1);
   });
 
   it('a second home screen shares the state; the key stays with the keyed one', async () => {

@@ -208,6 +208,23 @@ export interface PushMessaging {
   getToken(): Promise<string | null>;
 }
 
+/** What the system date picker is opened with. */
+export interface DatePickRequest {
+  /** The day shown chosen when the picker opens. */
+  readonly initial: Date;
+  /** The first and last days that can be chosen. */
+  readonly first: Date;
+  readonly last: Date;
+  /** The picker's title. */
+  readonly helpText: string;
+}
+
+/** The system's dialog for choosing a day. */
+export interface DatePicker {
+  /** The chosen day at local midnight, or none when the member closed the picker without one. */
+  pickDate(request: DatePickRequest): Promise<Date | null>;
+}
+
 /** Opens web addresses outside the app. */
 export interface Browser {
   /** Opens an http or https address; false when it was refused or could not be opened. */

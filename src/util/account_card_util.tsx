@@ -56,10 +56,12 @@ export interface MemberListFrame {
 /** The side of a card of the two-column grid. */
 export const gridCardSide = (screenWidth: number) => screenWidth / 2 - 10;
 
-interface Entry {
+/** A member on a card, with the approach the card shows, if any. */
+export interface CardEntry {
   readonly account: AccountInfo;
   readonly good: Good | null;
 }
+type Entry = CardEntry;
 
 interface Pair {
   readonly key: string;
@@ -92,6 +94,8 @@ interface RowProps {
   sentByViewer: boolean;
   onFavoriteChanged: FavoriteChanged | null;
   onHide: HideAccount | null;
+  /** Set where one member may show twice (a day list): the cards' testIDs begin with it. */
+  testIDPrefix?: string;
 }
 
 /** Two cards side by side and their texts under them; a lone card keeps half the width. */
@@ -106,7 +110,16 @@ export const CardPairRow = memo(function CardPairRow({
   sentByViewer,
   onFavoriteChanged,
   onHide,
+  testIDPrefix,
 }: RowProps) {
+  const ids = (entry: Entry) => {
+    if (testIDPrefix === undefined) return { card: undefined, text: undefined };
+    const id = entry.account.account_id ?? '';
+    return {
+      card: `${testIDPrefix}.accountCard.${id}`,
+      text: `${testIDPrefix}.accountCardText.${id}`,
+    };
+  };
   const card = (entry: Entry, isFavorite: boolean) => (
     <AccountCard
       account={entry.account}
@@ -118,6 +131,7 @@ export const CardPairRow = memo(function CardPairRow({
       isFavorite={isFavorite}
       onFavoriteChanged={onFavoriteChanged}
       onHide={onHide}
+      testID={ids(entry).card}
     />
   );
   const text = (entry: Entry) => (
@@ -126,6 +140,7 @@ export const CardPairRow = memo(function CardPairRow({
       openChat={openChat}
       onHide={onHide}
       onFavoriteChanged={onFavoriteChanged}
+      testID={ids(entry).text}
     />
   );
   return (

@@ -6,8 +6,8 @@ import { browser } from '@/platform/browser';
 
 /** What a banner of the communities does when tapped. */
 export interface BannerAction {
-  readonly link_url: string | null | undefined;
-  readonly action_type: string | null | undefined;
+  readonly link_url?: string | null;
+  readonly action_type?: string | null;
 }
 
 // Banners are drawn at a fixed shape: the server's pictures are made for it.

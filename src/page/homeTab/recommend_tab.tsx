@@ -1,17 +1,65 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, textStyles } from '@/theme';
+import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { colors } from '@/theme';
 
-// Stands in the home screen's pager until the tab is built.
+import { RecommendInnerTab } from './recommend_inner_tab';
+
+const TABS = [
+  { label: 'アマチュア', isAma: true },
+  { label: 'プロ', isAma: false },
+] as const;
+
+/** The home screen's first tab: recommended amateurs and professionals, each in a tab of its own. */
 export function RecommendTab() {
+  useRouteAwareAnalytics(ScreenNames.recommendTab);
+  const [index, setIndex] = useState(0);
+  // Each list loads when it is first shown and keeps its place after that.
+  const [visited, setVisited] = useState<readonly number[]>([0]);
+  const select = (next: number) => {
+    setIndex(next);
+    if (!visited.includes(next)) setVisited([...visited, next]);
+  };
   return (
     <View style={styles.tab} testID="recommendTab">
-      <Text style={styles.title}>ホーム</Text>
+      <View style={styles.bar} role="tablist">
+        {TABS.map((tab, i) => (
+          <Pressable
+            key={tab.label}
+            style={styles.barItem}
+            onPress={() => select(i)}
+            role="tab"
+            aria-selected={i === index}
+            testID={`recommendTab.${tab.isAma ? 'ama' : 'pro'}`}
+          >
+            <Text style={i === index ? styles.selected : styles.label}>{tab.label}</Text>
+            <View style={[styles.indicator, i === index ? styles.indicatorOn : null]} />
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.pages}>
+        {TABS.map((tab, i) =>
+          visited.includes(i) ? (
+            <View key={tab.label} style={i === index ? styles.shown : styles.hidden}>
+              <RecommendInnerTab isAma={tab.isAma} />
+            </View>
+          ) : null,
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  title: { ...textStyles.appBarTitle },
+  tab: { flex: 1, backgroundColor: colors.white },
+  bar: { height: 50, flexDirection: 'row', backgroundColor: colors.white },
+  barItem: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  label: { fontSize: 14, color: colors.text, paddingBottom: 12 },
+  selected: { fontSize: 14, fontWeight: 'bold', color: colors.primary, paddingBottom: 12 },
+  indicator: { height: 2, alignSelf: 'stretch', backgroundColor: colors.transparent },
+  indicatorOn: { backgroundColor: colors.primary },
+  pages: { flex: 1 },
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
 });
