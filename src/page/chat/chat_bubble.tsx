@@ -7,6 +7,7 @@ import type { AccountInfo } from '@/model/account_info';
 import type { ChatMessage } from '@/model/active_chat_room';
 import { buildSettings } from '@/platform/build_settings';
 import { colors } from '@/theme';
+import { DateUtil } from '@/util/date_util';
 
 import { splitMessageLinks } from './chat_links';
 import { messageKindOf, type ChatRow, type MessageKind } from './chat_message_rows';
@@ -162,7 +163,7 @@ export const ChatBubble = memo(function ChatBubble({
   }
   const time = (
     <Text style={styles.time} testID="chat.message.time">
-      {row.notSent ? '未送信' : (row.time ?? '')}
+      {row.notSent ? '未送信' : row.date === null ? '' : DateUtil.toHm(row.date)}
     </Text>
   );
   const content = (

@@ -81,7 +81,7 @@ describe('the rows of the list', () => {
       kind: 'message',
       onlyMe: marker,
       own: sender === '10001',
-      time: '10:00',
+      date: new Date('2026-06-01T10:00:00+09:00'),
     });
   });
 });

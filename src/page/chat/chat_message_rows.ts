@@ -9,8 +9,8 @@ export type ChatRow =
       readonly kind: 'message';
       readonly key: string;
       readonly message: ChatMessage;
-      /** "HH:mm", or none when the message has no readable date. */
-      readonly time: string | null;
+      /** When it was written; none when the message has no readable date. */
+      readonly date: Date | null;
       /** Drawn as the own member's: on the right, in the room's colour. */
       readonly own: boolean;
       /** Not shown to this member: its row keeps only its gap. */
@@ -72,13 +72,18 @@ export function buildChatRows(
   notSent: ReadonlySet<ChatMessage> = new Set(),
 ): ChatRow[] {
   const rows: ChatRow[] = [];
-  let lastDay: string | null = null;
+  // Days compare as numbers; only a new day's line is formatted, so a long room stays cheap.
+  let lastDay: number | null = null;
   messages.forEach((message, index) => {
     const date = dateOf(message);
     if (date !== null) {
-      const day = DateUtil.toYYYYMMDDStringWithSlash(date);
+      const day = date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
       if (day !== lastDay) {
-        rows.push({ kind: 'date', key: `d-${index}`, label: day });
+        rows.push({
+          kind: 'date',
+          key: `d-${index}`,
+          label: DateUtil.toYYYYMMDDStringWithSlash(date),
+        });
         lastDay = day;
       }
     }
@@ -88,7 +93,7 @@ export function buildChatRows(
       kind: 'message',
       key: `m-${index}`,
       message,
-      time: date === null ? null : DateUtil.toHm(date),
+      date,
       own,
       hidden: !isVisibleTo(message, ownAccountId) || messageKindOf(message) === null,
       onlyMe: !own && only != null && only !== '' && only === ownAccountId,
