@@ -178,7 +178,8 @@ function placeholderImage(name: string): string {
   let hash = 0;
   for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
   const hue = hash % 360;
-  const label = name.replace(/\.[a-z]+$/, '').slice(-5);
+  // The operator's picture reads as the service's initial.
+  const label = name.startsWith('fairmate') ? 'F' : name.replace(/\.[a-z]+$/, '').slice(-5);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
     `<rect width="400" height="400" fill="hsl(${hue},45%,70%)"/>` +

@@ -30,10 +30,13 @@ const summaryWith = (as: string, partner: string) =>
 describe('the rooms of the double', () => {
   it('a sent text is stored, pushed to the partner, moves the room to "やりとり中" and reads as unread for the partner', () => {
     pushRegistrations(store).tokens.set('10002', 'token-hanako');
-    expect(summaryWith('10002', '10001')).toMatchObject({
+    // A new match holds the service's notice only, read by both.
+    const matched = summaryWith('10002', '10001')!;
+    expect(matched).toMatchObject({
       is_messaging: 0,
-      latest_message_uid: null,
+      last_message: expect.stringContaining('マッチング'),
     });
+    expect(matched.my_read_id).toBe(matched.latest_message_uid);
 
     expect(
       call('POST', 'chat/send_message', { chat_room_id: 'room-1', message: 'はじめまして' }),
@@ -51,6 +54,7 @@ describe('the rooms of the double', () => {
 
     // Opening the room reads it.
     expect(room('room-1', '10002').chat_message_list).toEqual([
+      expect.objectContaining({ account_id: 'system' }),
       expect.objectContaining({
         account_id: '10001',
         message: 'はじめまして',
@@ -86,7 +90,7 @@ describe('the rooms of the double', () => {
     ['no room', { message: 'やあ' }, '10001', 'チャットルームが見つかりません'],
   ])('a text to %s is refused', (_, body, as, message) => {
     expect(call('POST', 'chat/send_message', body, as)).toEqual({ code: 0, message });
-    expect(roomById(store, 'room-1')!.messages).toHaveLength(0);
+    expect(roomById(store, 'room-1')!.messages).toHaveLength(1);
   });
 
   it.each(['WAIT_PAYMENT', 'CLOSED'])('a room in %s takes no text', (status) => {

@@ -77,8 +77,8 @@ function seeded(): ChatRooms {
       state.lastMessageUid += 1;
       room.messages.push(messageOf(state.lastMessageUid, message));
     }
-    // Seeded rooms start read by both but for their last message of the partner.
-    for (const member of room.members) room.read.set(member, lastUidNotFrom(room, member));
+    // Seeded rooms start read by both, but for a last message of the partner.
+    for (const member of room.members) room.read.set(member, seededReadMark(room, member));
     state.rooms.set(room.chat_room_id, room);
     const number = Number(/(\d+)$/.exec(room.chat_room_id)?.[1] ?? 0);
     state.lastRoomNumber = Math.max(state.lastRoomNumber, number);
@@ -86,11 +86,14 @@ function seeded(): ChatRooms {
   return state;
 }
 
-function lastUidNotFrom(room: StoredRoom, member: string): number {
-  const others = room.messages.filter((m) => m.account_id !== member);
-  const last = others.at(-1);
-  return last === undefined ? (room.messages.at(-1)?.uid ?? 0) : last.uid - 1;
+function seededReadMark(room: StoredRoom, member: string): number {
+  const last = room.messages.at(-1);
+  if (last === undefined) return 0;
+  const fromPartner = last.account_id !== member && room.members.includes(last.account_id);
+  return fromPartner ? last.uid - 1 : last.uid;
 }
+
+const MATCH_NOTICE = 'マッチングしました！メッセージを送ってみましょう';
 
 function emptyRoom(id: string, members: [string, string]): StoredRoom {
   return {
@@ -150,6 +153,8 @@ export function openChatRoom(store: Store, a: string, b: string): StoredRoom {
   state.lastRoomNumber += 1;
   const room = emptyRoom(`room-${state.lastRoomNumber}`, [a, b]);
   state.rooms.set(room.chat_room_id, room);
+  const notice = addMessage(store, room, { account_id: 'system', message: MATCH_NOTICE });
+  for (const member of room.members) room.read.set(member, notice.uid);
   return room;
 }
 

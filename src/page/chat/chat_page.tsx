@@ -258,7 +258,7 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
               onLink={openMessageLink}
             />
             <ChatStatusBar stage={statusStage(room, clock.now())} />
-            <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+            <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
               <ChatBottomArea
                 room={room}
                 ownAccountId={ownAccountId}
@@ -306,5 +306,12 @@ const styles = StyleSheet.create({
   menu: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { width: 24, height: 24 },
   body: { flex: 1, backgroundColor: colors.paleGrey },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 12 },
+  // 12 under the bottom area, in the room's colour so that the list does not show through.
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.paleGrey,
+  },
 });

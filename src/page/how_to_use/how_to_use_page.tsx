@@ -41,14 +41,16 @@ function PanelBackground() {
 function Slide({
   slide,
   width,
+  height,
   pictureWidth,
 }: {
   slide: HowToUseSlide;
   width: number;
+  height: number;
   pictureWidth: number;
 }) {
   return (
-    <View style={[styles.slide, { width }]}>
+    <View style={[styles.slide, { width, height }]}>
       <Text style={styles.title}>{slide.title}</Text>
       <CachedImage
         source={slide.picture}
@@ -109,7 +111,12 @@ export function HowToUsePage({ type }: HowToUsePageProps) {
           showsHorizontalScrollIndicator={false}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => (
-            <Slide slide={item} width={slideWidth} pictureWidth={width * 0.65} />
+            <Slide
+              slide={item}
+              width={slideWidth}
+              height={height * 0.75}
+              pictureWidth={width * 0.65}
+            />
           )}
           getItemLayout={(_, i) => ({ length: slideWidth, offset: slideWidth * i, index: i })}
           onScroll={onScroll}
