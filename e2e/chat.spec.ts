@@ -76,7 +76,7 @@ test('two matched members talk: the age check by card, a text, a picture, a repl
   await control(app, 'age_confirm_status', { account_id: '10001', status: null });
   await app.openSignedIn('10001');
   await page.getByTestId('home.tab.4').click();
-  await page.getByTestId('accountCard.10002').click();
+  await page.getByTestId('messageTab.matching').getByTestId('accountCard.10002').click();
 
   // The age check by card, on the double's order page in a tab of its own.
   await expect(page.getByTestId('ageConfirmation')).toBeVisible();
@@ -96,7 +96,7 @@ test('two matched members talk: the age check by card, a text, a picture, a repl
 
   // Now the room opens, after the man's first guide.
   await page.getByTestId('home.tab.4').click();
-  await page.getByTestId('accountCard.10002').click();
+  await page.getByTestId('messageTab.matching').getByTestId('accountCard.10002').click();
   await passGuide(page, 4);
   await expect(page.getByTestId('chat.partnerName')).toHaveText('はなこ');
   await page.getByTestId('chat.input').fill('はじめまして、たろうです');
@@ -153,7 +153,9 @@ test('two matched members talk: the age check by card, a text, a picture, a repl
   await expect(page.getByTestId('chat')).toHaveCount(0);
   await expect(page.getByTestId('messageTab.room.room-1')).toHaveCount(0);
   await page.getByTestId('messageTab.tab.0').click();
-  await expect(page.getByTestId('accountCard.10002')).toHaveCount(0);
+  await expect(
+    page.getByTestId('messageTab.matching').getByTestId('accountCard.10002'),
+  ).toHaveCount(0);
   await woman.screenshot({ path: test.info().outputPath('woman.png') });
   await woman.context().close();
 });
