@@ -71,6 +71,7 @@ const READERS: Record<string, Reader> = {
   'notifications.json': AppNotification.fromListJson,
   // Each reply also names the member it answers, which the double keeps to itself.
   'inquiry_responses.json': InquiryResponse.fromListJson,
+  'trouble_report_categories.json': OptionItem.fromListJson,
 };
 
 const files = readdirSync(FIXTURES).filter((name) => name.endsWith('.json'));

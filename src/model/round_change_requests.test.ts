@@ -84,8 +84,8 @@ describe('RoundMemberChangeRequest', () => {
   it.each([
     ['a number', 2, '2'],
     ['a text', '2', '2'],
-    ['absent', undefined, 'null'],
-    ['null', null, 'null'],
+    ['absent', undefined, null],
+    ['null', null, null],
   ])('reads a count sent as %s as %j', (_, sent, held) => {
     const request = read(
       RoundMemberChangeRequest.fromJson(memberChangeRequestJson({ man_count: sent })),
@@ -104,6 +104,12 @@ describe('RoundMemberChangeRequest', () => {
     const answer = { ...request, selected_man_count: men, selected_woman_count: women };
     expect(RoundMemberChangeRequest.getInputStatus(answer)).toBe(status);
   });
+
+  it('never takes a request without counts as accepted by any answer', () => {
+    const request = read(RoundMemberChangeRequest.fromJson({ request_id: 'member-1' }));
+    const answer = { ...request, selected_man_count: '2', selected_woman_count: '2' };
+    expect(RoundMemberChangeRequest.getInputStatus(answer)).toBe('diff');
+  });
 });
 
 describe('RoundCancelRequest', () => {
@@ -118,6 +124,17 @@ describe('RoundCancelRequest', () => {
 
   it('fails on a room id of another type, though it is not kept', () => {
     expect(RoundCancelRequest.fromJson(cancelRequestJson({ chat_room_id: 1 })).success).toBe(false);
+  });
+
+  it.each([
+    ['none', null, false],
+    ['the empty text', '', false],
+    ['two letters', '急用', false],
+    ['three letters', '急用で', true],
+    ['two emoji and a letter, each one character', '😢😢急', true],
+    ['one emoji of two UTF-16 units and a letter', '😢急', false],
+  ])('a reason of %s can be accepted: %s', (_, reason, acceptable) => {
+    expect(RoundCancelRequest.hasAcceptableReason(reason)).toBe(acceptable);
   });
 });
 

@@ -37,11 +37,12 @@ export const RoundDayChangeRequest = {
   },
 };
 
-// An absent count reads as the text "null", which no member-count option has.
+// Counts have come both as numbers and as texts; an absent or null count is none, so that it is
+// never shown, compared or sent back as the text "null".
 const count = z
   .unknown()
   .default(null)
-  .transform((value): string => jsonTextForm(value) ?? 'null');
+  .transform((value): string | null => jsonTextForm(value) ?? null);
 
 export const RoundMemberChangeRequestSchema = z.object({
   account_id: text,
@@ -79,7 +80,25 @@ export const RoundCancelRequestSchema = z
   .transform(({ chat_room_id: _room, ...kept }) => kept);
 export type RoundCancelRequest = z.infer<typeof RoundCancelRequestSchema>;
 
-export const RoundCancelRequest = recordReaders(RoundCancelRequestSchema);
+/** The fewest characters of a reason that the partner may accept a cancellation for. */
+export const CANCEL_REASON_MIN_LENGTH = 3;
+
+export const RoundCancelRequest = {
+  ...recordReaders(RoundCancelRequestSchema),
+
+  /** A reason long enough for the partner to accept; characters, not UTF-16 units, count. */
+  hasAcceptableReason(reason: string | null | undefined): boolean {
+    return reason != null && Array.from(reason).length >= CANCEL_REASON_MIN_LENGTH;
+  },
+
+  /** The first request of the list with the status, in the server's order. */
+  firstWithStatus(
+    requests: readonly RoundCancelRequest[],
+    status: 'REQUESTED' | 'EXECUTED',
+  ): RoundCancelRequest | null {
+    return requests.find((request) => request.status === status) ?? null;
+  },
+};
 
 /** The change request of a room that waits for an answer, by its kind. */
 export type PendingChangeRequest =

@@ -21,3 +21,17 @@ describe('RoundHistorySet', () => {
     expect(RoundHistorySet.fromJson(roundHistorySetJson(overrides)).success).toBe(false);
   });
 });
+
+describeReader('RoundHistorySet list with partners', RoundHistorySet.fromListJsonWithPartners, [
+  [],
+  [roundHistorySetJson()],
+]);
+
+describe('RoundHistorySet.fromListJsonWithPartners', () => {
+  it("keeps each partner's JSON beside the round read from it", () => {
+    const json = [roundHistorySetJson()];
+    const read = RoundHistorySet.fromListJsonWithPartners(json);
+    expect(read.success && read.data[0]?.partnerJson).toEqual(json[0]?.target_account_info);
+    expect(read.success && read.data[0]?.round.target_account_info.nickname).toBe('はなこ');
+  });
+});

@@ -170,3 +170,8 @@ export function isSameLocalDay(a: Date | null | undefined, b: Date | null | unde
     a.getDate() === b.getDate()
   );
 }
+
+/** The server writes a day in the year 9999 for a day it has not got: that day is none. */
+export function realDay(date: Date | null | undefined): Date | null {
+  return date == null || date.getFullYear() === 9999 ? null : date;
+}
