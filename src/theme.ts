@@ -47,8 +47,14 @@ export const colors = {
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** Panels and segment strips set off from the white page: the point row, the mode control. */
   paleStrip: '#E9ECEF',
-  /** The calendar hint box of the members free in a month. */
+  /** The calendar hint box of the members free in a month; the fill of a chosen answer row. */
   paleTeal: '#E7F4F5',
+  /** The border of a chosen choice row. */
+  chosenBorder: '#149499',
+  /** The fill of a chosen message template. */
+  chosenTemplate: '#F3FAFA',
+  /** The pale pink behind a warning in red (`required`). */
+  warningFill: '#FEF6F7',
 } as const;
 
 export const themeAnimationMs = 200;

@@ -41,6 +41,8 @@
  *                                      back, a pasted code fills the row; ref.focus(index?)
  *   <DropDownField options hint value onChange testID? />
  *   <ChoiceRow options selected onSelect fontSize?=18 testID?='rowSelector' />
+ *   <RadioRow label selected onPress? variant?='answer'|'template'|'plain' testID? />
+ *                                      one choice of a single-choice list with its radio mark
  *   <FieldTitle title required />      form row title with "必須" or "任意"
  *   <NoItemArea title message buttonLabel? action? />   what an empty list shows
  *   <ExpandableText text maxLines testID? />            folds to maxLines with a toggle
@@ -63,6 +65,7 @@ export { DropDownField, type DropDownFieldProps } from './flat_drop_down';
 export { FieldTitle, type FieldTitleProps } from './item_title';
 export { Border, ListSpinner, PageSpinner, SmallPadding, type BorderProps } from './layout';
 export { NoItemArea, type NoItemAreaProps } from './no_item_area';
+export { RadioRow, type RadioRowProps } from './radio_row';
 export { ChoiceRow, type ChoiceRowProps } from './row_selector';
 export { StarRow, type StarRowProps } from './star_row';
 export {

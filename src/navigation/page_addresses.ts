@@ -98,6 +98,13 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
   RoundRequestCancelPage: { path: 'offer/:roundRequestId/withdraw' },
   TroubleReportPage: { path: 'chat/:chatRoomId?/inquiry' },
   MessageTemplatePage: { path: 'message-templates' },
+  MessageTemplateEditPage: { path: 'message-templates/edit' },
+  // The template's text is not in the address: after a reload the editor leads to the home screen.
+  EditMessageTemplatePage: {
+    path: 'message-templates/edit/:templateId?',
+    parts: ({ template }) => ({ templateId: template?.template_id }),
+  },
+  RoundHistoryPage: { path: 'my-page/round-history', open: () => ({}) },
   AccountReportPage: {
     path: 'report/:accountId',
     parts: ({ targetAccount }) => ({ accountId: idOf(targetAccount.account_id) }),

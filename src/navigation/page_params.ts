@@ -2,6 +2,7 @@ import type { AccountCommunity } from '@/model/account_community';
 import type { Community } from '@/model/community';
 import type { JsonObject } from '@/model/json';
 import type { LegalDocumentType } from '@/model/legal_document';
+import type { MessageTemplate } from '@/model/message_template';
 import type { Pickup } from '@/model/pickup';
 import type { PictureFile } from '@/platform/types';
 
@@ -155,6 +156,13 @@ export interface TroubleReportPageProps {
   chatRoomId: string | null;
 }
 
+export interface EditMessageTemplatePageProps {
+  /** A new template is created; otherwise `template` is edited. */
+  isNew: boolean;
+  /** The template to edit (its id and text); none for a new one. */
+  template: MessageTemplate | null;
+}
+
 export interface AccountReportPageProps {
   /** The reported member's account, as it was read. */
   targetAccount: JsonObject;
@@ -246,6 +254,9 @@ export interface PageParams {
   RoundRequestCancelPage: RoundRequestCancelPageProps;
   TroubleReportPage: TroubleReportPageProps;
   MessageTemplatePage: NoParams;
+  MessageTemplateEditPage: NoParams;
+  EditMessageTemplatePage: EditMessageTemplatePageProps;
+  RoundHistoryPage: NoParams;
   AccountReportPage: AccountReportPageProps;
   EditProfilePage: NoParams;
   HowToUsePage: HowToUsePageProps;

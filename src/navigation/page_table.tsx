@@ -161,6 +161,19 @@ export const pages = {
   MessageTemplatePage: lazyPage(() =>
     import('@/page/message_template/message_template_page').then((m) => m.MessageTemplatePage),
   ),
+  MessageTemplateEditPage: lazyPage(() =>
+    import('@/page/message_template/message_template_edit_page').then(
+      (m) => m.MessageTemplateEditPage,
+    ),
+  ),
+  EditMessageTemplatePage: lazyPage(() =>
+    import('@/page/message_template/edit_message_template_page').then(
+      (m) => m.EditMessageTemplatePage,
+    ),
+  ),
+  RoundHistoryPage: lazyPage(() =>
+    import('@/page/round_history/round_history_page').then((m) => m.RoundHistoryPage),
+  ),
   AccountReportPage: lazyPage(() =>
     import('@/page/my_page/account_report_page').then((m) => m.AccountReportPage),
   ),

@@ -23,12 +23,17 @@ function Row({ label, onPress, testID }: { label: string; onPress: () => void; t
 }
 
 // Stands in the home screen's pager until the my-page tab is built. It already leads to the
-// notices, to the documents of the age and identity checks, and to closing the account.
+// notices, the round history, the documents of the age and identity checks, and closing the account.
 export function MyPageTab() {
   return (
     <View style={styles.tab} testID="myPageTab">
       <StatusBarArea />
       <Row label="お知らせ" onPress={() => void openNotices()} testID="myPage.notices" />
+      <Row
+        label="ラウンド履歴"
+        onPress={() => void push('RoundHistoryPage')}
+        testID="myPage.roundHistory"
+      />
       <Row
         label="年齢確認書類の提出"
         onPress={() => void push('DocumentSelectorPage')}

@@ -1,6 +1,71 @@
-import { StandInPage } from '@/fairmate_widget/stand_in_page';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-// Stands until the page is built, with its final name and parameters.
+import { AppBar, RadioRow } from '@/fairmate_widget/components';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
+import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { MessageTemplate } from '@/model/message_template';
+import { pop, push } from '@/navigation/navigator';
+import { api } from '@/service/api';
+import { colors } from '@/theme';
+import { useServerData } from '@/util/use_server_data';
+
+import { SendBar, TemplateHeader } from './template_parts';
+
+export const loadTemplates = () =>
+  api.get('message_template/list', null, MessageTemplate.fromListJson);
+
+/** Chooses one of the own templates; closes with its text, or with nothing. */
 export function MessageTemplatePage() {
-  return <StandInPage name="MessageTemplatePage" title="テンプレート" params={{}} />;
+  useRouteAwareAnalytics(ScreenNames.messageTemplate);
+  const templates = useServerData(loadTemplates, []);
+  // Remembered by the text: two templates of the same text are chosen together.
+  const [chosen, setChosen] = useState<string | null>(null);
+
+  const edit = async () => {
+    await push('MessageTemplateEditPage');
+    await templates.reload();
+  };
+
+  return (
+    <View style={styles.page} testID="messageTemplate">
+      <AppBar title="" showLine={false} />
+      {templates.data !== null ? (
+        <FlatList
+          data={templates.data}
+          keyExtractor={(template, index) => `${template.template_id}-${index}`}
+          ListHeaderComponent={
+            <TemplateHeader
+              action="編集・新規追加"
+              onAction={() => void edit()}
+              testID="messageTemplate.edit"
+            />
+          }
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <View style={styles.row}>
+              <RadioRow
+                label={item.body}
+                selected={item.body === chosen}
+                onPress={() => setChosen(item.body)}
+                variant="template"
+                testID={`messageTemplate.row.${index}`}
+              />
+            </View>
+          )}
+        />
+      ) : templates.failure !== null ? (
+        <LoadFailedArea onRetry={() => void templates.reload()} />
+      ) : (
+        <View style={styles.list} />
+      )}
+      <SendBar onPress={() => pop(chosen ?? undefined)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { flexGrow: 1, paddingBottom: 16 },
+  row: { paddingHorizontal: 16, paddingTop: 8 },
+});

@@ -1,7 +1,179 @@
+import { Border, RadioRow, useBusy } from '@/fairmate_widget/components';
+import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import type { AccountInfo } from '@/model/account_info';
+import { RoundMemberChangeRequest } from '@/model/round_change_requests';
 import type { EditChangeMemberOfferPageProps } from '@/navigation/page_params';
-import { StandInPage } from '@/fairmate_widget/stand_in_page';
+import { api } from '@/service/api';
+import { useServerData } from '@/util/use_server_data';
 
-// Stands until the page is built, with its final name and parameters.
-export function EditChangeMemberOfferPage(props: EditChangeMemberOfferPageProps) {
-  return <StandInPage name="EditChangeMemberOfferPage" title="ラウンド人数の変更" params={props} />;
+import { chooseCount, countName, PointsNotice, type CountKind } from './member_counts';
+import {
+  allLoaded,
+  postAndClose,
+  useChatRoom,
+  useEdited,
+  useOwnAccount,
+} from './round_change_loads';
+import {
+  BackButton,
+  ConfirmButton,
+  Heading,
+  NgRow,
+  RoundChangeFrame,
+  TextRow,
+} from './round_change_parts';
+
+const FIELDS = {
+  man: { requested: 'man_count', own: 'additional_man_count', selected: 'selected_man_count' },
+  woman: {
+    requested: 'woman_count',
+    own: 'additional_woman_count',
+    selected: 'selected_woman_count',
+  },
+} as const satisfies Record<CountKind, Record<string, keyof RoundMemberChangeRequest>>;
+
+const HEADINGS: Record<CountKind, string> = { man: '男性の人数(自分を含む)', woman: '女性の人数' };
+
+/** The partner answers a member change; its sender sees it read-only. */
+export function EditChangeMemberOfferPage({
+  chatRoomId,
+  requestId,
+}: EditChangeMemberOfferPageProps) {
+  useRouteAwareAnalytics(ScreenNames.editChangeMemberOffer);
+  const account = useOwnAccount();
+  const room = useChatRoom(chatRoomId);
+  const loaded = useServerData(
+    () =>
+      api.get(
+        'round_member_change/round_member_change_request',
+        { request_id: requestId ?? '' },
+        RoundMemberChangeRequest.fromJson,
+      ),
+    [requestId],
+  );
+  // The answer form writes the partner's own numbers and the chosen ones into the request.
+  const [request, setRequest] = useEdited(loaded.data);
+  const { busy, run } = useBusy();
+  const loads = allLoaded(account, room, loaded);
+  const ownAccount = account.data;
+
+  return (
+    <RoundChangeFrame
+      title="人数変更の提案"
+      loaded={loads.loaded && request !== null}
+      failed={loads.failed}
+      onRetry={loads.retry}
+      busy={busy}
+      testID="editChangeMember"
+    >
+      {request === null || ownAccount === null ? null : request.account_id ===
+        ownAccount.account_id ? (
+        <ViewOnly request={request} account={ownAccount} />
+      ) : (
+        <AnswerForm
+          request={request}
+          account={ownAccount}
+          onChange={setRequest}
+          onAccept={() =>
+            void run(() =>
+              postAndClose('round_member_change/accept_change_request', {
+                request_id: request.request_id ?? null,
+              }),
+            )
+          }
+          onAnswer={() =>
+            void run(() =>
+              postAndClose('round_member_change/reject_change_request', {
+                request_id: request.request_id ?? null,
+                man_count: request.selected_man_count ?? null,
+                woman_count: request.selected_woman_count ?? null,
+              }),
+            )
+          }
+        />
+      )}
+    </RoundChangeFrame>
+  );
+}
+
+interface AnswerFormProps {
+  request: RoundMemberChangeRequest;
+  account: AccountInfo;
+  onChange: (request: RoundMemberChangeRequest) => void;
+  onAccept: () => void;
+  onAnswer: () => void;
+}
+
+function AnswerForm({ request, account, onChange, onAccept, onAnswer }: AnswerFormProps) {
+  const offerOwn = async (kind: CountKind) => {
+    const requested = request[FIELDS[kind].requested];
+    const chosen = await chooseCount(kind, requested);
+    if (chosen === undefined) return;
+    onChange({ ...request, [FIELDS[kind].own]: chosen, [FIELDS[kind].selected]: chosen });
+  };
+
+  const section = (kind: CountKind) => {
+    const { requested, own, selected } = FIELDS[kind];
+    const ownCount = request[own];
+    return (
+      <>
+        <Heading text={HEADINGS[kind]} />
+        {kind === 'woman' ? <PointsNotice account={account} /> : null}
+        <RadioRow
+          label={countName(request[requested])}
+          selected={request[requested] != null && request[selected] === request[requested]}
+          // A count the server left out cannot be accepted: the member offers one instead.
+          onPress={
+            request[requested] == null
+              ? null
+              : () => onChange({ ...request, [selected]: request[requested] })
+          }
+          testID={`editChangeMember.${kind}.requested`}
+        />
+        {ownCount != null && ownCount !== '' ? (
+          <RadioRow
+            label={countName(ownCount)}
+            selected={request[selected] === ownCount}
+            onPress={() => onChange({ ...request, [selected]: ownCount })}
+            testID={`editChangeMember.${kind}.own`}
+          />
+        ) : null}
+        <NgRow onPress={() => void offerOwn(kind)} testID={`editChangeMember.${kind}.ng`} />
+      </>
+    );
+  };
+
+  return (
+    <>
+      {section('man')}
+      {section('woman')}
+      <Border variant="spaced" />
+      <ConfirmButton
+        status={RoundMemberChangeRequest.getInputStatus(request)}
+        onAccept={onAccept}
+        onAnswer={onAnswer}
+        testID="editChangeMember.confirm"
+      />
+    </>
+  );
+}
+
+function ViewOnly({
+  request,
+  account,
+}: {
+  request: RoundMemberChangeRequest;
+  account: AccountInfo;
+}) {
+  return (
+    <>
+      <Heading text={HEADINGS.man} />
+      <TextRow text={countName(request.man_count)} testID="editChangeMember.view.man" />
+      <Heading text={HEADINGS.woman} />
+      <PointsNotice account={account} />
+      <TextRow text={countName(request.woman_count)} testID="editChangeMember.view.woman" />
+      <Border variant="spaced" />
+      <BackButton testID="editChangeMember.back" />
+    </>
+  );
 }

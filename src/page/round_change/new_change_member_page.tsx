@@ -1,7 +1,70 @@
-import type { NewChangeMemberPageProps } from '@/navigation/page_params';
-import { StandInPage } from '@/fairmate_widget/stand_in_page';
+import { useState } from 'react';
 
-// Stands until the page is built, with its final name and parameters.
-export function NewChangeMemberPage(props: NewChangeMemberPageProps) {
-  return <StandInPage name="NewChangeMemberPage" title="ラウンド人数を変更する" params={props} />;
+import { Border, StrongButton, useBusy } from '@/fairmate_widget/components';
+import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import type { NewChangeMemberPageProps } from '@/navigation/page_params';
+
+import { chooseCount, countName, PointsNotice, type CountKind } from './member_counts';
+import { allLoaded, postAndClose, useChatRoom, useOwnAccount } from './round_change_loads';
+import { Heading, PickerRow, RoundChangeFrame } from './round_change_parts';
+
+/** Proposes other numbers of men and women for the accepted round of a room. */
+export function NewChangeMemberPage({ chatRoomId }: NewChangeMemberPageProps) {
+  useRouteAwareAnalytics(ScreenNames.newChangeMember);
+  const room = useChatRoom(chatRoomId);
+  const account = useOwnAccount();
+  const { busy, run } = useBusy();
+  const [counts, setCounts] = useState<Record<CountKind, string | null>>({
+    man: null,
+    woman: null,
+  });
+  const loads = allLoaded(room, account);
+
+  const choose = async (kind: CountKind) => {
+    const chosen = await chooseCount(kind);
+    if (chosen !== undefined) setCounts((now) => ({ ...now, [kind]: chosen }));
+  };
+
+  // The server decides what it takes: counts not chosen go as null.
+  const sendOffer = () =>
+    run(() =>
+      postAndClose('round_member_change/member_change_request', {
+        chat_room_id: chatRoomId,
+        man_count: counts.man,
+        woman_count: counts.woman,
+      }),
+    );
+
+  return (
+    <RoundChangeFrame
+      title="人数変更の提案"
+      loaded={loads.loaded}
+      failed={loads.failed}
+      onRetry={loads.retry}
+      busy={busy}
+      testID="newChangeMember"
+    >
+      <Heading text="男性の人数" />
+      <PickerRow
+        value={counts.man === null ? null : countName(counts.man)}
+        placeholder="人数を選ぶ"
+        onPress={() => void choose('man')}
+        testID="newChangeMember.man"
+      />
+      <Heading text="女性の人数" />
+      {account.data !== null ? <PointsNotice account={account.data} /> : null}
+      <PickerRow
+        value={counts.woman === null ? null : countName(counts.woman)}
+        placeholder="人数を選ぶ"
+        onPress={() => void choose('woman')}
+        testID="newChangeMember.woman"
+      />
+      <Border variant="spaced" />
+      <StrongButton
+        label="人数変更の提案を送る"
+        onPress={() => void sendOffer()}
+        testID="newChangeMember.send"
+      />
+    </RoundChangeFrame>
+  );
 }

@@ -1,0 +1,82 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar, RadioRow } from '@/fairmate_widget/components';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
+import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import type { MessageTemplate } from '@/model/message_template';
+import { pop, push } from '@/navigation/navigator';
+import { colors } from '@/theme';
+import { useServerData } from '@/util/use_server_data';
+
+import { loadTemplates } from './message_template_page';
+import { TemplateHeader } from './template_parts';
+
+/** The own templates for editing, and a new one. */
+export function MessageTemplateEditPage() {
+  useRouteAwareAnalytics(ScreenNames.messageTemplateEdit);
+  const templates = useServerData(loadTemplates, []);
+
+  const openEditor = async (template: MessageTemplate | null) => {
+    await push('EditMessageTemplatePage', { isNew: template === null, template });
+    await templates.reload();
+  };
+
+  return (
+    <View style={styles.page} testID="messageTemplateEdit">
+      <AppBar title="" showLine={false} />
+      {templates.data !== null ? (
+        <FlatList
+          data={templates.data}
+          keyExtractor={(template, index) => `${template.template_id}-${index}`}
+          ListHeaderComponent={
+            <TemplateHeader
+              action="完了"
+              onAction={() => pop()}
+              testID="messageTemplateEdit.done"
+            />
+          }
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <View style={styles.row}>
+              <RadioRow
+                label={item.body}
+                selected={false}
+                onPress={() => void openEditor(item)}
+                variant="template"
+                testID={`messageTemplateEdit.row.${index}`}
+              />
+            </View>
+          )}
+          ListFooterComponent={
+            <View style={styles.row}>
+              <Pressable
+                style={styles.add}
+                onPress={() => void openEditor(null)}
+                accessibilityRole="button"
+                testID="messageTemplateEdit.add"
+              >
+                <Text style={styles.addLabel}>新規追加</Text>
+              </Pressable>
+            </View>
+          }
+        />
+      ) : templates.failure !== null ? (
+        <LoadFailedArea onRetry={() => void templates.reload()} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { paddingBottom: 24 },
+  row: { paddingHorizontal: 16, paddingTop: 8 },
+  add: {
+    borderWidth: 1,
+    borderColor: colors.outline,
+    borderRadius: 4,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  addLabel: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+});

@@ -1,0 +1,68 @@
+import { useCallback, useState } from 'react';
+
+import { AccountCache } from '@/cache/account_cache';
+import { showToast } from '@/fairmate_widget/components';
+import { ActiveChatRoom } from '@/model/active_chat_room';
+import { pop } from '@/navigation/navigator';
+import { api } from '@/service/api';
+import { useServerData, type ServerData } from '@/util/use_server_data';
+
+// What the change and cancel pages load when they open, and how they send.
+
+export function useOwnAccount() {
+  return useServerData(() => AccountCache.readMyAccountInfo(), []);
+}
+
+/** The room is only loaded: the chat room that opened the page has decided what it allows. */
+export function useChatRoom(chatRoomId: string | null) {
+  return useServerData(
+    () =>
+      api.get(
+        'chat_room/active_chat_room',
+        { chat_room_id: chatRoomId ?? '' },
+        ActiveChatRoom.fromJson,
+      ),
+    [chatRoomId],
+  );
+}
+
+/** Whether all the loads have arrived, whether one failed, and how to try the failed ones again. */
+export function allLoaded(...loads: ServerData<unknown>[]) {
+  return {
+    loaded: loads.every((load) => load.data !== null),
+    failed: loads.some((load) => load.data === null && load.failure !== null),
+    retry: () => {
+      for (const load of loads) if (load.data === null) void load.reload();
+    },
+  };
+}
+
+/**
+ * Sends the page's one request and closes the page once the server took it; otherwise the
+ * member reads why, and the page keeps what was entered.
+ */
+export async function postAndClose(path: string, body: Readonly<Record<string, unknown>>) {
+  const answer = await api.post(path, body);
+  if (!answer.ok) {
+    showToast(answer.message);
+    return;
+  }
+  pop();
+}
+
+/**
+ * A value read from the server that the member changes on the page: the changes hold until the
+ * server's value is read anew.
+ */
+export function useEdited<T>(source: T | null): [T | null, (next: T) => void] {
+  const [edit, setEdit] = useState<{ source: T; value: T } | null>(null);
+  const value =
+    source === null ? null : edit !== null && edit.source === source ? edit.value : source;
+  const set = useCallback(
+    (next: T) => {
+      if (source !== null) setEdit({ source, value: next });
+    },
+    [source],
+  );
+  return [value, set];
+}
