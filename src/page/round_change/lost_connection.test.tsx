@@ -3,7 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { PageName } from '@/navigation/navigator';
 import { fakeWomanJson } from '@test/fixtures/account';
 import { openOver, serveAfterMatch } from '@test/fixtures/round_change_server';
-import { cancelRequestJson, memberChangeRequestJson } from '@test/fixtures/round_records';
+import {
+  cancelRequestJson,
+  dayChangeRequestJson,
+  memberChangeRequestJson,
+} from '@test/fixtures/round_records';
 import { findToast, tap } from '@test/render';
 
 const offline = () => Promise.reject(new TypeError('Network request failed'));
@@ -19,6 +23,26 @@ interface Road {
 }
 
 const ROADS: [string, Road][] = [
+  [
+    'a day change',
+    {
+      page: 'NewChangeRoundDayPage',
+      params: { chatRoomId: 'room-1' },
+      ready: 'newChangeDay.send',
+      post: 'round_day_change/round_day_change_request',
+      steps: ['newChangeDay.send'],
+    },
+  ],
+  [
+    'the answer to a day change',
+    {
+      page: 'EditChangeDayPage',
+      params: { chatRoomId: 'room-1', requestId: 'day-1' },
+      ready: 'editChangeDay.body',
+      post: 'round_day_change/accept_day_change_request',
+      steps: ['editChangeDay.candidate.1', 'editChangeDay.confirm.ok'],
+    },
+  ],
   [
     'a member change',
     {
@@ -80,6 +104,7 @@ it.each(ROADS)(
   async (_, road) => {
     serveAfterMatch(
       {
+        'round_day_change/round_day_change_request': [200, dayChangeRequestJson()],
         'round_member_change/round_member_change_request': [200, memberChangeRequestJson()],
         'round_cancel/round_cancel_request_list': [200, []],
         'round_cancel/round_cancel_request': [200, cancelRequestJson({ account_id: '10001' })],

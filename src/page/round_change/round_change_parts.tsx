@@ -109,7 +109,11 @@ export function TextRow({
   testID?: string;
 }) {
   return (
-    <View style={[styles.textRow, highlighted ? styles.textRowOn : null]} testID={testID}>
+    <View
+      style={[styles.textRow, highlighted ? styles.textRowOn : null]}
+      accessibilityState={{ selected: highlighted }}
+      testID={testID}
+    >
       <Text style={[styles.value, highlighted ? styles.textOn : null]}>{text}</Text>
     </View>
   );
