@@ -20,7 +20,7 @@ export interface RestartableDouble {
 // Each worker runs its own API double serving the exported web build, which talks to the origin
 // it was loaded from; every test starts from the double's seed.
 export const test = base.extend<
-  { app: App; restartableDouble: RestartableDouble; lastPage: void },
+  { app: App; otherApp: App; restartableDouble: RestartableDouble; lastPage: void },
   { devserver: DevServer }
 >({
   devserver: [
@@ -34,6 +34,19 @@ export const test = base.extend<
   app: async ({ page, devserver }, use) => {
     devserver.reset();
     await use(new App(page, devserver));
+  },
+  // A second member on the same double, in a browser context of their own (a second phone).
+  otherApp: async ({ browser, devserver }, use, testInfo) => {
+    const { viewport, deviceScaleFactor, hasTouch, locale, timezoneId } = testInfo.project.use;
+    const context = await browser.newContext({
+      viewport,
+      deviceScaleFactor,
+      hasTouch,
+      locale,
+      timezoneId,
+    });
+    await use(new App(await context.newPage(), devserver));
+    await context.close();
   },
   restartableDouble: async ({ page }, use, testInfo) => {
     // Under the test's own output, never the state file of `npm start`.

@@ -46,6 +46,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Animations and the photo carousel run on reanimated, whose native part the tests lack.
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 // Toasts show at once and stay, without the library's animation timers.
 jest.mock('react-native-toast-message', () => jest.requireActual('./toast_message'));
 

@@ -1,3 +1,4 @@
+import { accountById } from '../population';
 import { bodyField, failure, json, success, type Route } from '../route';
 import { loadFixture, type Store } from '../store';
 import { accountAnswer } from './account';
@@ -39,7 +40,7 @@ const answer = (store: Store, ids: Set<string>, origin: string) =>
     [...ids].map((id) => accountAnswer(store, id, origin)).filter((account) => account !== null),
   );
 
-/** Blocking or hiding from the chat room: the member leaves the other's lists for good. */
+/** Blocking or hiding (from a profile or the chat room): the member leaves the other's lists for good. */
 const blockOrHide = (kind: 'blocked' | 'hidden'): Route => ({
   method: 'POST',
   path: `block_and_hidden/${kind === 'blocked' ? 'block_account' : 'hide_account'}`,
@@ -48,7 +49,8 @@ const blockOrHide = (kind: 'blocked' | 'hidden'): Route => ({
     if (typeof target !== 'string' || target === '' || target === accountId) {
       return failure('お相手が見つかりません');
     }
-    if (!store.accounts.has(target)) return failure('お相手が見つかりません');
+    // Made-up members can be blocked as well as hand-written ones.
+    if (accountById(store, target) === null) return failure('お相手が見つかりません');
     blockListsOf(store, accountId ?? '')[kind].add(target);
     return success();
   },

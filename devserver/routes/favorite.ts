@@ -1,6 +1,7 @@
 import { accountById } from '../population';
 import { bodyField, failure, json, success, type Route } from '../route';
 import type { Store } from '../store';
+import { accountAnswer } from './account';
 
 // Each member's favourites: the seed's, changed by the hearts and the profile page.
 
@@ -14,7 +15,26 @@ export function favoritesOf(store: Store, accountId: string): string[] {
   return ids;
 }
 
+const accountsOf = (store: Store, ids: readonly string[], origin: string) =>
+  ids.map((id) => accountAnswer(store, id, origin)).filter((account) => account !== null);
+
 export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: 'favorite/favorite_list_from_me',
+    handle: ({ store, accountId, origin }) =>
+      json(accountsOf(store, [...favoritesOf(store, accountId ?? '')].reverse(), origin)),
+  },
+  {
+    method: 'GET',
+    path: 'favorite/favorite_list_to_me',
+    handle: ({ store, accountId, origin }) => {
+      const fans = [...store.favorites]
+        .filter(([, ids]) => ids.includes(accountId ?? ''))
+        .map(([fan]) => fan);
+      return json(accountsOf(store, fans, origin));
+    },
+  },
   {
     method: 'POST',
     path: 'favorite/update_favorite',

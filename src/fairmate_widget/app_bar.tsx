@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,10 +15,12 @@ export interface AppBarProps {
   showArrow?: boolean;
   /** The thin line along the lower edge (default true). */
   showLine?: boolean;
+  /** Icon buttons at the trailing edge (a page's menu). */
+  actions?: ReactNode;
 }
 
 /** The top bar of a page: centred title, back arrow, a line that adds nothing to its height. */
-export function AppBar({ title, showArrow = true, showLine = true }: AppBarProps) {
+export function AppBar({ title, showArrow = true, showLine = true, actions }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const canClose = showArrow && navigation.canGoBack();
@@ -39,6 +42,7 @@ export function AppBar({ title, showArrow = true, showLine = true }: AppBarProps
             <BackArrowIcon />
           </Pressable>
         ) : null}
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
       {showLine ? <View style={styles.line} /> : null}
     </View>
@@ -62,6 +66,14 @@ const styles = StyleSheet.create({
     width: 56,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  actions: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   line: { height: 1, marginTop: -1, backgroundColor: colors.outline },
 });

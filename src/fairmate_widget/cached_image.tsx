@@ -39,3 +39,15 @@ export function CachedImage({
     />
   );
 }
+
+/**
+ * Loads network pictures into the disk cache ahead of showing them, so that a swipe to the next
+ * photo does not wait; a picture that fails to load is only missing later.
+ */
+export function prefetchImages(addresses: readonly string[]): void {
+  const remote = addresses.filter(isNetwork);
+  if (remote.length === 0) return;
+  Promise.resolve()
+    .then(() => Image.prefetch(remote, 'disk'))
+    .catch(() => undefined);
+}

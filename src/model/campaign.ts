@@ -33,6 +33,14 @@ export const Campaign = {
       ? { success: true, data: read.data }
       : { success: false, error: read.error };
   },
+  /** Reads a GET answer: the bare "null" means there is no campaign. */
+  fromJsonOrNull(json: unknown): Read {
+    if (json === null) return { success: true, data: null };
+    const read = CampaignSchema.safeParse(json);
+    return read.success
+      ? { success: true, data: read.data }
+      : { success: false, error: read.error };
+  },
   /** Only the two actions the home screen knows are offered. */
   isOffered: (campaign: Campaign) => OFFERED_ACTIONS.includes(campaign.action_type),
 };

@@ -62,3 +62,16 @@ export type ForceMatchStatus = z.infer<typeof ForceMatchStatusSchema>;
 export const ForceMatchStatus = {
   fromJson: (json: unknown) => ForceMatchStatusSchema.safeParse(json),
 };
+
+/** The answer to "good/send_good": an approach back makes a match, which opens a chat room. */
+export const SendGoodAnswerSchema = z
+  .object({ is_matched: z.boolean().nullish(), chat_room_id: z.string().nullish() })
+  .transform(({ is_matched, chat_room_id }) => ({
+    isMatched: is_matched === true,
+    chatRoomId: chat_room_id ?? null,
+  }));
+export type SendGoodAnswer = z.infer<typeof SendGoodAnswerSchema>;
+
+export const SendGoodAnswer = {
+  fromJson: (json: unknown) => SendGoodAnswerSchema.safeParse(json),
+};

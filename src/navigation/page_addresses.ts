@@ -109,6 +109,22 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
     path: 'report/:accountId',
     parts: ({ targetAccount }) => ({ accountId: idOf(targetAccount.account_id) }),
   },
+  MatchPage: { path: 'match/:partnerAccountId' },
+  RecruitmentPaymentPage: {
+    path: 'recruitments/:id/payment',
+    parts: ({ recruitment }) => ({ id: idOf(recruitment.recruitment_id) }),
+  },
+  RecruitmentDetailPage: {
+    path: 'recruitments/:id',
+    parts: ({ recruitmentItem }) => {
+      const recruitment = recruitmentItem.recruitment;
+      const id =
+        recruitment !== null && typeof recruitment === 'object' && 'recruitment_id' in recruitment
+          ? recruitment.recruitment_id
+          : null;
+      return { id: idOf(id) };
+    },
+  },
   EditProfilePage: { path: 'my-page/profile', open: () => ({}) },
   AccountSearchConditionPage: {
     path: 'search-conditions/:mode',

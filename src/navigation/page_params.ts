@@ -64,6 +64,33 @@ export interface ChatPageProps {
 export interface ProfilePageProps {
   /** The member to show. */
   accountId: string;
+  /** The member's application, as a recruitment's candidate list read it. */
+  candidacy?: JsonObject | null;
+  /** The recruitment applied to, given with the candidacy. */
+  recruitment?: JsonObject | null;
+}
+
+export interface MatchPageProps {
+  /** The matched member. */
+  partnerAccountId: string;
+  /** The room of the match; without it the chat room finds it by the partner. */
+  chatRoomId: string | null;
+  /** The viewer's first photo, if any. */
+  ownImageUrl: string | null;
+  /** The partner's first photo, if any. */
+  partnerImageUrl: string | null;
+}
+
+export interface RecruitmentPaymentPageProps {
+  /** The recruitment to pay for, as it was read. */
+  recruitment: JsonObject;
+  /** The chosen applicant's application, when the recruiter pays. */
+  candidacy?: JsonObject | null;
+}
+
+export interface RecruitmentDetailPageProps {
+  /** The recruitment with its recruiter and applications, as it was read. */
+  recruitmentItem: JsonObject;
 }
 
 /** Exactly one of the two is given. */
@@ -264,6 +291,9 @@ export interface PageParams {
   AccountSearchConditionPage: AccountSearchConditionPageProps;
   ScheduledMembersPage: ScheduledMembersPageProps;
   SchedulePage: NoParams;
+  MatchPage: MatchPageProps;
+  RecruitmentPaymentPage: RecruitmentPaymentPageProps;
+  RecruitmentDetailPage: RecruitmentDetailPageProps;
 }
 
 export type PageName = keyof PageParams;

@@ -197,4 +197,11 @@ export const pages = {
     import('@/page/community/scheduled_members_page').then((m) => m.ScheduledMembersPage),
   ),
   SchedulePage: lazyPage(() => import('@/page/account/schedule_page').then((m) => m.SchedulePage)),
+  MatchPage: lazyPage(() => import('@/page/match_page').then((m) => m.MatchPage)),
+  RecruitmentPaymentPage: lazyPage(() =>
+    import('@/page/recruitment/recruitment_payment_page').then((m) => m.RecruitmentPaymentPage),
+  ),
+  RecruitmentDetailPage: lazyPage(() =>
+    import('@/page/recruitment/recruitment_detail_page').then((m) => m.RecruitmentDetailPage),
+  ),
 } satisfies PageTable;

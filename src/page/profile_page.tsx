@@ -1,38 +1,241 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppBar, PageSpinner } from '@/fairmate_widget/components';
+import { CachedImage } from '@/fairmate_widget/cached_image';
+import { AppBar, BusyOverlay, PageSpinner } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { AccountInfo } from '@/model/account_info';
+import { Candidacy, Recruitment } from '@/model/recruitment';
 import type { ProfilePageProps } from '@/navigation/page_params';
-import { ApiHandler } from '@/service/api_handler';
-import { colors, textStyles } from '@/theme';
-import { useServerData } from '@/util/use_server_data';
+import { colors } from '@/theme';
+import { AccountCommunityList } from '@/util/community_util';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 
-// Stands until the profile page is built: it shows whose profile it was opened for.
-export function ProfilePage({ accountId }: ProfilePageProps) {
+import { goodButton } from './profile/good_button';
+import { PhotoCarousel } from './profile/photo_carousel';
+import { ACTION_BAR_SPACE, ProfileActionBar } from './profile/profile_action_bar';
+import { basicProfileRows, longTexts, photoUrls, showsTag, summaryRows } from './profile/profile_content';
+import {
+  AreaLine,
+  BasicProfile,
+  GolfCourses,
+  IdentityLine,
+  Nickname,
+  PhotoIndicator,
+  RankLine,
+  SummaryPanel,
+  TitledTexts,
+  WeekStrip,
+} from './profile/profile_sections';
+import { SimilarPlayers } from './profile/similar_players';
+import { todayAtMidnight, useProfile, type ProfileState } from './profile/use_profile';
+import { useProfileActions } from './profile/use_profile_actions';
+
+const menuIcon = require('../../assets/images/other.svg') as number;
+const loveFill = require('../../assets/images/love_fill.svg') as number;
+const loveEmpty = require('../../assets/images/love_empty.svg') as number;
+
+const readOrNull = <T,>(read: { success: true; data: T } | { success: false }) =>
+  read.success ? read.data : null;
+
+/**
+ * Another member's profile: photos, summary, free days, texts, courses, communities and similar
+ * players, with the action that the approaches between the two allow floating at the bottom.
+ */
+export function ProfilePage({
+  accountId,
+  candidacy: candidacyJson = null,
+  recruitment: recruitmentJson = null,
+}: ProfilePageProps) {
   useRouteAwareAnalytics(ScreenNames.profile);
-  const { data: account } = useServerData(
-    () => ApiHandler.getSingleAccountInfo(accountId),
-    [accountId],
+  const candidacy = useMemo(
+    () => (candidacyJson === null ? null : readOrNull(Candidacy.fromJson(candidacyJson))),
+    [candidacyJson],
   );
+  const recruitment = useMemo(
+    () => (recruitmentJson === null ? null : readOrNull(Recruitment.fromJson(recruitmentJson))),
+    [recruitmentJson],
+  );
+  const profile = useProfile(accountId, candidacy?.recruitment_id ?? null);
+  const actions = useProfileActions({
+    accountId,
+    profile,
+    candidacy,
+    recruitment,
+    candidacyJson,
+    recruitmentJson,
+  });
+  const { state } = profile;
+  const button = goodButton({
+    accountId,
+    own: state.own,
+    goodStatus: state.goodStatus,
+    forceMatch: state.forceMatch,
+    candidacy,
+    recruitmentRoomId: state.recruitmentRoomId,
+  });
 
   return (
     <View style={styles.page} testID="profile">
-      <AppBar title="" />
-      {account === null ? (
-        <PageSpinner />
+      <AppBar
+        title={state.account?.nickname ?? ''}
+        actions={
+          state.account !== null ? (
+            <Pressable
+              style={styles.menuButton}
+              onPress={actions.openMenu}
+              accessibilityRole="button"
+              accessibilityLabel="メニュー"
+              testID="profile.menuButton"
+              hitSlop={8}
+            >
+              <CachedImage source={menuIcon} style={styles.menuIcon} contentFit="contain" />
+            </Pressable>
+          ) : null
+        }
+      />
+      {state.account === null || state.own === null ? (
+        profile.accountFailed ? (
+          <LoadFailedArea onRetry={() => void profile.reloadAccountInfo()} />
+        ) : (
+          <PageSpinner />
+        )
       ) : (
-        <View style={styles.body}>
-          <Text style={styles.nickname} testID="profile.nickname">
-            {account.nickname ?? ''}
-          </Text>
-        </View>
+        <ProfileBody
+          state={state as ProfileState & { account: AccountInfo; own: AccountInfo }}
+          fromRecruitment={candidacy !== null}
+          withRecruitment={recruitment !== null}
+          onToggleHeart={actions.toggleHeart}
+        />
       )}
+      <ProfileActionBar button={button} onPress={actions.act} />
+      <BusyOverlay visible={actions.busy} />
     </View>
+  );
+}
+
+interface ProfileBodyProps {
+  state: ProfileState & { account: AccountInfo; own: AccountInfo };
+  /** Opened from a recruitment's candidates. */
+  fromRecruitment: boolean;
+  withRecruitment: boolean;
+  onToggleHeart(): void;
+}
+
+function ProfileBody({ state, fromRecruitment, withRecruitment, onToggleHeart }: ProfileBodyProps) {
+  const { account, own } = state;
+  const { width } = useWindowDimensions();
+  const [photoIndex, setPhotoIndex] = useState(0);
+  const [weekOffset, setWeekOffset] = useState(0);
+  const [today] = useState(todayAtMidnight);
+  const reviewer = AccountInfo.isTestAccount(own);
+  const urls = useMemo(() => photoUrls(account), [account]);
+
+  return (
+    <ScrollView contentContainerStyle={{ paddingBottom: ACTION_BAR_SPACE }} testID="profile.scroll">
+      <PhotoCarousel
+        urls={urls}
+        side={width}
+        index={photoIndex}
+        onIndexChange={setPhotoIndex}
+        overlay={
+          state.favorite === null ? null : (
+            <Pressable
+              style={styles.heart}
+              onPress={onToggleHeart}
+              accessibilityRole="button"
+              accessibilityLabel={state.favorite === 1 ? 'お気に入りから外す' : 'お気に入りに追加'}
+              accessibilityState={{ selected: state.favorite === 1 }}
+              testID={state.favorite === 1 ? 'profile.heart.filled' : 'profile.heart.empty'}
+              hitSlop={6}
+            >
+              <CachedImage
+                source={state.favorite === 1 ? loveFill : loveEmpty}
+                style={styles.heartIcon}
+                contentFit="contain"
+                tintColor={colors.strongAction}
+              />
+            </Pressable>
+          )
+        }
+      />
+      <View style={styles.column}>
+        <PhotoIndicator count={urls.length} index={photoIndex} />
+        <Nickname account={account} testID="profile.nickname" />
+        <RankLine
+          account={account}
+          price={state.roundPrice?.price ?? null}
+          hidePrice={reviewer}
+          withVipTag={showsTag(account.is_vip)}
+        />
+        <IdentityLine account={account} withMannersTag={showsTag(account.is_penalty_ok)} />
+        <AreaLine account={account} />
+        <SummaryPanel
+          rows={summaryRows(account, { withSecondRow: !fromRecruitment, withPlayFee: !reviewer })}
+        />
+        {state.schedules !== null && state.schedules.length > 0 ? (
+          <WeekStrip
+            schedules={state.schedules}
+            today={today}
+            offset={weekOffset}
+            onOffsetChange={setWeekOffset}
+          />
+        ) : null}
+        <TitledTexts
+          entries={longTexts([
+            ['自己紹介', state.selfIntroduction?.self_introduction],
+            ['実績', account.achievements],
+          ])}
+        />
+        <BasicProfile
+          rows={basicProfileRows(account, {
+            withRoundOptions: !withRecruitment,
+            withRoundPrice: !reviewer,
+          })}
+        />
+        <TitledTexts
+          entries={longTexts([
+            ['ピックアップ希望場所', account.pickup_area],
+            ['クラブセッティング', account.club_setting],
+            ['取得資格', account.qualification],
+            ['趣味・特技', account.hobby],
+          ])}
+        />
+        <GolfCourses account={account} />
+        {account.account_communities.length > 0 ? (
+          <View style={styles.section}>
+            <Text style={styles.heading}>参加中のコミュニティ</Text>
+            <AccountCommunityList account={account} />
+          </View>
+        ) : null}
+        <SimilarPlayers account={account} similar={state.similar} />
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nickname: { ...textStyles.appBarTitle },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  menuIcon: { width: 20, height: 20 },
+  column: { paddingHorizontal: 16 },
+  heart: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  heartIcon: { width: 24, height: 24 },
+  section: { marginTop: 20 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
 });

@@ -93,6 +93,11 @@ export interface Backend {
 export interface AppInfo {
   /** The app's version as the stores and the server know it, e.g. "1.2.0". */
   readonly version: string;
+  /**
+   * This phone's own id (on Android the Android id, the same for the app until a factory reset);
+   * the empty text when the platform gives none.
+   */
+  deviceId(): string;
 }
 
 /** A picture file of the phone: taken by the camera, picked from the library or cropped. */

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { z } from 'zod';
+
+import { AccountCache } from '@/cache/account_cache';
+import { showToast } from '@/fairmate_widget/components';
+import { AccountInfo } from '@/model/account_info';
+import { FavoriteStatus } from '@/model/favorite_status';
+import { withSource, type JsonObject } from '@/model/json_value';
+import { ForceMatchStatus, GoodStatus } from '@/model/good';
+import { RoundPrice } from '@/model/round_point';
+import { Schedule } from '@/model/schedule';
+import { SelfIntroduction } from '@/model/self_introduction';
+import { clock } from '@/platform/clock';
+import { api, readAnything, type ApiResult } from '@/service/api';
+import { DateUtil } from '@/util/date_util';
+
+/** What the profile page knows of the member and of the viewer's relation to them. */
+export interface ProfileState {
+  own: AccountInfo | null;
+  account: AccountInfo | null;
+  /** The member's account as the server wrote it, for the pages opened with it. */
+  accountJson: JsonObject | null;
+  roundPrice: RoundPrice | null;
+  goodStatus: GoodStatus | null;
+  forceMatch: ForceMatchStatus | null;
+  selfIntroduction: SelfIntroduction | null;
+  schedules: Schedule[] | null;
+  similar: AccountInfo[] | null;
+  /** The chat room of the recruitment the member applied to (opened from its candidates). */
+  recruitmentRoomId: string | null;
+  /** 1 when the member is one of the viewer's favourites, 0 when not; none until loaded. */
+  favorite: number | null;
+}
+
+const EMPTY: ProfileState = {
+  own: null,
+  account: null,
+  accountJson: null,
+  roundPrice: null,
+  goodStatus: null,
+  forceMatch: null,
+  selfIntroduction: null,
+  schedules: null,
+  similar: null,
+  recruitmentRoomId: null,
+  favorite: null,
+};
+
+const ChatRoomIdSchema = z.object({ chat_room_id: z.string() });
+const readChatRoomId = (json: unknown) => ChatRoomIdSchema.safeParse(json);
+
+/** Local midnight of the day the page opened. */
+export function todayAtMidnight(): Date {
+  const now = new Date(clock.now());
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+export interface UseProfile {
+  state: ProfileState;
+  /** The first account load failed (the member was told): the body offers to try again. */
+  accountFailed: boolean;
+  /**
+   * Loads the price, the account, both approaches and the VIP-match status again, applied together
+   * when all four arrive; an answer to an earlier reload that arrives later is dropped.
+   */
+  reloadAccountInfo(): Promise<void>;
+  setFavorite(favorite: number): void;
+}
+
+/** Loads everything the profile page shows of the member when it opens. */
+export function useProfile(accountId: string, recruitmentId: string | null): UseProfile {
+  const [state, setState] = useState<ProfileState>(EMPTY);
+  const [accountFailed, setAccountFailed] = useState(false);
+  const mounted = useRef(true);
+  const latestReload = useRef(0);
+  const shown = useRef(false);
+
+  const apply = useCallback((change: Partial<ProfileState>) => {
+    if (mounted.current) setState((current) => ({ ...current, ...change }));
+  }, []);
+
+  const reloadAccountInfo = useCallback(async () => {
+    latestReload.current += 1;
+    const ticket = latestReload.current;
+    const pair = { account_id: accountId, target_account: accountId };
+    const [price, account, goods, forceMatch] = await Promise.all([
+      api.get('recommend/round_price', pair, RoundPrice.fromJson),
+      api.get('recommend/single_account', { account_id: accountId }, withSource(AccountInfo.fromJson)),
+      api.get('good/good_status', pair, GoodStatus.fromJson),
+      api.get('force_match/force_match_status', pair, ForceMatchStatus.fromJson),
+    ]);
+    if (!mounted.current || ticket !== latestReload.current) return;
+    const failed = [price, account, goods, forceMatch].find(
+      (answer): answer is Extract<ApiResult<unknown>, { ok: false }> => !answer.ok,
+    );
+    if (failed || !price.ok || !account.ok || !goods.ok || !forceMatch.ok) {
+      // Only while nothing is shown yet does the member need to hear of it.
+      if (!shown.current && failed) {
+        showToast(failed.message);
+        setAccountFailed(true);
+      }
+      return;
+    }
+    shown.current = true;
+    setAccountFailed(false);
+    apply({
+      roundPrice: price.data,
+      account: account.data.record,
+      accountJson: account.data.json,
+      goodStatus: goods.data,
+      forceMatch: forceMatch.data,
+    });
+  }, [accountId, apply]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void AccountCache.getMyAccountInfo().then((own) => {
+      if (own !== null) apply({ own });
+    });
+    void reloadAccountInfo();
+    void api
+      .get('self_introduction/introduction', { account_id: accountId }, SelfIntroduction.fromJson)
+      .then((answer) => answer.ok && apply({ selfIntroduction: answer.data }));
+    // The member's footprint list records the visit; nothing is shown either way.
+    void api.post('footprint/new_footprint', { target_account_id: accountId }, readAnything);
+    const from = DateUtil.toYYYYMMDDString(todayAtMidnight());
+    void api
+      .get('schedule/list', { account_id: accountId, days: '60', from }, Schedule.fromListJson)
+      .then((answer) => answer.ok && apply({ schedules: answer.data }));
+    void api
+      .get('favorite/favorite_from_me_single', { target_account_id: accountId }, FavoriteStatus.fromJson)
+      .then((answer) => answer.ok && apply({ favorite: answer.data.is_favorite === 1 ? 1 : 0 }));
+    if (recruitmentId !== null) {
+      void api
+        .get('recruitment/chat_room_id_by_recruitment', { recruitment_id: recruitmentId }, readChatRoomId)
+        .then((answer) => answer.ok && apply({ recruitmentRoomId: answer.data.chat_room_id }));
+    }
+    void api
+      .get('similarity/get-list', { account_id: accountId }, AccountInfo.fromListJson)
+      .then((answer) => answer.ok && apply({ similar: answer.data }));
+    return () => {
+      mounted.current = false;
+    };
+  }, [accountId, recruitmentId, apply, reloadAccountInfo]);
+
+  const setFavorite = useCallback((favorite: number) => apply({ favorite }), [apply]);
+
+  return { state, accountFailed, reloadAccountInfo, setFavorite };
+}
