@@ -1,12 +1,13 @@
 import { accountById, dayKey } from './population';
-import { activeRoomBetween, openRoom, type ChatRoomRecord } from './rooms';
 import { loadFixture, type JsonObject, type Store } from './store';
 import { addBadgeCount } from './routes/badge';
 import { blockListsOf } from './routes/block_and_hidden';
+import { chatRooms, openChatRoom, roomOfPair, type StoredRoom } from './routes/chat_room';
 import { sendPush } from './routes/fcm';
 
 // Who approached whom, per pair of members, and the matches that follow. An approach is kept
-// under "from>to"; a match is both approaches of a pair, which opens the pair's chat room.
+// under "from>to"; a match is both approaches of a pair, which opens the pair's chat room. The
+// seed's approaches include both of every pair whose room the chat seed opened.
 
 export interface Approach {
   from: string;
@@ -83,7 +84,7 @@ export function keptApart(store: Store, a: string, b: string): boolean {
 export const today = (store: Store) => dayKey(store.now() * 1000);
 
 export type ApproachOutcome =
-  { ok: true; matched: ChatRoomRecord | null } | { ok: false; message: string };
+  { ok: true; matched: StoredRoom | null } | { ok: false; message: string };
 
 export interface ApproachOptions {
   /** Extra points of a super approach; none for a plain approach. */
@@ -145,8 +146,8 @@ export function approach(
     });
   }
   if (back !== undefined && back.is_skipped === 0) {
-    const fresh = activeRoomBetween(store, from, to) === null;
-    const room = openRoom(store, from, to);
+    const fresh = roomOfPair(store, from, to) === undefined;
+    const room = openChatRoom(store, from, to);
     if (fresh) announceMatch(store, from, to, room);
     return { ok: true, matched: room };
   }
@@ -159,7 +160,7 @@ export function approach(
 }
 
 /** Both members hear of the match; the one who made it sees the match page instead of a push. */
-function announceMatch(store: Store, from: string, to: string, room: ChatRoomRecord): void {
+function announceMatch(store: Store, from: string, to: string, room: StoredRoom): void {
   for (const id of [from, to]) addBadgeCount(store, id, 'message_matched', 1);
   sendPush(
     store,
@@ -190,7 +191,7 @@ export function vipMatchRefusal(store: Store, viewer: string, member: string): s
     return 'VIPマッチはVIP会員のみご利用いただけます';
   }
   if (keptApart(store, viewer, member)) return 'このユーザーにはVIPマッチできません';
-  if (activeRoomBetween(store, viewer, member) !== null) return 'すでにマッチしています';
+  if (roomOfPair(store, viewer, member) !== undefined) return 'すでにマッチしています';
   if (matching(store).vipMatchDays.get(viewer) === today(store)) {
     return 'VIPマッチは1日1人までです。明日またご利用ください';
   }
@@ -198,7 +199,7 @@ export function vipMatchRefusal(store: Store, viewer: string, member: string): s
 }
 
 /** A match without waiting for an answer: both approaches are recorded, and the room opens. */
-export function vipMatch(store: Store, viewer: string, member: string): ChatRoomRecord {
+export function vipMatch(store: Store, viewer: string, member: string): StoredRoom {
   const state = matching(store);
   const at = Math.floor(store.now());
   for (const [from, to] of [
@@ -217,7 +218,16 @@ export function vipMatch(store: Store, viewer: string, member: string): ChatRoom
       });
   }
   state.vipMatchDays.set(viewer, today(store));
-  const room = openRoom(store, viewer, member);
+  const room = openChatRoom(store, viewer, member);
   announceMatch(store, viewer, member, room);
   return room;
+}
+
+/** Undoes what joined the pair: both approaches and their room (a test's fresh start). */
+export function unmatch(store: Store, a: string, b: string): void {
+  const { approaches } = matching(store);
+  approaches.delete(`${a}>${b}`);
+  approaches.delete(`${b}>${a}`);
+  const room = roomOfPair(store, a, b);
+  if (room !== undefined) chatRooms(store).rooms.delete(room.chat_room_id);
 }

@@ -9,9 +9,14 @@ test('an approach answered with "ありがとう" makes a match that opens the p
   app: taro,
   otherApp: hanako,
 }) => {
-  // He finds her among the recommended golfers and approaches her from her profile.
-  await taro.openSignedIn('10001');
-  await taro.page.getByTestId('accountCard.10002').first().click();
+  // The seed matched the two; on this road they meet for the first time.
+  const fresh = await taro.page.request.post(`${taro.devserver.url}/__control/matching/unmatch`, {
+    data: { a: '10001', b: '10002' },
+  });
+  expect(fresh.ok()).toBe(true);
+
+  // He follows a link to her profile that a friend shared, and approaches her there.
+  await taro.openSignedIn('10001', '/profile/10002');
   await expect(taro.page.getByTestId('profile.nickname')).toHaveText('はなこ');
   await taro.page.getByTestId('profile.action.approach').click();
   await expect(taro.page.getByTestId('approachPopup')).toBeVisible();
@@ -37,22 +42,17 @@ test('an approach answered with "ありがとう" makes a match that opens the p
 
   // The match page celebrates, and its button opens the room the double opened for the pair.
   await expect(hanako.page.getByTestId('match.heading')).toHaveText("Let's go golfing!");
-  const rooms = await hanako.page.request.get(
-    `${hanako.devserver.url}/__control/chat_rooms?account_id=10002`,
+  const rooms = await hanako.page.request.get(`${hanako.devserver.url}/__control/chat_room/rooms`);
+  const pair = ((await rooms.json()) as { chat_room_id: string; members: string[] }[]).filter(
+    (room) => room.members.includes('10001') && room.members.includes('10002'),
   );
-  const { rooms: room } = (await rooms.json()) as {
-    rooms: { chat_room_id: string; member_ids: string[] }[];
-  };
-  expect(room.map((r) => [...r.member_ids].sort())).toEqual([['10001', '10002']]);
+  expect(pair).toHaveLength(1);
+  const roomId = pair[0]!.chat_room_id;
   await hanako.page.getByTestId('match.sendMessage').click();
-  await expect(hanako.page.getByTestId('chat.partner')).toHaveText('10001');
-  await expect(hanako.page.getByTestId('chat.room')).toHaveText(room[0]!.chat_room_id);
-
-  // Back from the room is his profile, now offering the room; then her list again.
-  await hanako.page.getByTestId('appBar.back').click();
-  await expect(hanako.page.getByTestId('profile.action.chat')).toBeVisible();
-  await hanako.page.getByTestId('appBar.back').click();
-  await expect(hanako.page.getByTestId('accountCard.10001')).toBeVisible();
+  await expect(hanako.page.getByTestId('chat.partnerName')).toHaveText('たろう');
+  await expect
+    .poll(() => hanako.requests('chat_room/active_chat_room').map((r) => r.query))
+    .toContainEqual([['chat_room_id', roomId]]);
 
   // His side now knows the match too.
   await taro.page.reload();

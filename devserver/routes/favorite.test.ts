@@ -35,3 +35,14 @@ it.each<[string, Json]>([
   expect(call('POST', 'favorite/update_favorite', body).json).toMatchObject({ code: 0 });
   expect(favorites()).toEqual(['10002', '10004']);
 });
+
+it('the lists either way hold the members as accounts, the newest favourite first', () => {
+  const ids = (path: string, accountId: string) =>
+    (callRoute(store, routes, 'GET', path, null, accountId).json as { account_id: string }[]).map(
+      (account) => account.account_id,
+    );
+  call('POST', 'favorite/update_favorite', { target_account_id: '10003', active: 1 });
+  expect(ids('favorite/favorite_list_from_me', '10001')).toEqual(['10003', '10004', '10002']);
+  expect(ids('favorite/favorite_list_to_me', '10002')).toEqual(['10001']);
+  expect(ids('favorite/favorite_list_to_me', '10001')).toEqual(['10002']);
+});

@@ -6,7 +6,7 @@ import { badgeList, routes as badgeRoutes } from './badge';
 import { routes as blockRoutes } from './block_and_hidden';
 import { routes as chatRoutes } from './chat_room';
 import { pushRegistrations, routes as fcmRoutes } from './fcm';
-import { routes } from './good';
+import { controls, routes } from './good';
 
 // Approaches between the seeded amateur man 10001 and woman 10002, as the app sends them.
 const store = new Store();
@@ -39,6 +39,14 @@ const badge = (accountId: string, name: string) =>
 
 beforeEach(() => {
   for (const id of ['10001', '10002']) call(id, 'POST', 'fcm/save_token', { token: `token-${id}` });
+  // The seed matched the two; here they have never met.
+  controls[0]?.handle({ store, body: { a: '10001', b: '10002' }, query: new URLSearchParams() });
+});
+
+it('the seed matched every pair whose room it opened', () => {
+  store.reset();
+  expect(status('10001', '10002')).toMatchObject({ good_from_me: {}, good_to_me: {} });
+  expect(roomWith('10001', '10002').json).toEqual({ chat_room_id: 'room-1' });
 });
 
 it('an approach and the answer "ありがとう" make a match that opens one room for the pair', () => {
@@ -50,7 +58,7 @@ it('an approach and the answer "ありがとう" make a match that opens one roo
   });
   expect(pushesTo('10002').map((m) => m.data)).toEqual([{ data: { event_type: 'approach' } }]);
   expect(badge('10002', 'good_to_me')).toBe(goodToMe + 1);
-  expect(roomWith('10001', '10002').text).toBe('null');
+  expect(roomWith('10001', '10002').json).toEqual({ chat_room_id: null });
 
   const answer = sendGood('10002', '10001');
   expect(answer).toMatchObject({ code: 1, is_matched: true, chat_room_id: expect.any(String) });

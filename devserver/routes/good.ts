@@ -8,8 +8,9 @@ import {
   ticketsOf,
   vipMatch,
   vipMatchRefusal,
+  unmatch,
 } from '../matching';
-import { bodyField, failure, json, success, type Route } from '../route';
+import { bodyField, failure, json, success, type ControlRoute, type Route } from '../route';
 import type { Json, Store } from '../store';
 import { accountAnswer } from './account';
 
@@ -106,6 +107,22 @@ export const routes: Route[] = [
       const refusal = vipMatchRefusal(store, accountId ?? '', target);
       if (refusal !== null) return failure(refusal);
       return success({ chat_room_id: vipMatch(store, accountId ?? '', target).chat_room_id });
+    },
+  },
+];
+
+export const controls: ControlRoute[] = [
+  {
+    // {a, b}: the two members have never met: no approach either way, no room.
+    method: 'POST',
+    path: 'matching/unmatch',
+    handle: ({ store, body }) => {
+      const a = text(bodyField(body, 'a'));
+      const b = text(bodyField(body, 'b'));
+      if (a === null || b === null || a === b)
+        return json({ message: 'a and b are required' }, 400);
+      unmatch(store, a, b);
+      return json({ ok: true });
     },
   },
 ];

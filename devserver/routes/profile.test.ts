@@ -75,15 +75,16 @@ it('similar players are of the member kind, share an area, and leave out the vie
 it('a visit leaves the latest footprint, with the approaches either way', () => {
   call('10001', 'POST', 'footprint/new_footprint', { target_account_id: '10002' });
   now += 60;
-  call('10003', 'POST', 'footprint/new_footprint', { target_account_id: '10002' });
-  call('10001', 'POST', 'good/send_good', { account_to: '10002' });
+  call('10004', 'POST', 'footprint/new_footprint', { target_account_id: '10002' });
+  call('10004', 'POST', 'good/send_good', { account_to: '10002' });
   const list = call('10002', 'GET', 'footprint/footprint_list', null) as {
     account: { account_id: string };
     has_good: boolean;
     sent_good: boolean;
   }[];
   expect(list.map((row) => [row.account.account_id, row.has_good, row.sent_good])).toEqual([
-    ['10003', false, false],
-    ['10001', true, false],
+    // The seed matched 10001 with her; 10004 has just approached her.
+    ['10004', true, false],
+    ['10001', true, true],
   ]);
 });

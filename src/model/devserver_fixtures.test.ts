@@ -57,6 +57,24 @@ const ChatRoomTable = z.array(
   }),
 );
 
+// Approaches between members, the tickets and round prices of the seed, and the texts members
+// introduce themselves with.
+const MatchingTable = z.strictObject({
+  approaches: z.array(
+    z.strictObject({
+      from: z.string(),
+      to: z.string(),
+      additional_fee: z.number().int().nonnegative(),
+      is_skipped: z.number().int().optional(),
+    }),
+  ),
+  approach_tickets: z.record(z.string(), z.number().int().nonnegative()),
+  default_approach_tickets: z.number().int().nonnegative(),
+  round_price_by_rank: z.record(z.string(), z.number().int().positive()),
+  self_introductions: z.record(z.string(), z.string()),
+  self_introduction_lines: z.array(z.string()).min(2),
+});
+
 // Every fixture file of the local API double and the reader its answers must pass. A new file
 // without an entry here fails, so the double cannot drift from the records.
 const READERS: Record<string, Reader> = {
@@ -68,6 +86,7 @@ const READERS: Record<string, Reader> = {
   'blocked_and_hidden.json': (json) => BlockTable.safeParse(json),
   'communities.json': (json) => CommunityTable.safeParse(json),
   'chat_rooms.json': (json) => ChatRoomTable.safeParse(json),
+  'matching.json': (json) => MatchingTable.safeParse(json),
   'notifications.json': AppNotification.fromListJson,
   // Each reply also names the member it answers, which the double keeps to itself.
   'inquiry_responses.json': InquiryResponse.fromListJson,

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { push, type PageName } from '@/navigation/navigator';
-import { BlankPage } from '@test/pages';
+import { BlankPage, ClosingPage } from '@test/pages';
 import { pressBack, renderPage, signIn, tap } from '@test/render';
 
 import { ownPhotoAt, partnerPhotoAt } from './match_page';
@@ -37,7 +37,9 @@ describe('the page', () => {
   beforeEach(() => signIn());
 
   async function openMatch(partnerImageUrl: string | null = 'https://img.test/10002.png') {
-    renderPage('BlankPage' as PageName, { label: 'profile' } as never, { pages: { BlankPage } });
+    renderPage('BlankPage' as PageName, { label: 'profile' } as never, {
+      pages: { BlankPage, ChatPage: (props: object) => <ClosingPage label="chat" {...props} /> },
+    });
     await screen.findByTestId('page.profile');
     act(() => {
       void push('MatchPage', {
@@ -60,9 +62,11 @@ describe('the page', () => {
   it('"メッセージを送る" puts the pair’s room in its place; back returns below it', async () => {
     await openMatch();
     await tap('match.sendMessage');
-    expect(await screen.findByTestId('chat')).toBeOnTheScreen();
-    expect(screen.getByTestId('chat.partner')).toHaveTextContent('10002');
-    expect(screen.getByTestId('chat.room')).toHaveTextContent('room-1');
+    expect(await screen.findByTestId('page.chat')).toBeOnTheScreen();
+    expect(JSON.parse(String(screen.getByTestId('page.chat.params').props.children))).toEqual({
+      targetAccountId: '10002',
+      chatRoomId: 'room-1',
+    });
     pressBack();
     expect(await screen.findByTestId('page.profile')).toBeOnTheScreen();
     expect(screen.queryByTestId('match')).toBeNull();

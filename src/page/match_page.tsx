@@ -103,7 +103,9 @@ export function MatchPage({
           </View>
           <View style={styles.gap} />
           <Text style={[styles.message, { width: width * 0.8 }]}>
-            {'マッチングが成立しました！\nメッセージで日程とゴルフ場を決めて\nラウンドに行きましょう！'}
+            {
+              'マッチングが成立しました！\nメッセージで日程とゴルフ場を決めて\nラウンドに行きましょう！'
+            }
           </Text>
           <View style={styles.buttonGap} />
           <Pressable

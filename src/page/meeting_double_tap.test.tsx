@@ -7,7 +7,7 @@ import { withLocalApiDouble } from '@test/local_api_double';
 import { BlankPage } from '@test/pages';
 import { renderPage, signIn, tap } from '@test/render';
 
-import { approach } from '../../devserver/matching';
+import { approach, unmatch } from '../../devserver/matching';
 import type { ControlRoute, Reply } from '../../devserver/route';
 import { controls as openingControls } from '../../devserver/routes/opening';
 import { controls as pickupControls } from '../../devserver/routes/pickup';
@@ -42,6 +42,8 @@ async function openProfile() {
 }
 
 beforeEach(() => {
+  // The seed matched the two; here they meet for the first time.
+  unmatch(double().store, '10001', '10002');
   signIn('10001');
   setNow(Date.now());
   jest.spyOn(FcmHandler, 'initFirebase').mockResolvedValue();

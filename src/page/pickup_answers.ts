@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { showToast } from '@/fairmate_widget/components';
 import type { Pickup } from '@/model/pickup';
 import { api } from '@/service/api';
+import { useLatest } from '@/util/use_latest';
 
 export interface PickupAnswers {
   /** The entry shown, from 0. */
@@ -35,8 +36,7 @@ export function usePickupAnswers(list: readonly Pickup[], hooks: PickupAnswerHoo
   const inFlight = useRef(false);
   const finished = useRef(false);
   const at = useRef(0);
-  const hooksRef = useRef(hooks);
-  hooksRef.current = hooks;
+  const hooksRef = useLatest(hooks);
 
   const answer = useCallback(
     async (isGood: boolean) => {
@@ -72,7 +72,7 @@ export function usePickupAnswers(list: readonly Pickup[], hooks: PickupAnswerHoo
         setAnswering(false);
       }
     },
-    [list],
+    [list, hooksRef],
   );
 
   return { position, current: list[position] as Pickup, answering, answer };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AccountCache } from '@/cache/account_cache';
 import { CachedImage } from '@/fairmate_widget/cached_image';
@@ -16,6 +16,7 @@ import { api } from '@/service/api';
 import { ApiHandler } from '@/service/api_handler';
 import { colors } from '@/theme';
 import { DateUtil } from '@/util/date_util';
+import { useLatest } from '@/util/use_latest';
 
 import { PickupCard, type PickupMember } from './pickup_card';
 import { usePickupAnswers } from './pickup_answers';
@@ -48,8 +49,7 @@ export function PickUpPage({ pickupList }: PickupListProps) {
   // Each member's loads carry the number of the load; the answers of an earlier one are dropped.
   const loadNumber = useRef(0);
   const shownBeforeSending = useRef<PickupMember>(EMPTY_MEMBER);
-  const memberNow = useRef(member);
-  memberNow.current = member;
+  const memberNow = useLatest(member);
 
   const close = useCallback(() => {
     if (closed.current) return;
@@ -115,15 +115,15 @@ export function PickUpPage({ pickupList }: PickupListProps) {
   const busy = answers.answering;
   return (
     <View style={styles.page} testID="pickUp">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%">
           <LinearGradient id="pickupGround" x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#1B7C80" />
             <Stop offset="1" stopColor="#53B6B0" />
           </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#pickupGround)" />
-      </Svg>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#pickupGround)" />
+        </Svg>
+      </View>
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <Text style={styles.title}>本日のピックアップ</Text>
         <Pressable
@@ -156,7 +156,10 @@ export function PickUpPage({ pickupList }: PickupListProps) {
         onWeekOffsetChange={setWeekOffset}
         today={today}
       />
-      <View style={[styles.answerBar, { paddingBottom: insets.bottom + 12 }]} testID="pickUp.answers">
+      <View
+        style={[styles.answerBar, { paddingBottom: insets.bottom + 12 }]}
+        testID="pickUp.answers"
+      >
         {own !== null ? (
           <>
             <Pressable

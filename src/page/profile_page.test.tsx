@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { JsonObjectSchema } from '@/model/json';
 import { push, type PageName, type PageResult } from '@/navigation/navigator';
 import { navigatorKey } from '@/navigation/navigator_key';
 import type { ProfilePageProps } from '@/navigation/page_params';
@@ -229,8 +230,8 @@ describe('answering her approach', () => {
 describe('a recruitment’s applicant', () => {
   const opened = (status: string, payer: string | null = null) => ({
     accountId: '10002',
-    candidacy: candidacyJson({ status }),
-    recruitment: recruitmentJson({ payment_responsible_account: payer }),
+    candidacy: JsonObjectSchema.parse(candidacyJson({ status })),
+    recruitment: JsonObjectSchema.parse(recruitmentJson({ payment_responsible_account: payer })),
   });
 
   it('the payer goes straight to the payment', async () => {

@@ -14,7 +14,13 @@ import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { goodButton } from './profile/good_button';
 import { PhotoCarousel } from './profile/photo_carousel';
 import { ACTION_BAR_SPACE, ProfileActionBar } from './profile/profile_action_bar';
-import { basicProfileRows, longTexts, photoUrls, showsTag, summaryRows } from './profile/profile_content';
+import {
+  basicProfileRows,
+  longTexts,
+  photoUrls,
+  showsTag,
+  summaryRows,
+} from './profile/profile_content';
 import {
   AreaLine,
   BasicProfile,
@@ -95,7 +101,7 @@ export function ProfilePage({
         }
       />
       {state.account === null || state.own === null ? (
-        profile.accountFailed ? (
+        state.accountFailed ? (
           <LoadFailedArea onRetry={() => void profile.reloadAccountInfo()} />
         ) : (
           <PageSpinner />

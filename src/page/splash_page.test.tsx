@@ -35,6 +35,13 @@ function serve() {
     'badge/count': [200, []],
     'block_and_hidden/blocked_account_list': [200, []],
     'block_and_hidden/hidden_account_list': [200, []],
+    // What the profile page loads besides the member.
+    'recommend/round_price': (request) => [
+      200,
+      { price: 0, account_id: queryOf(request).get('account_id') },
+    ],
+    'good/good_status': [200, {}],
+    'force_match/force_match_status': [200, { can_send: false }],
   });
 }
 

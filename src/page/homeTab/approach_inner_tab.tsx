@@ -12,6 +12,7 @@ import { BlockedUserService } from '@/service/blocked_user_service';
 import { currentHomePageState } from '@/service/home_store';
 import { colors } from '@/theme';
 import { AccountCardList, AccountCardListWithGood } from '@/util/account_card_util';
+import { useLatest } from '@/util/use_latest';
 
 export type ApproachKind = 'approach' | 'favorite';
 export type Direction = 'to_me' | 'from_me';
@@ -26,36 +27,37 @@ interface EmptyState {
 // Whichever way the home screen was opened, its pager is the live home screen's.
 const moveHomeTo = (page: number) => currentHomePageState()?.pageController.animateToPage(page);
 
-export const EMPTY_STATES: Readonly<Record<ApproachKind, Readonly<Record<Direction, EmptyState>>>> = {
-  approach: {
-    from_me: {
-      title: 'まだアプローチしていません',
-      message: '気になるコミュニティから\n一緒にラウンドに行きたい人を探しましょう',
-      button: 'コミュニティを探す',
-      action: () => moveHomeTo(1),
+export const EMPTY_STATES: Readonly<Record<ApproachKind, Readonly<Record<Direction, EmptyState>>>> =
+  {
+    approach: {
+      from_me: {
+        title: 'まだアプローチしていません',
+        message: '気になるコミュニティから\n一緒にラウンドに行きたい人を探しましょう',
+        button: 'コミュニティを探す',
+        action: () => moveHomeTo(1),
+      },
+      to_me: {
+        title: 'まだアプローチがきていません',
+        message: '気になるコミュニティに参加して\nあなたの特性をアピールしましょう。',
+        button: 'コミュニティを探す',
+        action: () => moveHomeTo(1),
+      },
     },
-    to_me: {
-      title: 'まだアプローチがきていません',
-      message: '気になるコミュニティに参加して\nあなたの特性をアピールしましょう。',
-      button: 'コミュニティを探す',
-      action: () => moveHomeTo(1),
+    favorite: {
+      from_me: {
+        title: 'まだお気に入りに\n登録したゴルファーがいません',
+        message: '気になるゴルファーをお気に入りに\n登録しておきましょう。',
+        button: 'ゴルファーを探す',
+        action: () => moveHomeTo(0),
+      },
+      to_me: {
+        title: 'まだお気に入りに\n登録されていません',
+        message: 'プロフィールを充実させて\nあなたを知ってもらいましょう。',
+        button: 'プロフィールを編集する',
+        action: () => void push('EditProfilePage'),
+      },
     },
-  },
-  favorite: {
-    from_me: {
-      title: 'まだお気に入りに\n登録したゴルファーがいません',
-      message: '気になるゴルファーをお気に入りに\n登録しておきましょう。',
-      button: 'ゴルファーを探す',
-      action: () => moveHomeTo(0),
-    },
-    to_me: {
-      title: 'まだお気に入りに\n登録されていません',
-      message: 'プロフィールを充実させて\nあなたを知ってもらいましょう。',
-      button: 'プロフィールを編集する',
-      action: () => void push('EditProfilePage'),
-    },
-  },
-};
+  };
 
 /** A list as the tab holds it: none while loading; `failed` after a load that did not read. */
 interface Held<T> {
@@ -109,21 +111,22 @@ function listFrame(kind: ApproachKind, frame: Frame) {
 function useTabLoad(load: (isShown: () => boolean) => Promise<void>) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const loadRef = useLatest(load);
   useEffect(() => {
     mounted.current = true;
     void loadRef.current(() => mounted.current);
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [loadRef]);
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void loadRef.current(() => mounted.current).finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, []);
+    void loadRef
+      .current(() => mounted.current)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [loadRef]);
   return { refreshing, refresh };
 }
 

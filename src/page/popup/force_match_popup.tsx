@@ -8,7 +8,13 @@ import { colors } from '@/theme';
 
 import { PopupButton, PopupCancel, PopupFrame, PopupMember, PopupTitle } from './popup_frame';
 
-export function ForceMatchPopup({ member, close }: { member: AccountInfo; close: CloseDialog<'match'> }) {
+export function ForceMatchPopup({
+  member,
+  close,
+}: {
+  member: AccountInfo;
+  close: CloseDialog<'match'>;
+}) {
   return (
     <PopupFrame testID="forceMatchPopup">
       <PopupTitle text="VIPマッチしますか？" />
@@ -31,9 +37,13 @@ export function ForceMatchPopup({ member, close }: { member: AccountInfo; close:
  * took it. Whether one may be sent today is the server's to say.
  */
 export async function openForceMatchPopup(member: AccountInfo): Promise<boolean> {
-  const choice = await showDialog<'match'>((close) => <ForceMatchPopup member={member} close={close} />);
+  const choice = await showDialog<'match'>((close) => (
+    <ForceMatchPopup member={member} close={close} />
+  ));
   if (choice === undefined || !member.account_id) return false;
-  const answer = await api.post('force_match/match_request', { target_account_id: member.account_id });
+  const answer = await api.post('force_match/match_request', {
+    target_account_id: member.account_id,
+  });
   if (!answer.ok) showToast(answer.message);
   return answer.ok;
 }

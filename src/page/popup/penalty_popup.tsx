@@ -7,7 +7,13 @@ import { colors } from '@/theme';
 import { PopupCancel, PopupFrame, PopupTitle } from './popup_frame';
 
 // Stands until the penalty notice is built: the notice for men or for women, and "キャンセル".
-export function PenaltyPopup({ account, close }: { account: AccountInfo; close: CloseDialog<void> }) {
+export function PenaltyPopup({
+  account,
+  close,
+}: {
+  account: AccountInfo;
+  close: CloseDialog<void>;
+}) {
   return (
     <PopupFrame testID="penaltyPopup">
       <PopupTitle text="ペナルティのお知らせ" />

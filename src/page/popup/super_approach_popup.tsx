@@ -27,7 +27,9 @@ export function SuperApproachPopup({ close }: { close: CloseDialog<Sent> }) {
     <PopupFrame testID="superApproachPopup">
       <PopupTitle text="スーパーアプローチ" />
       <Text style={styles.explanation}>
-        {'追加したいポイントを入力してください。マッチング率がアップします。\n（ラウンド確定まで支払い不要です）'}
+        {
+          '追加したいポイントを入力してください。マッチング率がアップします。\n（ラウンド確定まで支払い不要です）'
+        }
       </Text>
       <FieldInput
         style={styles.points}
@@ -60,7 +62,9 @@ export function SuperApproachPopup({ close }: { close: CloseDialog<Sent> }) {
 export async function openSuperApproachPopup(member: AccountInfo): Promise<boolean> {
   const sent = await showDialog<Sent>((close) => <SuperApproachPopup close={close} />);
   if (sent === undefined || !member.account_id) return false;
-  return (await sendGood({ account_to: member.account_id, additional_fee: sent.extraPoints })) !== null;
+  return (
+    (await sendGood({ account_to: member.account_id, additional_fee: sent.extraPoints })) !== null
+  );
 }
 
 const styles = StyleSheet.create({

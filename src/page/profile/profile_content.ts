@@ -57,7 +57,8 @@ export function summaryRows(account: AccountInfo, options: SummaryOptions): Cell
       ? { label: '移動手段', value: through(OptionItem.getSelfRunOKForView, account.self_run_ok) }
       : { label: '送迎', value: through(OptionItem.getTransferOKForView, account.transfer_ok) };
   const second = [meeting];
-  if (options.withPlayFee) second.push({ label: 'プレーフィー', value: playFeeLabel(account.play_fee) });
+  if (options.withPlayFee)
+    second.push({ label: 'プレーフィー', value: playFeeLabel(account.play_fee) });
   second.push(days);
   return [first, second];
 }
@@ -78,10 +79,7 @@ export function basicProfileRows(account: AccountInfo, options: BasicRowOptions)
     ['血液型', through(OptionItem.getBloodType, account.blood_type)],
     ['好きなクラブ', through(OptionItem.getGolfClub, account.favorite_golf_club)],
     ['職業', account.job_text ?? ''],
-    [
-      '年収',
-      account.income == null ? '' : through(OptionItem.getIncome, String(account.income)),
-    ],
+    ['年収', account.income == null ? '' : through(OptionItem.getIncome, String(account.income))],
     ['身長', account.height == null ? '' : `${account.height}cm`],
     ['体型', through(OptionItem.getBodyStyleAll, account.body_style)],
     ['タバコ', through(OptionItem.getSmoking, account.smoking)],
@@ -121,7 +119,9 @@ export const LAST_WEEK_OFFSET = 9;
 export function weekDays(today: Date, offset: number): Date[] {
   const days: Date[] = [];
   for (let i = 0; i < 7; i += 1) {
-    days.push(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1 + 7 * offset + i));
+    days.push(
+      new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1 + 7 * offset + i),
+    );
   }
   return days;
 }
@@ -132,8 +132,7 @@ export function monthTitle(day: Date): string {
 }
 
 export type DayMark =
-  | { readonly kind: 'none' }
-  | { readonly kind: 'ng' | 'circle'; readonly colour: string };
+  { readonly kind: 'none' } | { readonly kind: 'ng' | 'circle'; readonly colour: string };
 
 const ACCENT = '#DF3266';
 const TEXT = '#25405A';

@@ -111,7 +111,11 @@ export function SummaryPanel({ rows }: { rows: readonly (readonly Cell[])[] }) {
       {rows.map((row, r) => (
         <View key={r} style={styles.summaryRow}>
           {row.map((cell) => (
-            <View key={cell.label} style={styles.summaryCell} testID={`profile.summary.${cell.label}`}>
+            <View
+              key={cell.label}
+              style={styles.summaryCell}
+              testID={`profile.summary.${cell.label}`}
+            >
               <Text style={styles.summaryValue} numberOfLines={1} adjustsFontSizeToFit>
                 {cell.value}
               </Text>
@@ -287,7 +291,12 @@ const styles = StyleSheet.create({
   tagText: { fontSize: 11, color: colors.text },
   tagIcon: { width: 14, height: 14 },
   areaIcon: { width: 16, height: 16 },
-  summary: { backgroundColor: colors.paleStrip, borderRadius: 4, paddingVertical: 8, marginTop: 12 },
+  summary: {
+    backgroundColor: colors.paleStrip,
+    borderRadius: 4,
+    paddingVertical: 8,
+    marginTop: 12,
+  },
   summaryRow: { flexDirection: 'row', paddingVertical: 6 },
   summaryCell: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   summaryValue: { fontSize: 18, fontWeight: 'bold', color: colors.text },

@@ -42,7 +42,11 @@ function SimilarCardText({ account }: { account: AccountInfo }) {
     if (account.account_id) void push('ProfilePage', { accountId: account.account_id });
   };
   return (
-    <Pressable onPress={open} style={styles.text} testID={`profile.similar.text.${account.account_id ?? ''}`}>
+    <Pressable
+      onPress={open}
+      style={styles.text}
+      testID={`profile.similar.text.${account.account_id ?? ''}`}
+    >
       <Text style={styles.score} numberOfLines={1}>
         {averageName(account.average_score)}
         <Text style={styles.unit}> /AVG.</Text>

@@ -30,6 +30,8 @@ export interface ProfileState {
   recruitmentRoomId: string | null;
   /** 1 when the member is one of the viewer's favourites, 0 when not; none until loaded. */
   favorite: number | null;
+  /** The first account load failed (the member was told): the body offers to try again. */
+  accountFailed: boolean;
 }
 
 const EMPTY: ProfileState = {
@@ -44,6 +46,7 @@ const EMPTY: ProfileState = {
   similar: null,
   recruitmentRoomId: null,
   favorite: null,
+  accountFailed: false,
 };
 
 const ChatRoomIdSchema = z.object({ chat_room_id: z.string() });
@@ -57,8 +60,6 @@ export function todayAtMidnight(): Date {
 
 export interface UseProfile {
   state: ProfileState;
-  /** The first account load failed (the member was told): the body offers to try again. */
-  accountFailed: boolean;
   /**
    * Loads the price, the account, both approaches and the VIP-match status again, applied together
    * when all four arrive; an answer to an earlier reload that arrives later is dropped.
@@ -70,7 +71,6 @@ export interface UseProfile {
 /** Loads everything the profile page shows of the member when it opens. */
 export function useProfile(accountId: string, recruitmentId: string | null): UseProfile {
   const [state, setState] = useState<ProfileState>(EMPTY);
-  const [accountFailed, setAccountFailed] = useState(false);
   const mounted = useRef(true);
   const latestReload = useRef(0);
   const shown = useRef(false);
@@ -85,7 +85,11 @@ export function useProfile(accountId: string, recruitmentId: string | null): Use
     const pair = { account_id: accountId, target_account: accountId };
     const [price, account, goods, forceMatch] = await Promise.all([
       api.get('recommend/round_price', pair, RoundPrice.fromJson),
-      api.get('recommend/single_account', { account_id: accountId }, withSource(AccountInfo.fromJson)),
+      api.get(
+        'recommend/single_account',
+        { account_id: accountId },
+        withSource(AccountInfo.fromJson),
+      ),
       api.get('good/good_status', pair, GoodStatus.fromJson),
       api.get('force_match/force_match_status', pair, ForceMatchStatus.fromJson),
     ]);
@@ -97,13 +101,13 @@ export function useProfile(accountId: string, recruitmentId: string | null): Use
       // Only while nothing is shown yet does the member need to hear of it.
       if (!shown.current && failed) {
         showToast(failed.message);
-        setAccountFailed(true);
+        apply({ accountFailed: true });
       }
       return;
     }
     shown.current = true;
-    setAccountFailed(false);
     apply({
+      accountFailed: false,
       roundPrice: price.data,
       account: account.data.record,
       accountJson: account.data.json,
@@ -117,7 +121,6 @@ export function useProfile(accountId: string, recruitmentId: string | null): Use
     void AccountCache.getMyAccountInfo().then((own) => {
       if (own !== null) apply({ own });
     });
-    void reloadAccountInfo();
     void api
       .get('self_introduction/introduction', { account_id: accountId }, SelfIntroduction.fromJson)
       .then((answer) => answer.ok && apply({ selfIntroduction: answer.data }));
@@ -128,11 +131,19 @@ export function useProfile(accountId: string, recruitmentId: string | null): Use
       .get('schedule/list', { account_id: accountId, days: '60', from }, Schedule.fromListJson)
       .then((answer) => answer.ok && apply({ schedules: answer.data }));
     void api
-      .get('favorite/favorite_from_me_single', { target_account_id: accountId }, FavoriteStatus.fromJson)
+      .get(
+        'favorite/favorite_from_me_single',
+        { target_account_id: accountId },
+        FavoriteStatus.fromJson,
+      )
       .then((answer) => answer.ok && apply({ favorite: answer.data.is_favorite === 1 ? 1 : 0 }));
     if (recruitmentId !== null) {
       void api
-        .get('recruitment/chat_room_id_by_recruitment', { recruitment_id: recruitmentId }, readChatRoomId)
+        .get(
+          'recruitment/chat_room_id_by_recruitment',
+          { recruitment_id: recruitmentId },
+          readChatRoomId,
+        )
         .then((answer) => answer.ok && apply({ recruitmentRoomId: answer.data.chat_room_id }));
     }
     void api
@@ -141,9 +152,13 @@ export function useProfile(accountId: string, recruitmentId: string | null): Use
     return () => {
       mounted.current = false;
     };
-  }, [accountId, recruitmentId, apply, reloadAccountInfo]);
+  }, [accountId, recruitmentId, apply]);
+
+  useEffect(() => {
+    void reloadAccountInfo();
+  }, [reloadAccountInfo]);
 
   const setFavorite = useCallback((favorite: number) => apply({ favorite }), [apply]);
 
-  return { state, accountFailed, reloadAccountInfo, setFavorite };
+  return { state, reloadAccountInfo, setFavorite };
 }

@@ -14,6 +14,7 @@ import { api } from '@/service/api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { colors, textStyles } from '@/theme';
 import { toggleFavorite } from '@/util/account_card_util';
+import { useLatest } from '@/util/use_latest';
 
 import { openApproachPopup } from '../popup/approach_popup';
 import { openForceMatchPopup } from '../popup/force_match_popup';
@@ -73,8 +74,7 @@ export function useProfileActions({
   const { busy, run } = useBusy();
   const { state, reloadAccountInfo, setFavorite } = profile;
   // The menu's choice runs after the menu has closed; the page may have reloaded meanwhile.
-  const latest = useRef(state);
-  latest.current = state;
+  const latest = useLatest(state);
 
   const approach = () =>
     run(async () => {
@@ -207,8 +207,7 @@ export function useProfileActions({
       const targetAccount = latest.current.accountJson;
       if (choice === 'report') {
         if (targetAccount !== null) void push('AccountReportPage', { targetAccount });
-      }
-      else if (choice !== undefined) void blockOrHide(choice);
+      } else if (choice !== undefined) void blockOrHide(choice);
     });
   };
 
