@@ -15,8 +15,9 @@ test('an approach answered with "ありがとう" makes a match that opens the p
   });
   expect(fresh.ok()).toBe(true);
 
-  // He follows a link to her profile that a friend shared, and approaches her there.
-  await taro.openSignedIn('10001', '/profile/10002');
+  // He finds her among the recommended golfers and approaches her from her profile.
+  await taro.openSignedIn('10001');
+  await taro.page.getByTestId('recommend.ama.list').getByTestId('accountCard.10002').click();
   await expect(taro.page.getByTestId('profile.nickname')).toHaveText('はなこ');
   await taro.page.getByTestId('profile.action.approach').click();
   await expect(taro.page.getByTestId('approachPopup')).toBeVisible();
@@ -35,7 +36,10 @@ test('an approach answered with "ありがとう" makes a match that opens the p
     'aria-selected',
     'true',
   );
-  await hanako.page.getByTestId('accountCard.10001').click();
+  await hanako.page
+    .getByTestId('approachTab.approach.to_me')
+    .getByTestId('accountCard.10001')
+    .click();
   await expect(hanako.page.getByTestId('profile.nickname')).toHaveText('たろう');
   await expect(hanako.page.getByTestId('profile.action.sorry')).toBeVisible();
   await hanako.page.getByTestId('profile.action.thanks').click();
@@ -62,7 +66,7 @@ test('an approach answered with "ありがとう" makes a match that opens the p
 test('a member hidden from a profile opened from a list leaves that list', async ({ app }) => {
   await app.openSignedIn('10002');
   await app.page.getByTestId('home.tab.3').click();
-  const card = app.page.getByTestId('accountCard.20252');
+  const card = app.page.getByTestId('approachTab.approach.to_me').getByTestId('accountCard.20252');
   await card.click();
   await app.page.getByTestId('profile.menuButton').click();
   await app.page.getByTestId('profile.menu.hide').click();
@@ -71,7 +75,9 @@ test('a member hidden from a profile opened from a list leaves that list', async
   await expect(toast(app)).toHaveText('非表示にしました');
   await expect(app.page.getByTestId('approachTab.approach.to_me')).toBeVisible();
   await expect(card).toHaveCount(0);
-  await expect(app.page.getByTestId('accountCard.20251')).toBeVisible();
+  await expect(
+    app.page.getByTestId('approachTab.approach.to_me').getByTestId('accountCard.20251'),
+  ).toBeVisible();
   expect(app.requests('block_and_hidden/hide_account')).toEqual([
     expect.objectContaining({ body: { target_account_id: '20252' }, status: 200 }),
   ]);

@@ -1,12 +1,13 @@
 import { callRoute } from '../call_route';
 import { Store, type Json } from '../store';
 import { closing, controls, routes } from './account_close';
+import { routes as goodRoutes } from './good';
 
 const store = new Store();
 beforeEach(() => store.reset());
 
 const call = (method: string, path: string, body: Json, accountId = '10001') =>
-  callRoute(store, routes, method, path, body, accountId);
+  callRoute(store, [...routes, ...goodRoutes], method, path, body, accountId);
 
 const setClosing = (body: Json) =>
   controls[0]?.handle({ store, body, query: new URLSearchParams() });

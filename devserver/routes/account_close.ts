@@ -1,13 +1,12 @@
 import { bodyField, failure, json, success, type ControlRoute, type Route } from '../route';
+import { matching } from '../matching';
 import type { Store } from '../store';
 
-// What the closing pages read (the approaches left, a round still to be played) and the closing
-// itself: a closed account's credentials stop working and its address or Facebook id signs up
-// anew.
+// What the closing pages read (a round still to be played; the approaches left come from the
+// approaches' own "good/inventory") and the closing itself: a closed account's credentials stop
+// working and its address or Facebook id signs up anew.
 
 interface Closing {
-  /** Approaches left by member; 10 for a member never set. */
-  inventory: Record<string, number>;
   /** Members with a round still to be played, by the server's flag. */
   futureRounds: Record<string, number>;
   /** Every closing request, in order, as sent. */
@@ -20,10 +19,8 @@ interface Closing {
   }[];
 }
 
-const DEFAULT_INVENTORY = 10;
-
 export const closing = (store: Store) =>
-  store.slot<Closing>('closing', () => ({ inventory: {}, futureRounds: {}, requests: [] }));
+  store.slot<Closing>('closing', () => ({ futureRounds: {}, requests: [] }));
 
 const TEXT_KEYS = [
   'reason_category',
@@ -33,12 +30,6 @@ const TEXT_KEYS = [
 ] as const;
 
 export const routes: Route[] = [
-  {
-    method: 'GET',
-    path: 'good/inventory',
-    handle: ({ store, accountId }) =>
-      json({ count: closing(store).inventory[accountId ?? ''] ?? DEFAULT_INVENTORY }),
-  },
   {
     method: 'GET',
     path: 'round_request/has_future_round',
@@ -84,7 +75,8 @@ export const controls: ControlRoute[] = [
       const inventory = bodyField(body, 'inventory');
       const state = closing(store);
       if (typeof hasRound === 'number') state.futureRounds[accountId] = hasRound;
-      if (typeof inventory === 'number') state.inventory[accountId] = inventory;
+      // The approaches left are those the approaches draw on.
+      if (typeof inventory === 'number') matching(store).tickets.set(accountId, inventory);
       return json({ ok: true });
     },
   },
