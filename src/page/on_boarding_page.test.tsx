@@ -61,7 +61,9 @@ describe('the onboarding', () => {
     await openOnBoarding('man');
     for (let step = 1; step <= 4; step += 1) await tap('onBoarding.next');
     expect(await screen.findByTestId('pickUp')).toBeOnTheScreen();
-    expect(screen.getByTestId('pickUp.count')).toHaveTextContent('アプローチチケット消費なし 1/3人');
+    expect(screen.getByTestId('pickUp.count')).toHaveTextContent(
+      'アプローチチケット消費なし 1/3人',
+    );
     pressBack();
     expect(await screen.findByTestId('page.blank')).toBeOnTheScreen();
   });
