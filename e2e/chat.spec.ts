@@ -120,7 +120,13 @@ test('two matched members talk: the age check by card, a text, a picture, a repl
   // The woman finds the room with its unread mark and opens it.
   const woman = await secondMember(browser, app, '10002');
   await woman.getByTestId('home.tab.4').click();
-  await woman.getByTestId('messageTab.tab.1').click();
+  // The room has messages now, so it is not under "マッチング中": a sideways swipe leads on.
+  await expect(woman.getByTestId('messageTab').getByTestId('noItemArea')).toBeVisible();
+  await woman.mouse.move(320, 600);
+  await woman.mouse.down();
+  await woman.mouse.move(200, 605, { steps: 5 });
+  await woman.mouse.move(60, 610, { steps: 5 });
+  await woman.mouse.up();
   await expect(woman.getByTestId('messageTab.room.room-1.unread')).toBeVisible();
   await woman.getByTestId('messageTab.room.room-1').click();
   await passGuide(woman, 4);
