@@ -1,6 +1,13 @@
 import { describeReader } from '@test/reader_properties';
 
-import { ActivePointStatus, PointStatus, RoundPrice } from './round_point';
+import {
+  ActivePointStatus,
+  PointPurchaseOrder,
+  PointPurchaseStatus,
+  PointStatus,
+  ProposalPrice,
+  RoundPrice,
+} from './round_point';
 
 const price = { price: 20000, account_id: '10002' };
 const point = { point: 12000, credit_card_registered: false };
@@ -9,6 +16,11 @@ const active = { fee: 330, active_money: 18000, withdrawable_money: 17670, has_b
 describeReader('RoundPrice', RoundPrice.fromJson, [price]);
 describeReader('PointStatus', PointStatus.fromJson, [point]);
 describeReader('ActivePointStatus', ActivePointStatus.fromJson, [active]);
+describeReader('ProposalPrice', ProposalPrice.fromJson, [{ price: 16000 }]);
+describeReader('PointPurchaseOrder', PointPurchaseOrder.fromJson, [
+  { code: 1, purchase_id: 'p-1' },
+]);
+describeReader('PointPurchaseStatus', PointPurchaseStatus.fromJson, [{ status: 'PENDING' }]);
 
 describe('point records', () => {
   it('keep only what the screens show', () => {
@@ -33,5 +45,19 @@ describe('point records', () => {
     ['money without the fee', ActivePointStatus.fromJson, { ...active, fee: null }],
   ])('fail on %s', (_, reader, json) => {
     expect(reader(json).success).toBe(false);
+  });
+
+  it.each([
+    ['an id written as text', { purchase_id: 'p-7' }, 'p-7'],
+    ['an id written as a number', { purchase_id: 7 }, '7'],
+  ])('read a purchase with %s as a text id', (_, json, id) => {
+    expect(PointPurchaseOrder.fromJson(json).data).toEqual({ purchase_id: id });
+  });
+
+  it.each([
+    ['no purchase id', { code: 1 }],
+    ['an empty purchase id', { purchase_id: '' }],
+  ])('refuse a purchase answer with %s', (_, json) => {
+    expect(PointPurchaseOrder.fromJson(json).success).toBe(false);
   });
 });

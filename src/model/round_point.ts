@@ -35,3 +35,29 @@ export type ActivePointStatus = z.infer<typeof ActivePointStatusSchema>;
 export const ActivePointStatus = {
   fromJson: (json: unknown) => ActivePointStatusSchema.safeParse(json),
 };
+
+/** "round_request/get_round_price": what the proposal costs its payer, in round points. */
+export const ProposalPriceSchema = z.object({ price: z.number().int() });
+export type ProposalPrice = z.infer<typeof ProposalPriceSchema>;
+
+export const ProposalPrice = {
+  fromJson: (json: unknown) => ProposalPriceSchema.safeParse(json),
+};
+
+/** The answer of "round_point/purchase_point": the card purchase to follow. */
+export const PointPurchaseOrderSchema = z
+  .object({ purchase_id: z.union([z.string().min(1), z.number().int()]) })
+  .transform(({ purchase_id }) => ({ purchase_id: String(purchase_id) }));
+export type PointPurchaseOrder = z.infer<typeof PointPurchaseOrderSchema>;
+
+export const PointPurchaseOrder = {
+  fromJson: (json: unknown) => PointPurchaseOrderSchema.safeParse(json),
+};
+
+/** "round_point/purchase_status": "COMPLETE", "FAILED", or anything else while it is pending. */
+export const PointPurchaseStatusSchema = z.object({ status: z.string().nullish() });
+export type PointPurchaseStatus = z.infer<typeof PointPurchaseStatusSchema>;
+
+export const PointPurchaseStatus = {
+  fromJson: (json: unknown) => PointPurchaseStatusSchema.safeParse(json),
+};
