@@ -87,8 +87,13 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
     path: 'chat/:chatRoomId/pay',
     parts: ({ chatRoom }) => ({ chatRoomId: idOf(chatRoom.chat_room_id) }),
   },
+  PayRoundPointManPage: {
+    path: 'chat/:chatRoomId/offer/pay',
+    parts: ({ chatRoom }) => ({ chatRoomId: idOf(chatRoom.chat_room_id) }),
+  },
   EvaluationForProPage: { path: 'chat/:chatRoomId/evaluation/pro' },
   EvaluationForAmaPage: { path: 'chat/:chatRoomId/evaluation' },
+  EvaluationThanksPage: { path: 'evaluation/thanks' },
   EditChangeDayPage: { path: 'chat/:chatRoomId/change-day/:requestId' },
   EditChangeMemberOfferPage: { path: 'chat/:chatRoomId/change-members/:requestId' },
   EditCancelRoundPage: { path: 'chat/:chatRoomId/cancel/:requestId' },

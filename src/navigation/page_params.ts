@@ -4,6 +4,7 @@ import type { JsonObject } from '@/model/json';
 import type { LegalDocumentType } from '@/model/legal_document';
 import type { MessageTemplate } from '@/model/message_template';
 import type { Pickup } from '@/model/pickup';
+import type { RoundRequestAcceptBody } from '@/model/round_request';
 import type { PictureFile } from '@/platform/types';
 
 // What every page is opened with and what it closes with, by page name. This file imports no
@@ -132,6 +133,17 @@ export interface PayRoundPointPageProps {
   targetAccountId: string;
   /** The proposal to pay for. */
   roundRequestId: string | null;
+}
+
+export interface PayRoundPointManPageProps {
+  /** The own account. */
+  accountId: string;
+  /** The room as the answer page read it. */
+  chatRoom: JsonObject;
+  /** The partner. */
+  targetAccountId: string;
+  /** The answer that accepts the proposal, as it is sent. */
+  acceptance: RoundRequestAcceptBody;
 }
 
 export interface EvaluationForProPageProps {
@@ -270,6 +282,8 @@ export interface PageParams {
   EditOfferPage: EditOfferPageProps;
   ViewOfferPage: ViewOfferPageProps;
   PayRoundPointPage: PayRoundPointPageProps;
+  PayRoundPointManPage: PayRoundPointManPageProps;
+  EvaluationThanksPage: NoParams;
   EvaluationForProPage: EvaluationForProPageProps;
   EvaluationForAmaPage: EvaluationForAmaPageProps;
   EditChangeDayPage: EditChangeDayPageProps;

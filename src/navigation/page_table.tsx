@@ -126,6 +126,12 @@ export const pages = {
   PayRoundPointPage: lazyPage(() =>
     import('@/page/round/pay_round_point_page').then((m) => m.PayRoundPointPage),
   ),
+  PayRoundPointManPage: lazyPage(() =>
+    import('@/page/round/pay_round_point_man_page').then((m) => m.PayRoundPointManPage),
+  ),
+  EvaluationThanksPage: lazyPage(() =>
+    import('@/page/round/evaluation_thanks_page').then((m) => m.EvaluationThanksPage),
+  ),
   EvaluationForProPage: lazyPage(() =>
     import('@/page/round/evaluation_for_pro_page').then((m) => m.EvaluationForProPage),
   ),

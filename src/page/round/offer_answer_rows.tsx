@@ -1,0 +1,112 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { CachedImage } from '@/fairmate_widget/cached_image';
+import { OptionItem } from '@/model/option_item';
+import { colors, fontSizes } from '@/theme';
+import { DateUtil } from '@/util/date_util';
+
+// The rows of the answer to a proposal: one radio row per offered (or own) value of a point, and
+// the row through which the member proposes a value of their own.
+
+const radioSelected = require('../../../assets/images/radio_selected.svg') as number;
+const radioNotSelected = require('../../../assets/images/radio_not_selected.svg') as number;
+
+const NO_DATE_YEAR = 9999;
+
+interface RadioProps {
+  text: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function Radio({ text, chosen, onPress, testID }: RadioProps) {
+  return (
+    <Pressable
+      style={[styles.row, chosen ? styles.chosenRow : null]}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      testID={testID}
+    >
+      <CachedImage source={chosen ? radioSelected : radioNotSelected} style={styles.radio} />
+      <Text style={[styles.text, chosen ? styles.chosenText : null]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export interface RadioRowProps {
+  value: string | null | undefined;
+  selected: string | null | undefined;
+  options: readonly OptionItem[];
+  onSelect: (value: string) => void;
+  testID: string;
+}
+
+/** One value of a point; a tap chooses it. Nothing for a value that is not there. */
+export function RadioRow({ value, selected, options, onSelect, testID }: RadioRowProps) {
+  if (value == null || value === '') return null;
+  return (
+    <Radio
+      text={OptionItem.getText(options, value)}
+      chosen={value === selected}
+      onPress={() => onSelect(value)}
+      testID={testID}
+    />
+  );
+}
+
+export interface DateRadioRowProps {
+  date: Date | null | undefined;
+  selected: Date | null | undefined;
+  onSelect: (date: Date) => void;
+  testID: string;
+}
+
+/** One day; the year 9999 stands for no day and shows nothing. */
+export function DateRadioRow({ date, selected, onSelect, testID }: DateRadioRowProps) {
+  if (date == null || date.getFullYear() === NO_DATE_YEAR) return null;
+  return (
+    <Radio
+      text={DateUtil.toYYYYMMDDStringWithSlash(date)}
+      chosen={selected != null && date.getTime() === selected.getTime()}
+      onPress={() => onSelect(date)}
+      testID={testID}
+    />
+  );
+}
+
+/** "NGのため提案する": opens the choice of a value of the member's own. */
+export function NgRow({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Text style={styles.text}>NGのため提案する</Text>
+    </Pressable>
+  );
+}
+
+/** The options of a point without those offered. */
+export function withoutOffered(
+  options: readonly OptionItem[],
+  offered: readonly (string | null | undefined)[],
+): OptionItem[] {
+  return options.filter((option) => !offered.includes(option.code));
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 2,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    marginBottom: 4,
+  },
+  chosenRow: { borderColor: colors.cropToolbar, backgroundColor: colors.paleTeal },
+  radio: { width: 20, height: 20, marginRight: 8 },
+  text: { fontSize: fontSizes.medium, fontWeight: 'bold', color: colors.text },
+  chosenText: { color: colors.primary },
+});
