@@ -1,5 +1,6 @@
 import { json, type ControlRoute, type Reply, type WebPage } from '../route';
 import type { Store } from '../store';
+import { registerCard } from './round_point';
 
 // The card service's order page, as the double stands in for it: the member "pays" nothing, the
 // account given as "sendid" (its id without "-") is marked as age-confirmed, and the browser goes
@@ -88,6 +89,8 @@ export const pages: WebPage[] = [
         return { ...html('年齢確認', '<p>会員が見つかりません</p>'), status: 400 };
       const account = store.accounts.get(accountId)!;
       account.age_confirm_status = 'CONFIRMED';
+      // The card that passed the check pays round points from now on.
+      registerCard(store, accountId);
       cardChecks(store).confirmed.push({
         account_id: accountId,
         clientip: form.get('clientip') ?? '',

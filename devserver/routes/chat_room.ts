@@ -1,4 +1,5 @@
 import { bodyField, failure, json, success, type ControlRoute, type Route } from '../route';
+import { payerOf } from '../round_prices';
 import { loadFixture, type Json, type JsonObject, type Store } from '../store';
 import { accountAnswer } from './account';
 import { addBadgeCount } from './badge';
@@ -62,7 +63,7 @@ type SeedRoom = Partial<Omit<StoredRoom, 'messages' | 'read'>> & {
 const OPERATOR_AVATAR_NOTICE = 'system';
 const IMAGE_LAST_MESSAGE = '画像が送信されました';
 
-function seeded(): ChatRooms {
+function seeded(store: Store): ChatRooms {
   const state: ChatRooms = {
     rooms: new Map(),
     lastRoomNumber: 0,
@@ -73,6 +74,7 @@ function seeded(): ChatRooms {
   for (const seed of loadFixture<SeedRoom[]>('chat_rooms')) {
     const room = emptyRoom(seed.chat_room_id, seed.members);
     Object.assign(room, { ...seed, messages: [] });
+    room.payment_responsible_account ??= payerOf(store, room.members);
     for (const message of seed.messages) {
       state.lastMessageUid += 1;
       room.messages.push(messageOf(state.lastMessageUid, message));
@@ -126,7 +128,7 @@ function messageOf(uid: number, seed: SeedMessage): StoredMessage {
   };
 }
 
-export const chatRooms = (store: Store) => store.slot<ChatRooms>('chat_rooms', seeded);
+export const chatRooms = (store: Store) => store.slot<ChatRooms>('chat_rooms', () => seeded(store));
 
 /** The time of the server's clock in Japan, as the server writes message dates. */
 export function japanTime(store: Store): string {
@@ -152,6 +154,7 @@ export function openChatRoom(store: Store, a: string, b: string): StoredRoom {
   const state = chatRooms(store);
   state.lastRoomNumber += 1;
   const room = emptyRoom(`room-${state.lastRoomNumber}`, [a, b]);
+  room.payment_responsible_account = payerOf(store, room.members);
   state.rooms.set(room.chat_room_id, room);
   const notice = addMessage(store, room, { account_id: 'system', message: MATCH_NOTICE });
   for (const member of room.members) room.read.set(member, notice.uid);
