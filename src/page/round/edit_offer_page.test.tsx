@@ -219,16 +219,15 @@ describe('answering', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it.each([['a professional man', fakeAccountJson({ account_id: '10003', account_type: 'pro' })]])(
-    '%s accepts directly too',
-    async (_, own) => {
-      const { shell } = await open({ own });
-      await pickOffered();
-      await tap('editOffer.confirm');
-      expect(sent(shell, 'round_request/accept_request')).toHaveLength(1);
-      expect(sent(shell, 'round_request/validate_request')).toHaveLength(0);
-    },
-  );
+  it('a professional man accepts directly too', async () => {
+    const { shell } = await open({
+      own: fakeAccountJson({ account_id: '10003', account_type: 'pro' }),
+    });
+    await pickOffered();
+    await tap('editOffer.confirm');
+    expect(sent(shell, 'round_request/accept_request')).toHaveLength(1);
+    expect(sent(shell, 'round_request/validate_request')).toHaveLength(0);
+  });
 
   it.each([
     ['paid there, both pages close', 'paid', true],
