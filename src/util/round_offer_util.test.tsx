@@ -7,7 +7,7 @@ import { FEE_TERMS_LINES, FeeTermsNotice, HeldPointsRow } from './round_offer_ut
 it('the fee terms keep their blank lines, the eight spaces and their full-width characters', () => {
   renderWidget(<FeeTermsNotice />);
   const text = screen.getByTestId('roundOffer.feeTerms').children[0];
-  const lines = String((text as { props: { children: string } }).props.children).split('\n');
+  const lines = String(typeof text === 'object' ? text.props.children : '').split('\n');
   expect(lines).toEqual([...FEE_TERMS_LINES]);
   expect(lines).toHaveLength(11);
   expect([lines[3], lines[5], lines[7]]).toEqual(['        ', '', '']);

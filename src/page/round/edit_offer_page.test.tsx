@@ -7,6 +7,7 @@ import { fakeDatePicker } from '@test/fakes/date_picker';
 import { fakeAccountJson, fakeWomanJson } from '@test/fixtures/account';
 import { roundRequestJson } from '@test/fixtures/chat_room';
 import {
+  asJson,
   bodyOf,
   openOverBlank,
   proposedRoomJson,
@@ -17,7 +18,7 @@ import type { ShellAnswer } from '@test/fixtures/shell_server';
 import { findToast, tap } from '@test/render';
 
 // Her proposal: 1 man, 1 woman, 10 or 11 May, Tokyo or Kanagawa, meeting there, fees halved.
-const PROPOSAL = roundRequestJson({ sender_account_id: '10002' });
+const PROPOSAL = asJson(roundRequestJson({ sender_account_id: '10002' }));
 const PARAMS = { targetAccountId: '10002', chatRoomId: 'room-1', roundRequest: PROPOSAL };
 // The man's payment page, closing as paid or without paying.
 function PayManStandIn(props: object) {
@@ -114,7 +115,7 @@ describe('the answer control', () => {
       'a day of his own is proposed',
       async () => {
         await pickOffered();
-        fakeDatePicker.willPick(new Date(2026, 4, 20));
+        fakeDatePicker.answerWith(new Date(2026, 4, 20));
         await tap('editOffer.date.ng');
       },
       '変更を提案',
@@ -124,7 +125,7 @@ describe('the answer control', () => {
       'an offered day is picked through the calendar',
       async () => {
         await pickOffered();
-        fakeDatePicker.willPick(new Date(2026, 4, 10));
+        fakeDatePicker.answerWith(new Date(2026, 4, 10));
         await tap('editOffer.date.ng');
       },
       '提案を承諾',
@@ -146,12 +147,12 @@ describe('the answer control', () => {
 
   it('a day of his own becomes a fourth row, chosen; a day on an offered one adds none', async () => {
     await open();
-    fakeDatePicker.willPick(new Date(2026, 4, 11));
+    fakeDatePicker.answerWith(new Date(2026, 4, 11));
     await tap('editOffer.date.ng');
     expect(screen.queryByTestId('editOffer.date.own')).toBeNull();
     expect(screen.getByTestId('editOffer.date.2')).toBeChecked();
 
-    fakeDatePicker.willPick(new Date(2026, 4, 20));
+    fakeDatePicker.answerWith(new Date(2026, 4, 20));
     await tap('editOffer.date.ng');
     expect(screen.getByTestId('editOffer.date.own')).toHaveTextContent('2026/5/20');
     expect(screen.getByTestId('editOffer.date.own')).toBeChecked();
@@ -163,7 +164,7 @@ describe('the answer control', () => {
       sender_account_id: '10002',
       candidate_date_2: '9999/12/31',
     });
-    await open({}, { ...PARAMS, roundRequest: proposal });
+    await open({}, { ...PARAMS, roundRequest: asJson(proposal) });
     expect(screen.getByTestId('editOffer.date.1')).toHaveTextContent('2026/5/10');
     expect(screen.queryByTestId('editOffer.date.2')).toBeNull();
   });
@@ -198,7 +199,7 @@ describe('answering', () => {
         partner: man,
         room: proposedRoomJson({ round_request_list: [proposal] }),
       },
-      { targetAccountId: '10001', chatRoomId: 'room-1', roundRequest: proposal },
+      { targetAccountId: '10001', chatRoomId: 'room-1', roundRequest: asJson(proposal) },
     );
     await pickOffered();
     await tap('editOffer.confirm');
@@ -272,7 +273,7 @@ describe('answering', () => {
   it('his counter-proposal carries the picked day and area alone, paid automatically, with both notices', async () => {
     const { shell, closed } = await open();
     await pickOffered();
-    fakeDatePicker.willPick(new Date(2026, 4, 20));
+    fakeDatePicker.answerWith(new Date(2026, 4, 20));
     await tap('editOffer.date.ng');
     expect(screen.getByTestId('roundOffer.autoPayment')).toBeOnTheScreen();
     expect(screen.getByTestId('roundOffer.feeTerms')).toBeOnTheScreen();

@@ -54,8 +54,8 @@ describe('the evaluation of a professional', () => {
       const shell = await openPro(category);
       expect(rows()).toEqual(keys.map((key) => `evaluationForPro.item.${key}`));
       expect(screen.getByTestId('evaluation.question')).toHaveTextContent(
-        'みさきさんとの ラウンドはいかがでしたか？',
-        { normalizeWhitespace: true },
+        'みさきさんとの\nラウンドはいかがでしたか？',
+        { normalizer: (text: string) => text },
       );
       await answerAll((_, i) => (i % 2 === 0 ? 'good' : 'bad'));
       await tap('evaluationForPro.next');

@@ -99,7 +99,7 @@ describe('the form', () => {
     await screen.findByTestId('newOffer.send');
     await choose('newOffer.men', '1');
     await choose('newOffer.women', '2');
-    fakeDatePicker.willPick(new Date(2026, 5, 10));
+    fakeDatePicker.answerWith(new Date(2026, 5, 10));
     await tap('newOffer.date.1');
     expect(screen.getByTestId('newOffer.date.1')).toHaveTextContent('2026/6/10');
     await choose('newOffer.area.1', '13');
@@ -130,9 +130,10 @@ describe('the form', () => {
   it('opens the calendar from tomorrow to 60 days ahead, and closing it empties the row', async () => {
     await open();
     await screen.findByTestId('newOffer.send');
-    fakeDatePicker.willPick(new Date(2026, 5, 10));
+    fakeDatePicker.answerWith(new Date(2026, 5, 10));
     await tap('newOffer.date.2');
     expect(screen.getByTestId('newOffer.date.2')).toHaveTextContent('2026/6/10');
+    fakeDatePicker.answerWith(null);
     await tap('newOffer.date.2');
     expect(screen.getByTestId('newOffer.date.2')).toHaveTextContent('日時を選ぶ');
 
@@ -140,9 +141,7 @@ describe('the form', () => {
     const days = (date: Date | undefined) =>
       Math.round(((date?.getTime() ?? 0) - Date.now()) / 86_400_000);
     expect(request?.helpText).toBe('希望日時');
-    expect([days(request?.initialDate), days(request?.firstDate), days(request?.lastDate)]).toEqual(
-      [1, 1, 60],
-    );
+    expect([days(request?.initial), days(request?.first), days(request?.last)]).toEqual([1, 1, 60]);
   });
 
   it('"決定" with nothing chosen returns a row to its placeholder', async () => {

@@ -5,6 +5,7 @@ import type { RoundRequestAcceptBody } from '@/model/round_request';
 import { fakeBrowser } from '@test/fakes/browser';
 import { chatRoomJson } from '@test/fixtures/chat_room';
 import {
+  asJson,
   bodyOf,
   doubleTap,
   openOverBlank,
@@ -27,7 +28,7 @@ const WAITING_ROOM = chatRoomJson({
 });
 const pageParams = (room: Record<string, unknown> = WAITING_ROOM) => ({
   accountId: '10001',
-  chatRoom: room,
+  chatRoom: asJson(room),
   targetAccountId: '10002',
   roundRequestId: 'rr-1',
 });
@@ -44,7 +45,7 @@ const ACCEPTANCE: RoundRequestAcceptBody = {
 };
 const manParams = {
   accountId: '10001',
-  chatRoom: proposedRoomJson(),
+  chatRoom: asJson(proposedRoomJson()),
   targetAccountId: '10002',
   acceptance: ACCEPTANCE,
 };

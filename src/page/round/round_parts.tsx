@@ -158,9 +158,9 @@ export function pickRoundDay(): Promise<Date | null> {
   const now = clock.now();
   const tomorrow = new Date(now + DAY_MS);
   return datePicker.pickDate({
-    initialDate: tomorrow,
-    firstDate: tomorrow,
-    lastDate: new Date(now + 60 * DAY_MS),
+    initial: tomorrow,
+    first: tomorrow,
+    last: new Date(now + 60 * DAY_MS),
     helpText: '希望日時',
   });
 }

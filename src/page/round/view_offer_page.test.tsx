@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { roundRequestJson } from '@test/fixtures/chat_room';
-import { openOverBlank, serveRound } from '@test/fixtures/round_server';
+import { asJson, openOverBlank, serveRound } from '@test/fixtures/round_server';
 import { tap } from '@test/render';
 
 async function open(proposal: Record<string, unknown>) {
@@ -9,7 +9,7 @@ async function open(proposal: Record<string, unknown>) {
   const page = await openOverBlank('ViewOfferPage', {
     targetAccountId: '10002',
     chatRoomId: 'room-1',
-    roundRequest: roundRequestJson(proposal),
+    roundRequest: asJson(roundRequestJson(proposal)),
   });
   await screen.findByTestId('viewOffer.back');
   return page;
