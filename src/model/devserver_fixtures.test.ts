@@ -15,6 +15,7 @@ import { AppNotification } from './notification';
 import { OptionItem, type OptionItem as Option } from './option_item';
 import { Prefecture } from './prefecture';
 import { RoundRequestSchema } from './round_request';
+import { PointStatusSchema } from './round_point';
 
 const FIXTURES = join(__dirname, '../../devserver/fixtures');
 
@@ -75,6 +76,15 @@ const MatchingTable = z.strictObject({
   self_introduction_lines: z.array(z.string()).min(2),
 });
 
+// Each member's round points as "round_point/current_point" answers them, what a round costs, and
+// how many status reads a card purchase waits.
+const RoundPointTable = z.strictObject({
+  balances: z.record(z.string(), PointStatusSchema),
+  price_by_rank: z.record(z.string(), z.number().int()),
+  point_per_extra_woman: z.number().int(),
+  pending_polls: z.number().int().nonnegative(),
+});
+
 // Every fixture file of the local API double and the reader its answers must pass. A new file
 // without an entry here fails, so the double cannot drift from the records.
 const READERS: Record<string, Reader> = {
@@ -87,6 +97,7 @@ const READERS: Record<string, Reader> = {
   'communities.json': (json) => CommunityTable.safeParse(json),
   'chat_rooms.json': (json) => ChatRoomTable.safeParse(json),
   'matching.json': (json) => MatchingTable.safeParse(json),
+  'round_points.json': (json) => RoundPointTable.safeParse(json),
   'notifications.json': AppNotification.fromListJson,
   // Each reply also names the member it answers, which the double keeps to itself.
   'inquiry_responses.json': InquiryResponse.fromListJson,
