@@ -38,7 +38,7 @@ async function openRoom(app: App, own: string, partner: string, inProgress = fal
     await page.getByTestId('messageTab.tab.1').click();
     await page.getByTestId(`messageTab.room.${ROOM}`).click();
   } else {
-    await page.getByTestId(`accountCard.${partner}`).click();
+    await page.getByTestId('messageTab.matching').getByTestId(`accountCard.${partner}`).click();
   }
   await expect(page.getByTestId('chat.statusBar')).toBeVisible();
   return page;
