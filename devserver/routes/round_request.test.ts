@@ -9,7 +9,12 @@ import { controls as roundControls, routes as roundRoutes } from './round_reques
 // 2026-06-01 12:00 in Japan.
 const NOW = Date.UTC(2026, 5, 1, 3) / 1000;
 const store = new Store(() => NOW);
-beforeEach(() => store.reset());
+// The messages the room was seeded with; the tests look at those that follow.
+let seeded = 0;
+beforeEach(() => {
+  store.reset();
+  seeded = roomById(store, 'room-1')!.messages.length;
+});
 
 const TARO = '10001'; // amateur man, 12000 points and a card
 const HANAKO = '10002'; // amateur woman of rank 4: a round with her costs 30000
@@ -28,7 +33,7 @@ function control(list: ControlRoute[], path: string, body: Json = null) {
 
 const room = () => roomById(store, ROOM)!;
 const latest = () => room().round_request_list.at(-1)!;
-const kinds = () => room().messages.map((m) => m.message_type);
+const kinds = () => room().messages.slice(seeded).map((m) => m.message_type);
 
 const proposal = (overrides: JsonObject = {}): JsonObject => ({
   chat_room_id: ROOM,
@@ -161,7 +166,7 @@ describe('a round from proposal to evaluation', () => {
     expect(room().chat_room_status).toBe('WAIT_PAYMENT');
     const asked = room().messages.at(-1)!;
     expect(asked).toMatchObject({ message_type: 'payment_request', visible_only: TARO });
-    expect(roomAnswer(room(), HANAKO).chat_message_list).toHaveLength(1);
+    expect(roomAnswer(room(), HANAKO).chat_message_list).toHaveLength(seeded + 1);
 
     const pay = { chat_room_id: ROOM, request_id: asked.round_request_id };
     expect(post(HANAKO, 'round_request/pay_for_round', pay)).toMatchObject({ code: 0 });
