@@ -1,11 +1,11 @@
 import { accountById } from './population';
 import { loadFixture, type JsonObject, type Store } from './store';
 
-// Who pays the rounds of a pair and what a round costs, as the server decides them.
+// Who pays the rounds of a pair and what more players add to a round, as the server decides
+// them; the price of a round with a member is the profile's (`roundPriceOf` of routes/profile).
 
 export interface RoundPointSeed {
   balances: Record<string, { point: number; credit_card_registered: boolean }>;
-  price_by_rank: Record<string, number>;
   point_per_extra_woman: number;
   /** Status reads of a card purchase that answer PENDING before it completes. */
   pending_polls: number;
@@ -24,15 +24,6 @@ export function payerOf(store: Store, members: readonly [string, string]): strin
   if (isPro(a) !== isPro(b)) return isPro(a) ? members[1] : members[0];
   if (b?.gender === 'man' && a?.gender !== 'man') return members[1];
   return members[0];
-}
-
-/** What a round with the member costs: a pro's own price, an amateur woman's by her rank. */
-export function roundPriceOf(store: Store, accountId: string): number {
-  const account = accountById(store, accountId);
-  if (account === null) return 0;
-  if (isPro(account)) return typeof account.round_price === 'number' ? account.round_price : 0;
-  if (account.gender !== 'woman') return 0;
-  return roundPointSeed().price_by_rank[String(account.rank ?? '')] ?? 0;
 }
 
 /** What more women than one cost a paying man. */

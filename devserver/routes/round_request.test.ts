@@ -33,7 +33,10 @@ function control(list: ControlRoute[], path: string, body: Json = null) {
 
 const room = () => roomById(store, ROOM)!;
 const latest = () => room().round_request_list.at(-1)!;
-const kinds = () => room().messages.slice(seeded).map((m) => m.message_type);
+const kinds = () =>
+  room()
+    .messages.slice(seeded)
+    .map((m) => m.message_type);
 
 const proposal = (overrides: JsonObject = {}): JsonObject => ({
   chat_room_id: ROOM,

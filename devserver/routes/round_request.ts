@@ -7,7 +7,8 @@ import {
   type ControlRoute,
   type Route,
 } from '../route';
-import { additionalPointsOf, roundPriceOf } from '../round_prices';
+import { accountById } from '../population';
+import { additionalPointsOf } from '../round_prices';
 import type { Json, JsonObject, Store } from '../store';
 import {
   addMessage,
@@ -17,6 +18,7 @@ import {
   roomById,
   type StoredRoom,
 } from './chat_room';
+import { roundPriceOf } from './profile';
 import { answersNotYet, payByCard, takePoints } from './round_point';
 
 // The round arrangement of a room: a proposal, its acceptance or a counter-proposal, and the
@@ -157,7 +159,8 @@ function propose(
   const payer = room.payment_responsible_account ?? sender;
   room.latest_round_request_id = id;
   room.latest_round_request_status = 'REQUESTED';
-  room.round_point = roundPriceOf(store, partnerOf(room, payer));
+  const priced = accountById(store, partnerOf(room, payer));
+  room.round_point = priced === null ? 0 : roundPriceOf(priced);
   room.additional_round_point = additionalPointsOf(store, payer, Number(proposal.woman_count));
   addMessage(store, room, {
     account_id: sender,

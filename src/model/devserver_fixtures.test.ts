@@ -76,11 +76,10 @@ const MatchingTable = z.strictObject({
   self_introduction_lines: z.array(z.string()).min(2),
 });
 
-// Each member's round points as "round_point/current_point" answers them, what a round costs, and
-// how many status reads a card purchase waits.
+// Each member's round points as "round_point/current_point" answers them, what each extra woman
+// costs, and how many status reads a card purchase waits.
 const RoundPointTable = z.strictObject({
   balances: z.record(z.string(), PointStatusSchema),
-  price_by_rank: z.record(z.string(), z.number().int()),
   point_per_extra_woman: z.number().int(),
   pending_polls: z.number().int().nonnegative(),
 });
