@@ -90,6 +90,8 @@ async function pickOffered(page: Page, except: string[] = []) {
 const stage = (page: Page, n: number) => page.getByTestId(`chat.statusBar.${n}.current`);
 
 test.use({ timezoneId: 'Asia/Tokyo' });
+// Each road walks two members through many pages and waits out the purchase's polls.
+test.describe.configure({ timeout: 90_000 });
 
 test('she proposes; he accepts, buys his shortfall by card and pays; after the round both evaluate', async ({
   app,
