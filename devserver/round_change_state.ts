@@ -103,17 +103,19 @@ export function changeableRoom(
   return room;
 }
 
-/** A request of the room that still waits for an answer, of any kind. */
+/** Why no new change may be asked for: a request of the room that still waits, of any kind. */
 export function waitingRequestOf(store: Store, room: StoredRoom): string | null {
   const state = roundChanges(store);
   const waiting = (r: { chat_room_id: string; status: string }) =>
     r.chat_room_id === room.chat_room_id && r.status === 'REQUESTED';
-  if ([...state.dayChanges.values()].some(waiting))
+  // A pending cancellation comes first: the round may end before any change is answered.
+  if ([...state.cancels.values()].some(waiting)) return 'キャンセル申請中のため、変更できません';
+  if ([...state.dayChanges.values()].some(waiting)) {
     return 'ラウンド日の変更の提案に回答してください';
+  }
   if ([...state.memberChanges.values()].some(waiting)) {
     return 'ラウンド人数の変更の提案に回答してください';
   }
-  if ([...state.cancels.values()].some(waiting)) return 'キャンセル申請の回答をお待ちください';
   return null;
 }
 

@@ -141,6 +141,27 @@ describe('cancelling an accepted round', () => {
   });
 });
 
+it('cancels a round while a day change waits, which then waits no more', () => {
+  const room = acceptedRoom();
+  post('round_day_change/round_day_change_request', {
+    chat_room_id: room.chat_room_id,
+    candidate_date_1: '20260613',
+  });
+  const id = askToCancel(room);
+  expect(
+    post(
+      'round_day_change/round_day_change_request',
+      { chat_room_id: room.chat_room_id, candidate_date_1: '20260614' },
+      HANAKO,
+    ).message,
+  ).toContain('キャンセル申請');
+  post('round_cancel/accept_cancel_request', { request_id: id }, HANAKO);
+  expect(get('round_request/pending_request', { chat_room_id: room.chat_room_id })).toEqual({
+    type: null,
+    request: null,
+  });
+});
+
 describe('withdrawing a proposal', () => {
   function proposedRoom(): StoredRoom {
     const room = roomById(store, 'room-1')!;

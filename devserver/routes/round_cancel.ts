@@ -7,7 +7,6 @@ import {
   nextRequestId,
   roundChanges,
   textOf,
-  waitingRequestOf,
   type StoredCancel,
 } from '../round_change_state';
 import { timeOf } from '../round_days';
@@ -39,11 +38,17 @@ function reasonOf(value: Json | undefined): string | null {
 
 const withReason = (text: string, reason: string) => `${text}\n理由：${reason}`;
 
-/** Ends the round: the room closes and its proposal counts as cancelled. */
-function closeRoom(room: StoredRoom): void {
+/** Ends the round: the room closes, its proposal counts as cancelled, no change waits any more. */
+function closeRoom(store: Store, room: StoredRoom): void {
   room.chat_room_status = 'CLOSED';
   room.latest_round_request_status = 'CANCELED';
   room.pending_change = null;
+  const { dayChanges, memberChanges } = roundChanges(store);
+  for (const change of [...dayChanges.values(), ...memberChanges.values()]) {
+    if (change.chat_room_id === room.chat_room_id && change.status === 'REQUESTED') {
+      change.status = 'REJECTED';
+    }
+  }
   const proposal = latestProposal(room);
   if (proposal !== null) proposal.status = 'CANCELED';
 }
@@ -91,8 +96,6 @@ export const routes: Route[] = [
       if (cancelsOfRoom(store, room.chat_room_id).some((c) => c.status === 'REQUESTED')) {
         return failure('すでにキャンセル申請があります');
       }
-      const waiting = waitingRequestOf(store, room);
-      if (waiting !== null) return failure(waiting);
       const reason = reasonOf(bodyField(body, 'reason'));
       if (reason === null) return failure('キャンセル理由は3文字以上で入力してください');
       const request: StoredCancel = {
@@ -148,7 +151,7 @@ export const routes: Route[] = [
       if (request.status !== 'REQUESTED') return failure('このキャンセル申請は承諾できません');
       if (reasonOf(request.reason) === null) return failure('キャンセル理由が短すぎます');
       request.status = 'EXECUTED';
-      closeRoom(room);
+      closeRoom(store, room);
       announce(store, room, member, {
         account_id: 'system',
         message: 'ラウンドがキャンセルされました。トークルームはクローズされました',

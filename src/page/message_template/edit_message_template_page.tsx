@@ -48,15 +48,17 @@ export function EditMessageTemplatePage({ isNew, template }: EditMessageTemplate
       <AppBar title="" showLine={false} />
       <TemplateHeader action="完了" onAction={registerTemplate} testID="editMessageTemplate.done" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <FieldTitle title="定型文" required />
-        <View style={[styles.field, { width: width * 0.87 }]}>
-          <MultiLineTextField
-            value={text}
-            onChangeText={setText}
-            maxLength={2000}
-            height={400}
-            testID="editMessageTemplate.field"
-          />
+        <View style={{ width: width * 0.87 }}>
+          <FieldTitle title="定型文" required />
+          <View style={styles.field}>
+            <MultiLineTextField
+              value={text}
+              onChangeText={setText}
+              maxLength={2000}
+              height={400}
+              testID="editMessageTemplate.field"
+            />
+          </View>
         </View>
       </ScrollView>
       <BusyOverlay visible={busy} />

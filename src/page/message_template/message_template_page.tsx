@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, RadioRow } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
@@ -42,6 +42,11 @@ export function MessageTemplatePage() {
             />
           }
           contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <Text style={styles.empty} testID="messageTemplate.empty">
+              {'定型文はまだありません。\n「編集・新規追加」から登録できます。'}
+            </Text>
+          }
           renderItem={({ item, index }) => (
             <View style={styles.row}>
               <RadioRow
@@ -68,4 +73,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   list: { flexGrow: 1, paddingBottom: 16 },
   row: { paddingHorizontal: 16, paddingTop: 8 },
+  empty: {
+    fontSize: 14,
+    lineHeight: 22,
+    color: colors.subText,
+    textAlign: 'center',
+    marginTop: 40,
+  },
 });

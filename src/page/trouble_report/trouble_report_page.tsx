@@ -123,7 +123,7 @@ export function TroubleReportPage({ targetAccount, chatRoomId }: TroubleReportPa
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { padding: 16, paddingBottom: 40 },
+  body: { padding: 16, paddingBottom: 80 },
   heading: { fontSize: 22, color: colors.text, marginTop: 20, marginBottom: 10 },
   partner: { flexDirection: 'row', alignItems: 'center' },
   nickname: { fontSize: 16, color: colors.text },
