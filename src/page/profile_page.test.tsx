@@ -200,7 +200,7 @@ describe('answering her approach', () => {
     const { sentTo } = serveProfile({ toMe: true });
     await openProfile();
     await tap('profile.action.sorry');
-    await waitFor(() => expect(screen.queryByTestId('profile.actions')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(/^profile\.action\./)).toBeNull());
     expect(sentTo('good/sorry')).toEqual(['{"target_account_id":"10002"}']);
   });
 

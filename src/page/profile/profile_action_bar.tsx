@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useToastLift } from '@/fairmate_widget/components';
 import { colors } from '@/theme';
 
 import { ACTION_LABELS, type ActionKind, type GoodButton } from './good_button';
@@ -21,16 +22,19 @@ export function ProfileActionBar({
 }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  if (button.buttons.length === 0) return null;
+  // Toasts show above the buttons, never over them.
+  const liftToasts = useToastLift();
   const share = widthShare(button);
+  // Laid at the page's bottom edge, also without buttons (then of no height, lifting no toast).
   return (
     <View
       style={[
         styles.bar,
-        { bottom: 16 + insets.bottom },
+        button.buttons.length > 0 ? { paddingBottom: 16 + insets.bottom } : styles.empty,
         button.rule === 9 ? styles.together : styles.spread,
       ]}
       pointerEvents="box-none"
+      onLayout={liftToasts}
       testID="profile.actions"
     >
       {button.buttons.map((kind) => {
@@ -60,7 +64,8 @@ export function ProfileActionBar({
 export const ACTION_BAR_SPACE = 96;
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  empty: { height: 0 },
   spread: { justifyContent: 'space-evenly' },
   together: { justifyContent: 'center', gap: 12 },
   button: {

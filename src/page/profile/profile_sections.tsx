@@ -116,7 +116,7 @@ export function SummaryPanel({ rows }: { rows: readonly (readonly Cell[])[] }) {
               style={styles.summaryCell}
               testID={`profile.summary.${cell.label}`}
             >
-              <Text style={styles.summaryValue} numberOfLines={1} adjustsFontSizeToFit>
+              <Text style={styles.summaryValue} numberOfLines={1}>
                 {cell.value}
               </Text>
               <Text style={styles.summaryLabel}>{cell.label}</Text>
@@ -299,7 +299,8 @@ const styles = StyleSheet.create({
   },
   summaryRow: { flexDirection: 'row', paddingVertical: 6 },
   summaryCell: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  summaryValue: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  // One line height for Latin and Japanese values alike, so that the labels line up.
+  summaryValue: { fontSize: 18, lineHeight: 26, fontWeight: 'bold', color: colors.text },
   summaryLabel: { fontSize: 12, color: colors.subText, marginTop: 2 },
   week: { marginTop: 16 },
   weekHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
