@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { PageSpinner, StatusBarArea, useToastLift } from '@/fairmate_widget/components';
+import { KeptTab } from '@/fairmate_widget/kept_tab';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import type { BadgeCount } from '@/model/badge_count';
 import type { HomePageProps } from '@/navigation/page_params';
@@ -189,13 +190,9 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
       <View style={styles.pager} testID={`home.page.${currentIndex}`}>
         {TABS.map(({ Tab, label }, index) =>
           visited.includes(index) || index === currentIndex ? (
-            <View
-              key={label}
-              style={index === currentIndex ? styles.tabShown : styles.tabHidden}
-              testID={`home.tabPage.${index}`}
-            >
+            <KeptTab key={label} shown={index === currentIndex} testID={`home.tabPage.${index}`}>
               <Tab />
-            </View>
+            </KeptTab>
           ) : null,
         )}
       </View>
@@ -224,8 +221,6 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   pager: { flex: 1, overflow: 'hidden' },
-  tabShown: { flex: 1 },
-  tabHidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.white,

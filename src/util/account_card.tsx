@@ -105,6 +105,33 @@ export async function toggleFavorite(
   }
 }
 
+// The icons every card shows are made once: a card drawn again for another member (a list
+// reusing its rows) leaves them as they are.
+const HEART_FILLED = (
+  <CachedImage
+    source={loveFill}
+    style={{ width: 18, height: 18 }}
+    contentFit="contain"
+    tintColor={colors.strongAction}
+  />
+);
+const HEART_EMPTY = (
+  <CachedImage
+    source={loveEmpty}
+    style={{ width: 18, height: 18 }}
+    contentFit="contain"
+    tintColor={colors.strongAction}
+  />
+);
+const STAR = (
+  <CachedImage
+    source={starActive}
+    style={{ width: 18, height: 18, marginRight: 2 }}
+    contentFit="contain"
+    tintColor={colors.star}
+  />
+);
+
 export interface AccountCardProps {
   account: AccountInfo;
   /** Side of the square, in logical pixels. */
@@ -178,13 +205,7 @@ export const AccountCard = memo(function AccountCard({
           testID={`${testID}.heart`}
           hitSlop={6}
         >
-          <CachedImage
-            source={isFavorite ? loveFill : loveEmpty}
-            style={styles.heartIcon}
-            contentFit="contain"
-            tintColor={colors.strongAction}
-            testID={isFavorite ? `${testID}.heart.filled` : `${testID}.heart.empty`}
-          />
+          {isFavorite ? HEART_FILLED : HEART_EMPTY}
         </Pressable>
       ) : null}
     </Pressable>
@@ -195,12 +216,7 @@ export const AccountCard = memo(function AccountCard({
 function RankMark({ rank }: { rank: number | null | undefined }) {
   return (
     <View style={styles.rank}>
-      <CachedImage
-        source={starActive}
-        style={styles.star}
-        contentFit="contain"
-        tintColor={colors.star}
-      />
+      {STAR}
       <Text style={styles.rankText}>{rank == null ? '-' : String(rank)}</Text>
     </View>
   );
@@ -312,7 +328,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  star: { width: 18, height: 18, marginRight: 2 },
   rankText: {
     color: colors.white,
     fontSize: 18,
@@ -348,7 +363,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  heartIcon: { width: 18, height: 18 },
   text: { flex: 1, paddingHorizontal: 5, paddingTop: 4, paddingBottom: 8 },
   score: { fontSize: 18, color: colors.text },
   unit: { fontSize: 14, color: colors.text },

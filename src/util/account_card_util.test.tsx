@@ -144,8 +144,8 @@ describe('the grid', () => {
     await act(async () => {
       rerender(<AccountCardList members={members} showHeart favoriteIds={new Set(['2'])} />);
     });
-    expect(screen.getByTestId('accountCard.1.heart.empty')).toBeTruthy();
-    expect(screen.getByTestId('accountCard.2.heart.filled')).toBeTruthy();
+    expect(screen.getByTestId('accountCard.1.heart')).not.toBeSelected();
+    expect(screen.getByTestId('accountCard.2.heart')).toBeSelected();
 
     await act(async () => {
       rerender(<AccountCardList members={members} />);
@@ -190,7 +190,7 @@ describe('the heart', () => {
     renderWidget(<HeartHost onChange={(p) => changes.push(p)} />);
     await tap('accountCard.2.heart');
     expect(changes).toEqual([{ accountId: '2', isFavorite: true }]);
-    expect(screen.getByTestId('accountCard.2.heart.filled')).toBeTruthy();
+    expect(screen.getByTestId('accountCard.2.heart')).toBeSelected();
     expect(server.calls('favorite/update_favorite').map((r) => JSON.parse(String(r.body)))).toEqual(
       [{ target_account_id: '2', active: 1 }],
     );
@@ -220,7 +220,7 @@ describe('the heart', () => {
     await tap('accountCard.2.heart');
     await findToast(message);
     expect(changes).toEqual([true, false]);
-    expect(screen.getByTestId('accountCard.2.heart.empty')).toBeTruthy();
+    expect(screen.getByTestId('accountCard.2.heart')).not.toBeSelected();
   });
 
   it('ignores taps while its change is under way', async () => {
@@ -236,7 +236,7 @@ describe('the heart', () => {
     await tap('accountCard.2.heart');
     expect(server.calls('favorite/update_favorite')).toHaveLength(1);
     await act(async () => release());
-    expect(screen.getByTestId('accountCard.2.heart.filled')).toBeTruthy();
+    expect(screen.getByTestId('accountCard.2.heart')).toBeSelected();
   });
 });
 

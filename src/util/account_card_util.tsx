@@ -53,6 +53,10 @@ export interface MemberListFrame {
   testID?: string;
 }
 
+// How far beyond the screen rows are drawn ahead: over half a row of cards, so that a scroll finds
+// the next row drawn, while a jump (to the end, say) draws few rows that are not shown.
+const ROW_DRAW_DISTANCE = 160;
+
 /** The side of a card of the two-column grid. */
 export const gridCardSide = (screenWidth: number) => screenWidth / 2 - 10;
 
@@ -223,6 +227,7 @@ function CardGrid({
       scrollEventThrottle={16}
       refreshControl={refreshControl}
       maintainVisibleContentPosition={{ disabled: true }}
+      drawDistance={ROW_DRAW_DISTANCE}
       testID={testID}
     />
   );

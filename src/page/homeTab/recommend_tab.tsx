@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { KeptTab } from '@/fairmate_widget/kept_tab';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { colors } from '@/theme';
 
@@ -41,9 +42,9 @@ export function RecommendTab() {
       <View style={styles.pages}>
         {TABS.map((tab, i) =>
           visited.includes(i) ? (
-            <View key={tab.label} style={i === index ? styles.shown : styles.hidden}>
+            <KeptTab key={tab.label} shown={i === index}>
               <RecommendInnerTab isAma={tab.isAma} />
-            </View>
+            </KeptTab>
           ) : null,
         )}
       </View>
@@ -60,6 +61,4 @@ const styles = StyleSheet.create({
   indicator: { height: 2, alignSelf: 'stretch', backgroundColor: colors.transparent },
   indicatorOn: { backgroundColor: colors.primary },
   pages: { flex: 1 },
-  shown: { flex: 1 },
-  hidden: { display: 'none' },
 });
