@@ -46,7 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme: 'fairmate',
   android: {
-    package: env.FAIRMATE_ANDROID_PACKAGE ?? 'jp.fairmate.app',
+    package: env.FAIRMATE_ANDROID_PACKAGE ?? 'com.fairmate.app',
     versionCode: Number(env.FAIRMATE_ANDROID_VERSION_CODE ?? '1'),
     ...(env.FAIRMATE_GOOGLE_SERVICES_FILE
       ? { googleServicesFile: env.FAIRMATE_GOOGLE_SERVICES_FILE }
