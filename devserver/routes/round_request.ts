@@ -164,7 +164,7 @@ function propose(
   room.additional_round_point = additionalPointsOf(store, payer, Number(proposal.woman_count));
   addMessage(store, room, {
     account_id: sender,
-    message: 'ラウンドの提案が届きました',
+    message: 'ラウンドを提案しました',
     message_type: 'offer',
     round_request_id: id,
   });
