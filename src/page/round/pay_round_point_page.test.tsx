@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { pop } from '@/navigation/navigator';
+import { pop, push } from '@/navigation/navigator';
 import type { RoundRequestAcceptBody } from '@/model/round_request';
 import { fakeBrowser } from '@test/fakes/browser';
 import { chatRoomJson } from '@test/fixtures/chat_room';
@@ -16,6 +16,7 @@ import {
 import { deferred, type ShellAnswer } from '@test/fixtures/shell_server';
 import { findToast, tap } from '@test/render';
 import { shownToasts } from '@test/toast_message';
+import { PURCHASE_RUNNING_TEXT } from '@/util/round_point_purchase';
 
 const PAID = 'ポイントの支払いが完了しました';
 const WAITING_ROOM = chatRoomJson({
@@ -271,6 +272,27 @@ describe('the purchase on the clock', () => {
     expect(shell.calls('round_request/pay_for_round')).toHaveLength(1);
     expect(toasts()).toEqual([PAID]);
     expect(screen.getByTestId('page.opener')).toBeOnTheScreen();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a page opened again while the purchase runs is refused a second one', async () => {
+    const { shell } = await openPage({
+      more: { 'round_point/purchase_status': statuses('PENDING', 'PENDING', 'COMPLETE') },
+    });
+    await screen.findByTestId('roundPayment.purchase');
+    await tap('roundPayment.purchase');
+    await act(async () => pop());
+    await act(async () => {
+      void push('PayRoundPointPage', pageParams());
+    });
+    await screen.findByTestId('roundPayment.purchase');
+    await tap('roundPayment.purchase');
+    expect(toasts()).toEqual([PURCHASE_RUNNING_TEXT]);
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
+
+    await advance(4000);
+    expect(shell.calls('round_point/purchase_point')).toHaveLength(1);
+    expect(shell.calls('round_request/pay_for_round')).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
   });
 
