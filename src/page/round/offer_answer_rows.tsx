@@ -1,17 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CachedImage } from '@/fairmate_widget/cached_image';
+import { RadioRow as RadioBox } from '@/fairmate_widget/components';
 import { OptionItem } from '@/model/option_item';
+import { realDay } from '@/model/server_date';
 import { colors, fontSizes } from '@/theme';
 import { DateUtil } from '@/util/date_util';
 
 // The rows of the answer to a proposal: one radio row per offered (or own) value of a point, and
 // the row through which the member proposes a value of their own.
-
-const radioSelected = require('../../../assets/images/radio_selected.svg') as number;
-const radioNotSelected = require('../../../assets/images/radio_not_selected.svg') as number;
-
-const NO_DATE_YEAR = 9999;
 
 interface RadioProps {
   text: string;
@@ -21,18 +17,7 @@ interface RadioProps {
 }
 
 function Radio({ text, chosen, onPress, testID }: RadioProps) {
-  return (
-    <Pressable
-      style={[styles.row, chosen ? styles.chosenRow : null]}
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      testID={testID}
-    >
-      <CachedImage source={chosen ? radioSelected : radioNotSelected} style={styles.radio} />
-      <Text style={[styles.text, chosen ? styles.chosenText : null]}>{text}</Text>
-    </Pressable>
-  );
+  return <RadioBox label={text} selected={chosen} onPress={onPress} testID={testID} />;
 }
 
 export interface RadioRowProps {
@@ -65,7 +50,7 @@ export interface DateRadioRowProps {
 
 /** One day; the year 9999 stands for no day and shows nothing. */
 export function DateRadioRow({ date, selected, onSelect, testID }: DateRadioRowProps) {
-  if (date == null || date.getFullYear() === NO_DATE_YEAR) return null;
+  if (date == null || realDay(date) === null) return null;
   return (
     <Radio
       text={DateUtil.toYYYYMMDDStringWithSlash(date)}
@@ -105,8 +90,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginBottom: 4,
   },
-  chosenRow: { borderColor: colors.cropToolbar, backgroundColor: colors.paleTeal },
-  radio: { width: 20, height: 20, marginRight: 8 },
   text: { fontSize: fontSizes.medium, fontWeight: 'bold', color: colors.text },
-  chosenText: { color: colors.primary },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar, Border } from '@/fairmate_widget/components';
 import { OptionItem } from '@/model/option_item';
 import { RoundRequest } from '@/model/round_request';
+import { realDay } from '@/model/server_date';
 import { pop } from '@/navigation/navigator';
 import type { ViewOfferPageProps } from '@/navigation/page_params';
 import { colors, fontSizes } from '@/theme';
@@ -20,12 +21,10 @@ import {
   useRoundPageData,
 } from './round_parts';
 
-const NO_DATE_YEAR = 9999;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const isEmpty = (value: string | null | undefined) => value == null || value === '';
-const isDate = (date: Date | null | undefined): date is Date =>
-  date != null && date.getFullYear() !== NO_DATE_YEAR;
+const isDate = (date: Date | null | undefined): date is Date => realDay(date) !== null;
 
 /** A round proposal, read only: the offered values, and once settled only the chosen ones. */
 export function ViewOfferPage({ targetAccountId, chatRoomId, roundRequest }: ViewOfferPageProps) {

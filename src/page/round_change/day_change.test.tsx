@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
+import { toServerDay } from '@/model/server_date';
 import { setNow } from '@test/fakes/clock';
 import { fakeDatePicker } from '@test/fakes/date_picker';
 import { fakeAccountJson, fakeWomanJson } from '@test/fixtures/account';
@@ -88,12 +89,13 @@ describe('answering a day change', () => {
     await openAnswer();
     await pickOwn(may(20));
     await pickOwn(may(21));
-    expect(fakeDatePicker.state.requests.at(-1)).toEqual({
-      initial: new Date(2026, 3, 21),
-      first: new Date(2026, 3, 21),
-      last: new Date(2026, 5, 19),
-      helpText: '希望日時',
-    });
+    const request = fakeDatePicker.state.requests.at(-1)!;
+    expect([request.initial, request.first, request.last].map(toServerDay)).toEqual([
+      '20260421',
+      '20260421',
+      '20260619',
+    ]);
+    expect(request.helpText).toBe('希望日時');
   });
 
   it('gives a day of the year 9999 no row, and inert "提案を承諾" sends nothing', async () => {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { showOptionDialog } from '@/fairmate_widget/stateful_option_dialog';
 import { AccountInfo } from '@/model/account_info';
 import { OptionItem } from '@/model/option_item';
+import { chooseOption } from '@/page/round/round_parts';
 import { colors } from '@/theme';
 
 // The numbers of men and women of a member change: count codes "0" to "4", shown by their names.
@@ -26,14 +26,7 @@ export async function chooseCount(
   except?: string | null,
 ): Promise<string | null | undefined> {
   const options = OptionItem.getMemberCount().filter((option) => option.code !== except);
-  const chosen = await showOptionDialog({
-    options,
-    title: COUNT_TITLES[kind],
-    initialValue: '',
-    singleChoice: true,
-  });
-  if (chosen === undefined) return undefined;
-  return chosen[0] ?? null;
+  return chooseOption(COUNT_TITLES[kind], options);
 }
 
 /** What more players mean in points, by the reader's own gender. */

@@ -89,14 +89,7 @@ export function PickerRow({
   );
 }
 
-/** The row that lets the answering member offer a value of their own. */
-export function NgRow({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable style={styles.ngRow} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Text style={styles.ngLabel}>NGのため提案する</Text>
-    </Pressable>
-  );
-}
+export { NgRow } from '@/page/round/offer_answer_rows';
 
 /** A value shown read-only; a highlighted one is the value that was agreed on. */
 export function TextRow({
@@ -175,15 +168,6 @@ const styles = StyleSheet.create({
   },
   placeholder: { fontSize: 16, color: colors.subText },
   value: { fontSize: 16, color: colors.text },
-  ngRow: {
-    borderWidth: 1,
-    borderColor: colors.outline,
-    borderRadius: 2,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    marginBottom: 8,
-  },
-  ngLabel: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   textRow: {
     borderWidth: 1,
     borderColor: colors.outline,
