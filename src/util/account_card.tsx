@@ -224,6 +224,8 @@ function RankMark({ rank }: { rank: number | null | undefined }) {
 
 export interface AccountCardTextProps {
   account: AccountInfo;
+  /** The side of the card above: the text lines up with its edges (default: the share's). */
+  side?: number;
   openChat?: boolean;
   onHide?: HideAccount | null;
   onFavoriteChanged?: FavoriteChanged | null;
@@ -233,6 +235,7 @@ export interface AccountCardTextProps {
 /** The two lines under a card: the score and the play areas. A tap opens as the card does. */
 export const AccountCardText = memo(function AccountCardText({
   account,
+  side,
   openChat = false,
   onHide = null,
   onFavoriteChanged = null,
@@ -243,7 +246,7 @@ export const AccountCardText = memo(function AccountCardText({
     : [averageName(account.average_score), ' /AVG.'];
   return (
     <Pressable
-      style={styles.text}
+      style={side === undefined ? styles.text : [styles.textUnder, { width: side }]}
       onPress={() => void openMember(account, openChat, onHide, onFavoriteChanged)}
       testID={testID}
     >
@@ -364,6 +367,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   text: { flex: 1, paddingHorizontal: 5, paddingTop: 4, paddingBottom: 8 },
+  textUnder: { paddingTop: 4, paddingBottom: 8 },
   score: { fontSize: 18, color: colors.text },
   unit: { fontSize: 14, color: colors.text },
   areas: { fontSize: 16, color: colors.text },

@@ -139,13 +139,16 @@ export const CardPairRow = memo(function CardPairRow({
     />
   );
   const text = (entry: Entry) => (
-    <AccountCardText
-      account={entry.account}
-      openChat={openChat}
-      onHide={onHide}
-      onFavoriteChanged={onFavoriteChanged}
-      testID={ids(entry).text}
-    />
+    <View style={styles.share}>
+      <AccountCardText
+        account={entry.account}
+        side={side}
+        openChat={openChat}
+        onHide={onHide}
+        onFavoriteChanged={onFavoriteChanged}
+        testID={ids(entry).text}
+      />
+    </View>
   );
   return (
     <View>
@@ -363,6 +366,7 @@ export const AccountCardUtil = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  share: { flex: 1, alignItems: 'center' },
   filler: { flex: 1 },
   proRow: { paddingBottom: 8 },
 });

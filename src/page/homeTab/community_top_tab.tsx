@@ -112,6 +112,7 @@ export function CommunityTopTab() {
               検索条件と一致するコミュニティがありません
             </Text>
           }
+          header={<View style={styles.gap} />}
           testID="communityTop.results"
         />
       );
@@ -142,7 +143,7 @@ export function CommunityTopTab() {
               style={styles.field}
               onChangeText={search}
               multiline
-              numberOfLines={3}
+              numberOfLines={1}
               autoFocus
               placeholder="コミュニティ名"
               placeholderTextColor={colors.subText}
