@@ -9,6 +9,7 @@ import { roundRequestJson } from '@test/fixtures/chat_room';
 import {
   asJson,
   bodyOf,
+  doubleTap,
   openOverBlank,
   proposedRoomJson,
   serveRound,
@@ -173,7 +174,10 @@ describe('the answer control', () => {
 describe('the NG choices', () => {
   it.each([
     ['men', ['0', '2', '3', '4'], '1'],
+    ['women', ['0', '2', '3', '4'], '1'],
     ['area', ['1', '12', '15', '47'], '13'],
+    ['rendezvous', ['pickup'], 'local'],
+    ['playFee', ['all', 'none', 'consult'], 'half'],
   ])('of %s offer every value but those offered', async (row, offeredHere, offered) => {
     await open();
     await tap(`editOffer.${row}.ng`);
@@ -293,6 +297,27 @@ describe('answering', () => {
       ['is_auto_payment', true],
     ]);
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it.each<[string, RoundServer, Record<string, unknown>, boolean, string]>([
+    [
+      "a woman's acceptance",
+      { own: fakeWomanJson(), partner: fakeAccountJson() },
+      { targetAccountId: '10001', roundRequest: asJson(roundRequestJson()) },
+      false,
+      'round_request/accept_request',
+    ],
+    ["an amateur man's check before his payment", {}, {}, false, 'round_request/validate_request'],
+    ['a counter-proposal', {}, {}, true, 'round_request/update_request'],
+  ])('%s is sent once for a double tap', async (_, server, params, own, path) => {
+    const { shell } = await open(server, { ...PARAMS, ...params });
+    await pickOffered();
+    if (own) await chooseOwn('playFee', 'all');
+    await doubleTap('editOffer.confirm');
+    expect(paths.flatMap((sentPath) => sent(shell, sentPath).map(() => sentPath))).toEqual([path]);
+    expect(screen.queryAllByTestId('page.payMan')).toHaveLength(
+      path === 'round_request/validate_request' ? 1 : 0,
+    );
   });
 
   it.each<[string, ShellAnswer | (() => Promise<ShellAnswer>), string]>([

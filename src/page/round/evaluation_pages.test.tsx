@@ -67,6 +67,15 @@ describe('the evaluation of a professional', () => {
     },
   );
 
+  it('sends one evaluation for a double tap on "次へ"', async () => {
+    const shell = await openPro('lesson');
+    await answerAll(() => 'good');
+    await doubleTap('evaluationForPro.next');
+    expect(await screen.findByTestId('evaluationThanks')).toBeOnTheScreen();
+    expect(shell.calls('evaluation/send_evaluation')).toHaveLength(1);
+    expect(screen.queryAllByTestId('evaluationThanks')).toHaveLength(1);
+  });
+
   it('an answer can be changed but not cleared, and every row must be answered', async () => {
     const shell = await openPro('tour');
     await tap('evaluationForPro.item.total.bad');
