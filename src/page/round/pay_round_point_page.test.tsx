@@ -72,8 +72,9 @@ async function openPage(server: RoundServer = {}, room = WAITING_ROOM) {
   return { shell, ...page };
 }
 
-async function openManPage(more: RoundServer['more'] = {}) {
+async function openManPage(more: RoundServer['more'] = {}, room = proposedRoomJson()) {
   const shell = serveRound({
+    room,
     more: {
       'round_point/current_point': balance(0),
       'round_request/get_round_price': [200, { price: 20000 }],
@@ -84,7 +85,10 @@ async function openManPage(more: RoundServer['more'] = {}) {
       ...more,
     },
   });
-  const page = await openOverBlank('PayRoundPointManPage', manParams);
+  const page = await openOverBlank('PayRoundPointManPage', {
+    ...manParams,
+    chatRoom: asJson(room),
+  });
   return { shell, ...page };
 }
 
@@ -275,6 +279,17 @@ describe('the purchase on the clock', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('a page left before any purchase leaves no timer', async () => {
+    const { closed } = await openPage();
+    await screen.findByTestId('roundPayment.purchase');
+    // The navigator's own start-up check, and the freeze of the screen it leaves.
+    await advance(1000);
+    await act(async () => pop());
+    await expect(closed).resolves.toBeUndefined();
+    await advance(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('a page opened again while the purchase runs is refused a second one', async () => {
     const { shell } = await openPage({
       more: { 'round_point/purchase_status': statuses('PENDING', 'PENDING', 'COMPLETE') },
@@ -314,6 +329,14 @@ describe("the man's acceptance and payment", () => {
     expect(await screen.findByTestId('roundPayment.amount')).toHaveTextContent('20000 P');
     expect(screen.getByTestId('roundPayment.shortfall.value')).toHaveTextContent('16000 P');
     expect(shell.calls('round_request/get_round_price')[0]?.uri).toContain('round_request_id=rr-1');
+  });
+
+  it('buys nothing for a room that leaves out its points, and offers the payment', async () => {
+    await openManPage({}, proposedRoomJson({ round_point: null }));
+    expect(await screen.findByTestId('roundPayment.pay')).toBeOnTheScreen();
+    expect(screen.getByTestId('roundPayment.amount')).toHaveTextContent('20000 P');
+    expect(screen.queryByTestId('roundPayment.purchase')).toBeNull();
+    expect(screen.queryByTestId('roundPayment.shortfall')).toBeNull();
   });
 
   it('accepts and pays from the balance in one call, once for a double tap, closing as paid', async () => {
