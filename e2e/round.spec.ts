@@ -107,8 +107,10 @@ test('she proposes; he accepts, buys his shortfall by card and pays; after the r
   await expect(his.getByTestId('editOffer.confirm')).toHaveText('提案を承諾');
   await his.getByTestId('editOffer.confirm').click();
 
-  // His payment page: the round's price, his 12000 points, and the 18000 he lacks.
+  // His acceptance is checked first, then his payment page shows the round's price, his 12000
+  // points, and the 18000 he lacks.
   await expect(his.getByTestId('roundPayment.amount')).toHaveText('30000 P');
+  expect(app.requests('round_request/validate_request')).toHaveLength(1);
   await expect(his.getByTestId('roundOffer.heldPoints.value')).toHaveText('12000 P');
   await expect(his.getByTestId('roundPayment.shortfall.value')).toHaveText('18000 P');
   await his.getByTestId('roundPayment.purchase').click();
@@ -123,6 +125,9 @@ test('she proposes; he accepts, buys his shortfall by card and pays; after the r
     expect.objectContaining({ account_id: '10001', amount: 18000, credited: true }),
   ]);
   expect(app.requests('round_point/purchase_status').map((r) => r.status)).toEqual([200, 200, 200]);
+  expect(app.requests('round_point/purchase_point')).toHaveLength(1);
+  expect(app.requests('round_request/pay_for_round')).toHaveLength(1);
+  expect(app.requests('round_request/accept_request_for_man')).toHaveLength(0);
   expect(balanceOf(store, '10001').point).toBe(0);
   expect(roomById(store, ROOM)?.chat_room_status).toBe('ACCEPTED');
 
@@ -145,7 +150,9 @@ test('she proposes; he accepts, buys his shortfall by card and pays; after the r
     await page.getByTestId('evaluationThanks.next').click();
     // Back on the one home screen, on the message tab it was left on.
     await expect(page.getByTestId('messageTab')).toBeVisible();
+    await expect(page.getByTestId('home')).toHaveCount(1);
     await expect(page.getByTestId('chat')).toHaveCount(0);
+    await expect(page.getByTestId('evaluationThanks')).toHaveCount(0);
   }
   expect(evaluationsOf(store).map((e) => [e.account_id, Object.entries(e.body)])).toEqual([
     [
