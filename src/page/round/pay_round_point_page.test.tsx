@@ -321,6 +321,24 @@ describe('the purchase on the clock', () => {
     await waitFor(() => expect(shell.calls('round_point/current_point')).toHaveLength(2));
     expect(shell.calls('chat_room/active_chat_room')).toHaveLength(2);
   });
+
+  it('a payment refused after the purchase closes the page when the room was paid meanwhile', async () => {
+    let roomReads = 0;
+    const { closed } = await openPage({
+      more: {
+        'round_request/pay_for_round': [200, { code: 0, message: 'お支払い済みです' }],
+        'chat_room/active_chat_room': () => {
+          roomReads += 1;
+          const status = roomReads === 1 ? 'WAIT_PAYMENT' : 'ACCEPTED';
+          return [200, { ...WAITING_ROOM, chat_room_status: status }];
+        },
+      },
+    });
+    await screen.findByTestId('roundPayment.purchase');
+    await tap('roundPayment.purchase');
+    await expect(closed).resolves.toBeUndefined();
+    expect(toasts()).toEqual(['お支払い済みです', '支払いが完了している可能性があります']);
+  });
 });
 
 describe("the man's acceptance and payment", () => {
