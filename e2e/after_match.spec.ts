@@ -1,9 +1,11 @@
-import type { Browser, Page } from '@playwright/test';
+import { join } from 'node:path';
+
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { shownDay, slashDay, todayInJapan } from '../devserver/round_days';
 import { roomById } from '../devserver/routes/chat_room';
 import { loadFixture, type Member } from '../devserver/store';
-import { expect, test, type App } from './fixtures';
+import { expect, SCREENSHOTS_DIR, test, type App } from './fixtures';
 
 // Taro (10001) and Hanako (10002) have an accepted round ten days ahead: they move it to another
 // day, then cancel it; she keeps templates for her messages.
@@ -133,6 +135,27 @@ test('an accepted round moves to another day and is cancelled, and the history s
   await woman.context().close();
 });
 
+const LONG_TEMPLATE = [
+  'はじめまして、はなこです。週末によく回ります。',
+  '千葉と茨城のコースが多く、スコアは100前後です。',
+  '平日でも午後からなら合わせられます。',
+  'ご一緒できるのを楽しみにしています。',
+].join('\n');
+
+/** The field's height in lines of its text, and how far its text reaches. */
+const fieldBox = (field: Locator) =>
+  field.evaluate((node: HTMLElement) => {
+    const style = getComputedStyle(node);
+    const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+    return {
+      lines: (node.clientHeight - padding) / parseFloat(style.lineHeight),
+      clientHeight: node.clientHeight,
+      scrollHeight: node.scrollHeight,
+      scrollTop: node.scrollTop,
+      overflowY: style.overflowY,
+    };
+  });
+
 test('she keeps a template, edits it and sends it; he has no templates to choose', async ({
   app,
   page,
@@ -153,20 +176,39 @@ test('she keeps a template, edits it and sends it; he has no templates to choose
   await woman.getByTestId('editMessageTemplate.done').click();
   await expect(woman.getByTestId('toast')).toHaveText('登録しました');
   await woman.getByTestId('messageTemplateEdit.row.0').click();
-  await woman
-    .getByTestId('editMessageTemplate.field')
-    .fill('はじめまして、はなこです。週末によく回ります。');
+  await woman.getByTestId('editMessageTemplate.field').fill(LONG_TEMPLATE);
   await woman.getByTestId('editMessageTemplate.done').click();
   await expect(woman.getByTestId('toast')).toHaveText('更新しました');
   await expect(woman.getByTestId('messageTemplateEdit.row.0')).toContainText('週末によく回ります');
   await woman.getByTestId('messageTemplateEdit.done').click();
 
+  // The field grows to a few lines with the long text, then scrolls to its last line.
   await woman.getByTestId('messageTemplate.row.0').click();
   await woman.getByTestId('messageTemplate.send').click();
-  await expect(woman.getByTestId('chat.input')).toHaveValue(
-    'はじめまして、はなこです。週末によく回ります。',
+  const input = woman.getByTestId('chat.input');
+  await expect(input).toHaveValue(LONG_TEMPLATE);
+  await expect.poll(() => fieldBox(input).then((box) => box.lines)).toBeGreaterThanOrEqual(3.5);
+  const long = await fieldBox(input);
+  expect(long.scrollHeight).toBeGreaterThan(long.clientHeight);
+  expect(long.overflowY).toMatch(/auto|scroll/);
+  await input.evaluate((field) => field.scrollTo({ top: field.scrollHeight }));
+  const scrolled = await fieldBox(input);
+  expect(scrolled.scrollTop + scrolled.clientHeight).toBeGreaterThanOrEqual(
+    scrolled.scrollHeight - 1,
   );
+  await woman.screenshot({
+    path: join(SCREENSHOTS_DIR, 'after_match--long-template-in-field.png'),
+  });
+
+  // A text of two lines shows whole, and the field is one line again once it is sent.
+  await input.fill('はじめまして、はなこです。\n週末によく回ります。');
+  await expect.poll(() => fieldBox(input).then((box) => box.lines)).toBeGreaterThanOrEqual(2);
+  const short = await fieldBox(input);
+  expect(short.scrollHeight).toBeLessThanOrEqual(short.clientHeight);
+  await input.fill(LONG_TEMPLATE);
   await woman.getByTestId('chat.sendButton').click();
-  await expect(page.getByText('はじめまして、はなこです。週末によく回ります。')).toBeVisible();
+  await expect(input).toHaveValue('');
+  await expect.poll(() => fieldBox(input).then((box) => box.lines)).toBeLessThan(1.5);
+  await expect(page.getByText('ご一緒できるのを楽しみにしています。')).toBeVisible();
   await woman.context().close();
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { ActiveChatRoom } from '@/model/active_chat_room';
@@ -7,6 +7,8 @@ import type {
   RoundMemberChangeRequest,
 } from '@/model/round_change_requests';
 import { colors } from '@/theme';
+
+import { ChatInputField } from './chat_input_field';
 
 const golfIcon = require('../../../assets/images/golf.svg') as number;
 const questionIcon = require('../../../assets/images/question.svg') as number;
@@ -155,17 +157,7 @@ export function ChatBottomArea(props: ChatBottomAreaProps) {
           testID="chat.picture"
           label="画像を送る"
         />
-        <TextInput
-          style={styles.field}
-          value={props.fieldText}
-          onChangeText={props.onChangeText}
-          multiline
-          numberOfLines={1}
-          maxLength={5000}
-          placeholder="メッセージを入力"
-          placeholderTextColor={colors.subText}
-          testID="chat.input"
-        />
+        <ChatInputField value={props.fieldText} onChangeText={props.onChangeText} />
         <Icon
           source={arrowIcon}
           onPress={props.onSend}
@@ -200,16 +192,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   icon: { paddingHorizontal: 4 },
-  field: {
-    flex: 1,
-    minHeight: 36,
-    maxHeight: 84,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.outline,
-    fontSize: 14,
-    color: colors.black,
-  },
 });
