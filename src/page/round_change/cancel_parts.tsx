@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { DialogButton, DialogFrame } from '@/fairmate_widget/dialog_frame';
@@ -65,4 +66,18 @@ export async function confirmTakeBack(text: string): Promise<boolean> {
     </DialogFrame>
   ));
   return answer === 'yes';
+}
+
+/** Asks as `confirmTakeBack` does, one dialog at a time: a quick second tap asks nothing more. */
+export function useConfirmTakeBack(): (text: string) => Promise<boolean> {
+  const asking = useRef(false);
+  return useCallback(async (text: string) => {
+    if (asking.current) return false;
+    asking.current = true;
+    try {
+      return await confirmTakeBack(text);
+    } finally {
+      asking.current = false;
+    }
+  }, []);
 }

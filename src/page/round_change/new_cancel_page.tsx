@@ -9,7 +9,12 @@ import type { NewCancelPageProps } from '@/navigation/page_params';
 import { api } from '@/service/api';
 import { useServerData } from '@/util/use_server_data';
 
-import { CANCEL_FLOW_NOTICE, confirmTakeBack, ReasonField, REASON_TOO_SHORT } from './cancel_parts';
+import {
+  CANCEL_FLOW_NOTICE,
+  useConfirmTakeBack,
+  ReasonField,
+  REASON_TOO_SHORT,
+} from './cancel_parts';
 import { allLoaded, postAndClose, useChatRoom, useOwnAccount } from './round_change_loads';
 import { CenteredNotice, Heading, RoundChangeFrame, WarningBox } from './round_change_parts';
 
@@ -28,6 +33,7 @@ export function NewCancelPage({ chatRoomId }: NewCancelPageProps) {
     [chatRoomId],
   );
   const { busy, run } = useBusy();
+  const confirmTakeBack = useConfirmTakeBack();
   const [reason, setReason] = useState('');
   const [reasonError, setReasonError] = useState<string | null>(null);
   const loads = allLoaded(room, account);

@@ -5,7 +5,7 @@ import { StrongButton, useBusy } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import type { RoundRequestCancelPageProps } from '@/navigation/page_params';
 
-import { confirmTakeBack, ReasonField } from './cancel_parts';
+import { useConfirmTakeBack, ReasonField } from './cancel_parts';
 import { allLoaded, postAndClose, useOwnAccount } from './round_change_loads';
 import { Heading, RoundChangeFrame, WarningBox } from './round_change_parts';
 
@@ -14,6 +14,7 @@ export function RoundRequestCancelPage({ roundRequestId }: RoundRequestCancelPag
   useRouteAwareAnalytics(ScreenNames.roundRequestCancel);
   const account = useOwnAccount();
   const { busy, run } = useBusy();
+  const confirmTakeBack = useConfirmTakeBack();
   const [reason, setReason] = useState('');
   const loads = allLoaded(account);
 
