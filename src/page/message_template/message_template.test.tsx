@@ -15,6 +15,8 @@ function serve(templates: unknown[] = TEMPLATES) {
   return serveAfterMatch({ 'message_template/list': [200, templates] }, fakeWomanJson());
 }
 
+type Answer = NonNullable<Parameters<typeof serveAfterMatch>[0]>[string];
+
 const openChooser = () => openOver('MessageTemplatePage', {}, 'messageTemplate.row.0');
 const chosen = () =>
   [0, 1, 2].filter((i) => screen.queryByTestId(`messageTemplate.row.${i}.on`) !== null);
@@ -89,11 +91,22 @@ describe('editing templates', () => {
     expect(server.paths().filter((path) => /create|edit$/.test(path))).toEqual([]);
   });
 
-  it('keeps the text when the server refuses it', async () => {
+  it.each<[string, Answer, string]>([
+    [
+      'the server refuses it',
+      [200, { code: 0, message: '定型文を入力してください' }],
+      '定型文を入力してください',
+    ],
+    [
+      'the connection is lost',
+      () => Promise.reject(new TypeError('offline')),
+      '通信に失敗しました',
+    ],
+  ])('keeps the text and can save again when %s', async (_, answer, message) => {
     const server = serveAfterMatch(
       {
         'message_template/list': [200, TEMPLATES],
-        'POST message_template/create': [200, { code: 0, message: '定型文を入力してください' }],
+        'POST message_template/create': answer,
       },
       fakeWomanJson(),
     );
@@ -104,8 +117,10 @@ describe('editing templates', () => {
     );
     fireEvent.changeText(screen.getByTestId('editMessageTemplate.field'), ' ');
     await tap('editMessageTemplate.done');
-    await findToast('定型文を入力してください');
+    await findToast(message);
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
     expect(screen.getByTestId('editMessageTemplate.field')).toHaveProp('value', ' ');
-    expect(server.posted('message_template/create')).toHaveLength(1);
+    await tap('editMessageTemplate.done');
+    expect(server.posted('message_template/create')).toHaveLength(2);
   });
 });
