@@ -100,6 +100,11 @@ test('an accepted round moves to another day and is cancelled, and the history s
   expect(roomById(store, 'room-1')?.round_request_list.at(-1)?.selected_date).toBe(
     slashDay(newDay),
   );
+  // His own request, read-only, shows the day she answered with.
+  await page.getByTestId('chat.message.action.round_day_change').first().click();
+  await expect(page.getByTestId('editChangeDay.view.0')).toHaveText(shownDay(newDay));
+  await expect(page.getByTestId('editChangeDay.view.1')).toHaveCount(0);
+  await page.getByTestId('editChangeDay.back').click();
 
   // He asks to cancel, saying why; a reason too short is not sent.
   await openMenuRow(page, 'cancel_round');
