@@ -38,6 +38,13 @@ describe('the choice of professional or amateur', () => {
 });
 
 describe('the nickname', () => {
+  it('the field hints at its label', () => {
+    serveRegistration();
+    startWizard('ama');
+    renderPage('RegisterNicknamePage', undefined, { pages });
+    expect(screen.getByPlaceholderText('ニックネーム')).toBeOnTheScreen();
+  });
+
   it.each<[string, string, string | null]>([
     ['two letters between full-width spaces', '　ab　', null],
     ['two letters between blanks and a tab', ' \tab ', null],

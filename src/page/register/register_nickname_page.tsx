@@ -49,7 +49,7 @@ export function RegisterNicknamePage() {
     >
       <SingleLineTextField
         onChangeText={setNickname}
-        hint="LABEL"
+        hint={LABEL}
         testID="registerNickname.field"
       />
     </WizardPage>
