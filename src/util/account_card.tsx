@@ -36,10 +36,8 @@ const averageName = (code: string | null | undefined) =>
   OptionItem.getText((averageOptions ??= OptionItem.getAverageScore()), code);
 
 const isPro = (account: AccountInfo) => account.account_type === 'pro';
-const photoOf = (account: AccountInfo) => {
-  if (account.profile_image_list.length === 0) return noImage;
-  return AccountInfo.getPrimaryImageUrl(account) ?? '';
-};
+// No photos, or a first photo without an address: the placeholder.
+const photoOf = (account: AccountInfo) => AccountInfo.getPrimaryImageUrl(account) || noImage;
 
 /**
  * The extra points of an approach as its badge reads: in full for the sender, at 80 % (rounded)

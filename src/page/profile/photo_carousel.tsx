@@ -5,6 +5,8 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { CachedImage, prefetchImages } from '@/fairmate_widget/cached_image';
 import { colors } from '@/theme';
 
+const noImage = require('../../../assets/images/noimage.png') as number;
+
 export interface PhotoCarouselProps {
   /** The addresses of the member's photos, in order. */
   urls: readonly string[];
@@ -70,7 +72,15 @@ export function PhotoCarousel({
             />
           )}
         />
-      ) : null}
+      ) : (
+        // A member without photos (one who skipped the photo step) shows the placeholder.
+        <CachedImage
+          source={noImage}
+          style={{ width: side, height: side }}
+          contentFit="contain"
+          testID={`${testID}.noImage`}
+        />
+      )}
       {overlay}
     </View>
   );
