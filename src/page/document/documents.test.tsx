@@ -203,12 +203,22 @@ describe('the age check by document', () => {
     },
   );
 
-  it('a refused review request is told and the page stays', async () => {
-    serveDocuments([200, { code: 1 }], [200, { code: 0, message: '審査中です' }]);
+  it.each<[string, ShellAnswer | null, string]>([
+    ['refused', [200, { code: 0, message: '審査中です' }], '審査中です'],
+    ['lost', null, '通信に失敗しました'],
+  ])('a review request %s is told and the page stays usable', async (_, answer, toast) => {
+    serveShell({
+      [UPLOAD]: [200, { code: 1 }],
+      [REQUEST]: () => {
+        if (answer === null) throw new TypeError('Network request failed');
+        return answer;
+      },
+    });
     await openConfirmation('AccountDocConfirmPage');
     await tap('accountDocConfirm.ok');
-    await findToast('審査中です');
+    await findToast(toast);
     expect(screen.getByTestId('accountDocConfirm')).toBeOnTheScreen();
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
   });
 
   it('"キャンセル" closes with "cancel"; a second "OK" while sending sends nothing more', async () => {

@@ -219,6 +219,25 @@ describe("the professional's about-you page and the submission", () => {
     expect(screen.queryByTestId('busyOverlay')).toBeNull();
   });
 
+  it('a lost connection is told, and the page can send again', async () => {
+    let lost = true;
+    const server = serveRegistration({
+      'account/register_account_profile': () => {
+        if (lost) throw new TypeError('Network request failed');
+        return [200, { code: 1 }];
+      },
+    });
+    startWizard('pro', filled);
+    renderPage('RegisterAboutYouForProPage', undefined, { pages });
+    await tap('registerAboutYouForPro.next');
+    await findToast('通信に失敗しました');
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
+    lost = false;
+    await tap('registerAboutYouForPro.next');
+    expect(await screen.findByTestId('page.home')).toBeOnTheScreen();
+    expect(server.calls('account/register_account_profile')).toHaveLength(2);
+  });
+
   it('a refused profile keeps the member on the page; the golf page behind keeps its answers', async () => {
     serveRegistration({
       'account/register_account_profile': [200, { code: 0, message: '登録できませんでした' }],
