@@ -33,6 +33,12 @@ test('a member closes the account, and the next start shows the tutorial', async
     await page.evaluate(() => window.sessionStorage.getItem('fairmate.secure.api_secret')),
   ).toBeNull();
 
+  // The complete page is alone: the browser's back leaves the app rather than reopening a
+  // closing page.
+  await page.goBack();
+  expect(page.url()).not.toContain('/close');
+  await page.goForward();
+
   await page.reload();
   await expect(page.getByTestId('tutorial')).toBeVisible();
 });
