@@ -29,11 +29,8 @@ export function PopupMember({ url, nickname }: { url: string | null; nickname: s
   return (
     <View style={styles.member}>
       <View style={styles.photo}>
-        {url ? (
-          <CircleImage url={url} size={100} testID="popup.photo" />
-        ) : (
-          <View style={styles.emptyPhoto} testID="popup.noPhoto" />
-        )}
+        {/* A member without photos shows the placeholder picture. */}
+        <CircleImage url={url} size={100} testID={url ? 'popup.photo' : 'popup.noPhoto'} />
       </View>
       <Text style={styles.nickname}>{nickname}</Text>
     </View>
@@ -90,7 +87,6 @@ const styles = StyleSheet.create({
   member: { alignItems: 'center', marginVertical: 12 },
   // The circle component leaves space at its right; the photo stays centred.
   photo: { marginLeft: 8 },
-  emptyPhoto: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.paleGrey },
   nickname: { fontSize: 18, color: colors.text, marginTop: 8 },
   button: {
     alignSelf: 'stretch',
