@@ -39,3 +39,40 @@ test('a member sends a photo of a document and the full name; the double records
   expect(state.reviews).toEqual([{ accountId: '10001', kind: 'identity', fullName: '山田　太郎' }]);
   expect(app.devserver.store.accounts.get('10001')?.kyc_status).toBe('PENDING');
 });
+
+test('a member sends a photo for the age check, which waits for the operator until a control call confirms it', async ({
+  app,
+  page,
+}) => {
+  const account = () => app.devserver.store.accounts.get('10001');
+  account()!.age_confirm_status = null;
+  await app.openSignedInAs('taro@example.jp');
+  await page.getByTestId('home.tab.5').click();
+  await page.getByTestId('myPage.ageDocuments').click();
+  await expect(page.getByTestId('documentSelector')).toBeVisible();
+  await page.getByTestId('documentSelector.row.1').click();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('documentSource.library').click();
+  await (await chooser).setFiles(samplePhoto('insurance.png'));
+  await expect(page.getByTestId('accountDocConfirm')).toBeVisible();
+  await page.getByTestId('accountDocConfirm.ok').click();
+
+  await expect(
+    page
+      .getByTestId('toast')
+      .getByText('本人確認書類を提出しました。確認までしばらくお待ちください。'),
+  ).toBeVisible();
+  await expect(page.getByTestId('myPageTab')).toBeVisible();
+  await expect(page.getByTestId('documentSelector')).toHaveCount(0);
+  expect(documents(app.devserver.store).reviews).toEqual([
+    { accountId: '10001', kind: 'age', fullName: null },
+  ]);
+  expect(account()?.age_confirm_status).toBe('PENDING');
+
+  const decided = await page.request.post(`${app.devserver.url}/__control/age_confirm`, {
+    data: { account_id: '10001', kind: 'age', result: 'CONFIRMED' },
+  });
+  expect(decided.ok()).toBe(true);
+  expect(account()?.age_confirm_status).toBe('CONFIRMED');
+});
