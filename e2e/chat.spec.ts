@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { chatRooms } from '../devserver/routes/chat_room';
+import { chatRooms, roomById } from '../devserver/routes/chat_room';
 import { loadFixture, type Member } from '../devserver/store';
 import { expect, test, type App } from './fixtures';
 
@@ -66,7 +66,7 @@ function jpegWithLocation(): Buffer {
   ]);
 }
 
-test('two matched members talk: the age check by card, a text, a picture, a reply, the unread marks and a block', async ({
+test('two matched members talk: the age check by card, a text, a picture, a reply, the unread marks, a block and a hide', async ({
   app,
   page,
   browser,
@@ -151,17 +151,60 @@ test('two matched members talk: the age check by card, a text, a picture, a repl
   await expect(woman.getByTestId('messageTab.room.room-1')).toBeVisible();
   await expect(woman.getByTestId('messageTab.room.room-1.unread')).toHaveCount(0);
 
+  // She writes while he is away from the room: his sub-tab gets its dot and, shown again, the room
+  // its unread mark; her own list marks nothing.
+  await page.getByTestId('messageTab.tab.0').click();
+  await woman.getByTestId('messageTab.room.room-1').click();
+  await woman.getByTestId('chat.input').fill('楽しみにしています');
+  await woman.getByTestId('chat.sendButton').click();
+  await expect(woman.getByText('楽しみにしています')).toBeVisible();
+  // Her echo shows at once; she leaves once the double has the text.
+  await expect
+    .poll(() => roomById(app.devserver.store, 'room-1')?.messages.at(-1)?.message)
+    .toBe('楽しみにしています');
+  await woman.getByTestId('appBar.back').click();
+  await expect(woman.getByTestId('messageTab.room.room-1')).toContainText('楽しみにしています');
+  await expect(woman.getByTestId('messageTab.room.room-1.unread')).toHaveCount(0);
+  await expect(page.getByTestId('messageTab.tab.1.dot')).toBeVisible();
+  await page.getByTestId('messageTab.tab.1').click();
+  await expect(page.getByTestId('messageTab.room.room-1')).toContainText('楽しみにしています');
+  await expect(page.getByTestId('messageTab.room.room-1.unread')).toBeVisible();
+  // Showing the sub-tab resets its badge.
+  await expect(page.getByTestId('messageTab.tab.1.dot')).toHaveCount(0);
+
   // He blocks her from the room's menu: the room closes and she is gone from his lists.
   await page.getByTestId('messageTab.room.room-1').click();
+  await expect(page.getByTestId('chat.list').getByText('楽しみにしています')).toBeVisible();
   await page.getByTestId('chat.menuButton').click();
   await page.getByTestId('chat.menu.block').click();
   await page.getByTestId('dialog.submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('ブロックしました');
   await expect(page.getByTestId('chat')).toHaveCount(0);
   await expect(page.getByTestId('messageTab.room.room-1')).toHaveCount(0);
   await page.getByTestId('messageTab.tab.0').click();
   await expect(
     page.getByTestId('messageTab.matching').getByTestId('accountCard.10002'),
   ).toHaveCount(0);
+
+  // She hides a member she has just matched from his card's room: the room closes with "hide",
+  // and the card leaves her list at once, without the list being loaded again.
+  await control(app, 'chat_room/open', { a: '10002', b: '10004' });
+  await woman.getByTestId('messageTab.tab.1').click();
+  await woman.getByTestId('messageTab.tab.0').click();
+  const matched = woman.getByTestId('messageTab.matching').getByTestId('accountCard.10004');
+  await matched.click();
+  await expect(woman.getByTestId('chat.partnerName')).toBeVisible();
+  let listLoads = 0;
+  woman.on('request', (request) => {
+    if (request.url().includes('match/chat_room_list')) listLoads += 1;
+  });
+  await woman.getByTestId('chat.menuButton').click();
+  await woman.getByTestId('chat.menu.hide').click();
+  await woman.getByTestId('dialog.submit').click();
+  await expect(woman.getByTestId('toast')).toHaveText('非表示にしました');
+  await expect(woman.getByTestId('chat')).toHaveCount(0);
+  await expect(matched).toHaveCount(0);
+  expect(listLoads).toBe(0);
   await woman.screenshot({ path: test.info().outputPath('woman.png') });
   await woman.context().close();
 });
