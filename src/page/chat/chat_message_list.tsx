@@ -18,9 +18,9 @@ const KEEPER_TICK_MS = 1000;
 
 /**
  * Keeps the room at its newest message. Armed by every reload, push and send, it jumps to the end
- * at most once per arming, and only when the list's height changed since its last jump; between
- * armings the member scrolls freely. The list is inverted (its end is offset 0), so a long room
- * opens at its newest message without a first guess of the offset.
+ * at most once per arming, and only when the list grew since its last jump; between armings the
+ * member scrolls freely. The list is inverted (its end is offset 0), so a long room opens at its
+ * newest message without a first guess of the offset.
  */
 export class ScrollKeeper {
   private list: FlatList<ChatRow> | null = null;
@@ -54,8 +54,12 @@ export class ScrollKeeper {
 
   tick = () => {
     const height = this.contentHeight;
-    if (!this.laidOut || height === null || this.jumpDone) return;
-    if (height === this.lastJumpExtent) return;
+    if (this.list === null || !this.laidOut || height === null || this.jumpDone) return;
+    if (height <= this.lastJumpExtent) {
+      // A list that shrank keeps the member where they are; growing again from here counts.
+      this.lastJumpExtent = height;
+      return;
+    }
     this.jumpDone = true;
     this.lastJumpExtent = height;
     this.jumpToEnd();
