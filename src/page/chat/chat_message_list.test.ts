@@ -1,13 +1,14 @@
 import type { FlatList } from 'react-native';
 
 import { ScrollKeeper } from './chat_message_list';
+import type { ChatRow } from './chat_message_rows';
 
 type Step = 'layout' | 'arm' | 'tick' | { height: number };
 
 function keeperWithList() {
   const keeper = new ScrollKeeper();
   const scrollToOffset = jest.fn();
-  keeper.attach({ scrollToOffset } as unknown as FlatList<never>);
+  keeper.attach({ scrollToOffset } as unknown as FlatList<ChatRow>);
   return { keeper, jumps: () => scrollToOffset.mock.calls.length, scrollToOffset };
 }
 
@@ -61,7 +62,7 @@ describe('the scroll keeper', () => {
     const keeper = new ScrollKeeper();
     run(keeper, ['layout', { height: 900 }, 'tick']);
     const scrollToOffset = jest.fn();
-    keeper.attach({ scrollToOffset } as unknown as FlatList<never>);
+    keeper.attach({ scrollToOffset } as unknown as FlatList<ChatRow>);
     keeper.tick();
     expect(scrollToOffset).toHaveBeenCalledTimes(1);
   });
