@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { stripJpegMetadata } from './jpeg_metadata';
+import { pictureTypeOf, stripPictureMetadata } from './picture_bytes';
 import type { PictureMetadata } from './types';
 
 let written = 0;
@@ -10,10 +10,12 @@ export const pictureMetadata: PictureMetadata = {
   async withoutMetadata(picture) {
     const source = new File(picture.uri);
     const bytes = await source.bytes();
-    const clean = stripJpegMetadata(bytes);
+    const clean = stripPictureMetadata(bytes);
     if (clean === bytes) return picture;
     written += 1;
-    const copy = new File(Paths.cache, `upload-${Date.now()}-${written}.jpg`);
+    const type = pictureTypeOf(clean) ?? 'jpeg';
+    const extension = type === 'jpeg' ? 'jpg' : type;
+    const copy = new File(Paths.cache, `upload-${Date.now()}-${written}.${extension}`);
     copy.create({ overwrite: true });
     copy.write(clean);
     return { ...picture, uri: copy.uri, size: clean.length };

@@ -1,4 +1,4 @@
-import { stripJpegMetadata } from './jpeg_metadata';
+import { pictureTypeOf, stripPictureMetadata } from './picture_bytes';
 import type { PictureMetadata } from './types';
 
 // The browser holds the picked file as a blob: the cleaned bytes become a blob of their own.
@@ -6,9 +6,11 @@ export const pictureMetadata: PictureMetadata = {
   async withoutMetadata(picture) {
     const response = await fetch(picture.uri);
     const bytes = new Uint8Array(await response.arrayBuffer());
-    const clean = stripJpegMetadata(bytes);
+    const clean = stripPictureMetadata(bytes);
     if (clean === bytes) return picture;
-    const blob = new Blob([clean as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
+    const blob = new Blob([clean as Uint8Array<ArrayBuffer>], {
+      type: `image/${pictureTypeOf(clean) ?? 'jpeg'}`,
+    });
     return { ...picture, uri: URL.createObjectURL(blob), size: clean.length };
   },
 };
