@@ -63,11 +63,14 @@ function serveRoom(entries: Record<string, Entry> = {}) {
   });
 }
 
+/** What the room last opened closed with. */
+let roomResult: Promise<unknown> = Promise.resolve();
+
 /** The room opened over another page, as the message tab opens it. */
 async function openRoom(chatRoomId: string | null = 'room-1'): Promise<void> {
   renderPage('ClosingPage' as PageName, { label: 'tab' } as never, { pages });
   await act(async () => {
-    void push('ChatPage', { targetAccountId: '10002', chatRoomId });
+    roomResult = push('ChatPage', { targetAccountId: '10002', chatRoomId });
   });
 }
 
@@ -214,7 +217,12 @@ describe('keeping the room current', () => {
 });
 
 describe('the actions of the messages', () => {
-  const offerRoom = (status: string, latest: string | null, requestStatus = 'REQUESTED') =>
+  const offerRoom = (
+    status: string,
+    latest: string | null,
+    requestStatus = 'REQUESTED',
+    sender = '10002',
+  ) =>
     chatRoomJson({
       chat_room_status: status,
       latest_round_request_id: latest,
@@ -223,11 +231,17 @@ describe('the actions of the messages', () => {
         roundRequestJson({ round_request_id: 'rr-1', sender_account_id: '10002' }),
       ],
       chat_message_list: [
-        chatMessageJson({ account_id: '10002', message_type: 'offer', round_request_id: 'rr-1' }),
+        chatMessageJson({ account_id: sender, message_type: 'offer', round_request_id: 'rr-1' }),
       ],
     });
 
   it.each<[string, Record<string, unknown>, string, boolean]>([
+    [
+      'an own one opens the view before anything else is asked',
+      offerRoom('CREATED', 'rr-2', 'CANCELED', '10001'),
+      'ViewOfferPage',
+      false,
+    ],
     [
       'an older proposal only says so',
       offerRoom('CREATED', 'rr-2'),
@@ -252,7 +266,7 @@ describe('the actions of the messages', () => {
       'ViewOfferPage',
       false,
     ],
-  ])("the partner's proposal: %s", async (_, room, outcome, reloads) => {
+  ])('a proposal: %s', async (_, room, outcome, reloads) => {
     const server = serveRoom({ 'chat_room/active_chat_room': [200, room] });
     await openRoom();
     await tap((await screen.findByTestId('chat.message.action.offer')).props.testID);
@@ -416,6 +430,7 @@ describe('the room menu', () => {
       await tap('dialog.submit');
       await findToast(toast);
       await waitFor(() => expect(stack()).toEqual(['ClosingPage']));
+      expect(await roomResult).toBe('hide');
       expect(
         JSON.parse(server.calls(`block_and_hidden/${row}_account`)[0]!.body as string),
       ).toEqual({
