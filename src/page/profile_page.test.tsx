@@ -9,7 +9,7 @@ import { setBuildSettings } from '@test/fakes/build_settings';
 import { setNow } from '@test/fakes/clock';
 import { memberJson } from '@test/fixtures/member_server';
 import { deferred, type ShellAnswer } from '@test/fixtures/shell_server';
-import { queryObject, serveProfile } from '@test/fixtures/profile_server';
+import { queryObject, serveProfile, type ProfileWorld } from '@test/fixtures/profile_server';
 import { candidacyJson, recruitmentJson } from '@test/fixtures/recruitment';
 import { BlankPage, ClosingPage } from '@test/pages';
 import { findToast, renderPage, signIn, tap } from '@test/render';
@@ -204,20 +204,6 @@ describe('answering her approach', () => {
     expect(sentTo('good/sorry')).toEqual(['{"target_account_id":"10002"}']);
   });
 
-  it('a lost connection is told and the page stays usable', async () => {
-    serveProfile({
-      toMe: true,
-      sendGood: () => {
-        throw new TypeError('Network request failed');
-      },
-    });
-    await openProfile();
-    await tap('profile.action.thanks');
-    await findToast('通信に失敗しました');
-    expect(screen.queryByTestId('busyOverlay')).toBeNull();
-    expect(screen.getByTestId('profile.action.thanks')).toBeOnTheScreen();
-  });
-
   it('matched members go to their room in the profile’s place', async () => {
     serveProfile({ toMe: true, fromMe: true });
     await openProfile();
@@ -296,6 +282,98 @@ describe('a recruitment’s applicant', () => {
     expect(await screen.findByTestId('page.chat')).toBeOnTheScreen();
     expect(paramsOf('chat')).toEqual({ targetAccountId: '10002', chatRoomId: 'room-r' });
   });
+});
+
+describe('a lost connection on any send', () => {
+  const unreachable = () => {
+    throw new TypeError('Network request failed');
+  };
+  const applicant = {
+    accountId: '10002',
+    candidacy: JsonObjectSchema.parse(candidacyJson({ status: 'CREATED' })),
+    recruitment: JsonObjectSchema.parse(recruitmentJson({ payment_responsible_account: '10002' })),
+  };
+
+  interface Opening {
+    world?: Partial<ProfileWorld>;
+    params?: ProfilePageProps;
+  }
+
+  // Each row: how the profile opens, the path that cannot be reached, the taps that send to it and
+  // the control that stays to try again.
+  it.each<[string, Opening, string, string[], string]>([
+    [
+      'approach',
+      {},
+      'good/send_good',
+      ['profile.action.approach', 'approachPopup.approach'],
+      'profile.action.approach',
+    ],
+    [
+      'super approach',
+      {},
+      'good/send_good',
+      ['profile.action.approach', 'approachPopup.superApproach', 'superApproachPopup.send'],
+      'profile.action.approach',
+    ],
+    [
+      'VIP match',
+      { world: { canSend: true } },
+      'force_match/match_request',
+      ['profile.action.vipMatch', 'forceMatchPopup.match'],
+      'profile.action.vipMatch',
+    ],
+    [
+      'ありがとう',
+      { world: { toMe: true } },
+      'good/send_good',
+      ['profile.action.thanks'],
+      'profile.action.thanks',
+    ],
+    [
+      'ごめんなさい',
+      { world: { toMe: true } },
+      'good/sorry',
+      ['profile.action.sorry'],
+      'profile.action.sorry',
+    ],
+    [
+      'the choice of a round partner',
+      { params: applicant },
+      'recruitment/elect',
+      ['profile.action.elect', 'profile.electDialog.yes'],
+      'profile.electDialog.yes',
+    ],
+    [
+      'block',
+      {},
+      'block_and_hidden/block_account',
+      ['profile.menuButton', 'profile.menu.block', 'profile.confirm.ok'],
+      'profile.menuButton',
+    ],
+    [
+      'hide',
+      {},
+      'block_and_hidden/hide_account',
+      ['profile.menuButton', 'profile.menu.hide', 'profile.confirm.ok'],
+      'profile.menuButton',
+    ],
+    ['the heart', {}, 'favorite/update_favorite', ['profile.heart.empty'], 'profile.heart.empty'],
+  ])(
+    '%s is told and leaves the page usable',
+    async (_, { world, params }, path, taps, stillThere) => {
+      const { server } = serveProfile(world, { [path]: unreachable });
+      await openProfile(params);
+      for (const testID of taps) await tap(testID);
+      await findToast('通信に失敗しました');
+      expect(server.calls(path)).toHaveLength(1);
+      expect(await screen.findByTestId(stillThere)).toBeOnTheScreen();
+      expect(routeNames()).toEqual(['BlankPage', 'ProfilePage']);
+      // No busy flag was left set: the same send goes out again.
+      for (const testID of taps.at(-1) === stillThere ? [stillThere] : taps) await tap(testID);
+      await waitFor(() => expect(server.calls(path)).toHaveLength(2));
+    },
+  );
 });
 
 describe('the menu', () => {
