@@ -1,9 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { PageName } from '@/navigation/navigator';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { BlockedUserService } from '@/service/blocked_user_service';
+import { FcmHandler } from '@/service/fcm_handler';
 import { homeStore } from '@/service/home_store';
+import { PurchaseManager } from '@/service/purchase_manager';
 import { setNow } from '@test/fakes/clock';
 import { goodJson } from '@test/fixtures/matching';
 import { memberJson } from '@test/fixtures/member_server';
@@ -177,6 +179,25 @@ describe('the empty states’ buttons', () => {
     expect(await screen.findByText(label)).toBeOnTheScreen();
     await tap('noItemArea.button');
     expect(animate).toHaveBeenCalledWith(page);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['opened with the home screen key', true],
+    ['opened without it', false],
+  ])('move the home screen itself, %s', async (_, withHomePageKey) => {
+    jest.spyOn(FcmHandler, 'initFirebase').mockResolvedValue();
+    jest.spyOn(PurchaseManager, 'resendReceiptToServer').mockResolvedValue();
+    serve({ 'good/good_list': [200, { good_list_from_me: [], good_list_to_me: [] }] });
+    renderPage('HomePage', { withHomePageKey }, { pages });
+    await screen.findByTestId('home.bar');
+    await tap('home.tab.3');
+    expect(await screen.findByText('まだアプローチがきていません')).toBeOnTheScreen();
+    await tap('noItemArea.button');
+    expect(await screen.findByTestId('home.page.1')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('home.bar')).getByRole('tab', { selected: true }).props.testID,
+    ).toBe('home.tab.1');
     jest.restoreAllMocks();
   });
 
