@@ -151,7 +151,10 @@ function control(routes: ControlRoute[], body: Json) {
   return route?.handle({ store: double().store, body, query: new URLSearchParams() }) as Reply;
 }
 
-it('an answer of the pick-up', async () => {
+it.each([
+  ['"アプローチ"', 'pickUp.approach'],
+  ['"スキップ"', 'pickUp.skip'],
+])('the pick-up answer %s', async (_, answer) => {
   const set = control(pickupControls, { account_id: '10001', target_account_ids: ['10002'] });
   const read = Pickup.fromListJson(
     (set.json as { pickups: unknown[] }).pickups.map((entry) => ({
@@ -166,7 +169,7 @@ it('an answer of the pick-up', async () => {
     void push('PickUpPage', { pickupList: read.data });
   });
   await screen.findByTestId('pickUp.nickname');
-  doubleTap('pickUp.approach');
+  doubleTap(answer);
   await waitFor(() => expect(posts('pickup/swipe_pickup')).toHaveLength(1));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
   expect(posts('pickup/swipe_pickup')).toEqual([expect.objectContaining({ status: 200 })]);

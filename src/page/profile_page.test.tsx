@@ -257,6 +257,26 @@ describe('a recruitment’s applicant', () => {
     ]);
   });
 
+  it.each([
+    [
+      'the payer opens one payment page',
+      '10001',
+      ['BlankPage', 'ProfilePage', 'RecruitmentPaymentPage'],
+      0,
+    ],
+    ['another recruiter sees one confirmation', '10002', ['BlankPage', 'ProfilePage'], 1],
+  ])('a quick second tap on "ラウンド相手に選ぶ": %s', async (_, payer, routes, dialogs) => {
+    serveProfile();
+    await openProfile(opened('CREATED', payer));
+    const elect = await screen.findByTestId('profile.action.elect');
+    await act(async () => {
+      fireEvent.press(elect);
+      fireEvent.press(elect);
+    });
+    await waitFor(() => expect(routeNames()).toEqual(routes));
+    expect(screen.queryAllByTestId('profile.electDialog')).toHaveLength(dialogs);
+  });
+
   it('a quick second "はい" sends nothing more', async () => {
     const held = deferred<ShellAnswer>();
     const { sentTo } = serveProfile({}, { 'recruitment/elect': () => held.promise });
