@@ -115,6 +115,18 @@ describe('the popup check', () => {
     expect(server.calls('pickup/get_pickup')).toHaveLength(goesOn ? 1 : 0);
   });
 
+  it('a penalty due while the own account cannot be read opens neither the terms nor the pick-up', async () => {
+    const server = await openHome({
+      'popup/get_popup': [200, { popup_type: 'penalty' }],
+      'account/account_info': [500, {}],
+    });
+    await waitFor(() => expect(server.calls('account/account_info').length).toBeGreaterThan(0));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('penaltyPopup')).toBeNull();
+    expect(server.calls('policy_agreement/need_agreement')).toHaveLength(0);
+    expect(server.calls('pickup/get_pickup')).toHaveLength(0);
+  });
+
   it('the penalty notice and a payment waiting both show', async () => {
     await openHome({
       'popup/get_popup': [200, { popup_type: 'penalty' }],

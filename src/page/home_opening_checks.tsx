@@ -48,7 +48,9 @@ async function loadPopupType(opening: HomeOpening): Promise<void> {
   const popupType = answer.data.popup_type ?? null;
   const own = await AccountCache.getMyAccountInfo();
   if (!opening.isShown()) return;
-  if (popupType === 'penalty' && own !== null) {
+  if (popupType === 'penalty') {
+    // Without the own account the notice cannot be told; the terms and pick-up still wait behind it.
+    if (own === null) return;
     void showDialog((close) => <PenaltyPopup account={own} close={close} />, {
       barrierDismissible: false,
     });
