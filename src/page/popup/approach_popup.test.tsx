@@ -27,6 +27,13 @@ describe('the choices of the approach popup', () => {
     ['an amateur man, not yet approached', amaMan, false, true, true],
     ['an amateur man, already approached', amaMan, true, true, false],
     ['a store-review amateur man', { ...amaMan, nickname: 'review-a' }, false, false, true],
+    [
+      'a store-review amateur man who approached',
+      { ...amaMan, nickname: 'review-a' },
+      true,
+      false,
+      false,
+    ],
     ['an amateur woman', woman, false, false, true],
     ['a pro', pro, false, false, true],
     ['an amateur woman who approached', woman, true, false, false],
