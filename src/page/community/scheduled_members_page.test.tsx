@@ -1,9 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AccountSearchCondition } from '@/model/search_condition';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { memberJson, scrollList, settle } from '@test/fixtures/member_lists';
-import { queryOf, serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
+import { deferred, queryOf, serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
 import { ClosingPage } from '@test/pages';
 import { renderPage, signIn, tap } from '@test/render';
 
@@ -26,7 +26,9 @@ const answer = (schedules: object[], ids: string[]): ShellAnswer => [
   { schedules, accounts: ids.map((id) => memberJson(id)) },
 ];
 
-function serve(pages: Record<string, ShellAnswer | (() => ShellAnswer)>) {
+type Answer = ShellAnswer | (() => ShellAnswer | Promise<ShellAnswer>);
+
+function serve(pages: Record<string, Answer>) {
   return serveShell({
     'schedule/get_members_by_month': (request) => {
       const given = pages[queryOf(request).get('page') ?? ''] ?? answer([], []);
@@ -39,6 +41,8 @@ function serve(pages: Record<string, ShellAnswer | (() => ShellAnswer)>) {
 
 const asked = (server: ReturnType<typeof serve>) =>
   server.calls('schedule/get_members_by_month').map((request) => queryOf(request));
+const pagesAsked = (server: ReturnType<typeof serve>) => asked(server).map((q) => q.get('page'));
+const LIST = 'scheduledMembers.list';
 
 async function open(startDate = '20260303') {
   renderPage('ScheduledMembersPage', { startDate }, { pages: PAGES });
@@ -174,6 +178,51 @@ describe('the page', () => {
     await settle();
     expect(asked(server).map((q) => q.get('page'))).toEqual(['0', '1']);
     expect(shownDays()).toEqual({ '3/6 (金)': ['a'] });
+  });
+
+  it('skips a further page wholly blocked without another scroll', async () => {
+    BlockedUserService.add('952', false);
+    const server = serve({
+      '0': answer([entry('05', 'a')], ['a']),
+      '1': answer([entry('06', '952'), entry('08', '952')], ['952']),
+      '2': answer([entry('07', 'b')], ['b']),
+    });
+    await open();
+    await scrollList(LIST, 0);
+    await settle();
+    expect(pagesAsked(server)).toEqual(['0', '1', '2']);
+    expect(shownDays()).toEqual({ '3/5 (木)': ['a'], '3/7 (土)': ['b'] });
+  });
+
+  it('asks for the same page again at the next scroll after it failed', async () => {
+    let fail = true;
+    const server = serve({
+      '0': answer([entry('05', 'a')], ['a']),
+      '1': () => (fail ? [500, {}] : answer([entry('06', 'b')], ['b'])),
+    });
+    await open();
+    await scrollList(LIST, 0);
+    expect(screen.queryByTestId('reloadingIndicator')).toBeNull();
+    fail = false;
+    await scrollList(LIST, 0);
+    expect(pagesAsked(server)).toEqual(['0', '1', '1']);
+    expect(shownDays()).toEqual({ '3/5 (木)': ['a'], '3/6 (金)': ['b'] });
+  });
+
+  it('drops a page that answers after the search under the new filter began', async () => {
+    const late = deferred<ShellAnswer>();
+    const server = serve({
+      '0': answer([entry('05', 'a')], ['a']),
+      '1': () => late.promise,
+    });
+    await open();
+    await scrollList(LIST, 0);
+    await tap('scheduledMembers.filter');
+    await tap('page.filter.updated');
+    await settle();
+    await act(async () => late.resolve(answer([entry('06', 'old')], ['old'])));
+    expect(pagesAsked(server)).toEqual(['0', '1', '0']);
+    expect(shownDays()).toEqual({ '3/5 (木)': ['a'] });
   });
 
   it('appends each further page sorted by itself', async () => {
