@@ -23,6 +23,28 @@ function account(app: App, id: string) {
   return found;
 }
 
+/** A sideways finger swipe across the middle of the screen, to the left. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
+    });
+  await touch('touchStart', 330);
+  for (let x = 300; x >= 60; x -= 30) await touch('touchMove', x);
+  await touch('touchEnd', 60);
+  await cdp.detach();
+}
+
+/** The account ids of the professionals' cards drawn now. */
+const proCardIds = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid]')]
+      .map((node) => /^proCard\.([^.]+)$/.exec(node.getAttribute('data-testid') ?? '')?.[1])
+      .filter((id): id is string => id !== undefined),
+  );
+
 const pageQueries = (app: App) =>
   app
     .requests('recommend/recommend_list')
@@ -50,6 +72,17 @@ test('an amateur man sees recommended women, pages on, and narrows them by area 
   const later = await cardIds(page);
   expect(later.filter((id) => !first.includes(id)).length).toBeGreaterThan(0);
 
+  // A sideways swipe leads to the professionals. (Done while the browser has no page to go
+  // forward to: Chromium's own swipe would go there as well.)
+  await swipeLeft(page);
+  await expect(page.getByTestId('recommendTab.pro')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-testid^="proCard."]').first()).toBeVisible();
+  expect(pageQueries(app).at(-1)).toMatchObject({ account_type: 'pro', page: '0' });
+  const pros = await proCardIds(page);
+  expect(pros.length).toBeGreaterThan(0);
+  expect(pros.map((id) => account(app, id).account_type)).toEqual(pros.map(() => 'pro'));
+  await page.getByTestId('recommendTab.ama').click();
+
   await page.getByTestId('recommend.ama.filter').click();
   await expect(page.getByTestId('appBar.title')).toHaveText('絞り込み検索 ( アマチュア )');
   for (const [field, code] of [
@@ -65,8 +98,9 @@ test('an amateur man sees recommended women, pages on, and narrows them by area 
   await expect(page.getByTestId('searchCondition.age_upper_limit.value')).toHaveText('30代後半');
   await page.getByTestId('searchCondition.search').click();
 
+  // The list starts again from page 0 under the conditions (and may page on from there).
   await expect
-    .poll(() => pageQueries(app).at(-1))
+    .poll(() => pageQueries(app).find((q) => q.prefecture !== undefined))
     .toMatchObject({
       page: '0',
       prefecture: '13',

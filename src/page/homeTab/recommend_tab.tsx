@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KeptTab } from '@/fairmate_widget/kept_tab';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
@@ -12,16 +12,32 @@ const TABS = [
   { label: 'プロ', isAma: false },
 ] as const;
 
+// How far a sideways swipe must go to change the list.
+const SWIPE_DISTANCE = 60;
+
 /** The home screen's first tab: recommended amateurs and professionals, each in a tab of its own. */
 export function RecommendTab() {
   useRouteAwareAnalytics(ScreenNames.recommendTab);
   const [index, setIndex] = useState(0);
   // Each list loads when it is first shown and keeps its place after that.
   const [visited, setVisited] = useState<readonly number[]>([0]);
-  const select = (next: number) => {
+  const select = useCallback((next: number) => {
     setIndex(next);
-    if (!visited.includes(next)) setVisited([...visited, next]);
-  };
+    setVisited((shown) => (shown.includes(next) ? shown : [...shown, next]));
+  }, []);
+  // A clearly sideways swipe changes the list; anything else is left to the list's own scroll.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, { dx, dy }) =>
+          Math.abs(dx) > 24 && Math.abs(dx) > Math.abs(dy) * 2,
+        onPanResponderRelease: (_, { dx }) => {
+          if (dx < -SWIPE_DISTANCE) select(1);
+          else if (dx > SWIPE_DISTANCE) select(0);
+        },
+      }),
+    [select],
+  );
   return (
     <View style={styles.tab} testID="recommendTab">
       <View style={styles.bar} role="tablist">
@@ -39,7 +55,7 @@ export function RecommendTab() {
           </Pressable>
         ))}
       </View>
-      <View style={styles.pages}>
+      <View style={styles.pages} {...swipe.panHandlers} testID="recommendTab.pages">
         {TABS.map((tab, i) =>
           visited.includes(i) ? (
             <KeptTab key={tab.label} shown={i === index}>
