@@ -44,7 +44,29 @@ describe('the rows', () => {
         'プレイフィー',
       ],
     ],
+    [
+      'amateur',
+      'woman',
+      'woman',
+      [
+        '性別',
+        ...AGES,
+        '平均スコア (以下)',
+        ...HOME,
+        '自走可能',
+        '2サム可能',
+        ...AMATEUR_TAIL,
+        'プレイフィー',
+      ],
+    ],
+    [
+      'amateur',
+      'man',
+      'both',
+      [...AGES, '平均スコア (以下)', ...HOME, '自走可能', '2サム可能', '送迎可否', ...AMATEUR_TAIL],
+    ],
     ['professional', 'man', 'woman', ['性別', ...AGES, ...HOME, 'プロカテゴリー']],
+    ['professional', 'man', 'man', ['性別', ...AGES, ...HOME, 'プロカテゴリー']],
     ['professional', 'woman', 'both', ['性別', ...AGES, ...HOME, 'プロカテゴリー']],
     [
       'calendar',
@@ -75,6 +97,12 @@ describe('the rows', () => {
         ...AMATEUR_TAIL,
         'プレイフィー',
       ],
+    ],
+    [
+      'calendar',
+      'man',
+      'woman',
+      [...DATES, ...AGES, '平均スコア (以下)', ...HOME, '自走可能', '2サム可能', ...AMATEUR_TAIL],
     ],
   ])('of the %s mode for a %s who plays with %s', (mode, gender, roundTarget, labels) => {
     const own = fakeAccount({ gender, round_target: roundTarget });
