@@ -137,10 +137,9 @@ function createPager<A, T>(
     atEnd = false;
     setLoading(false);
     set.failed(false);
-    if (options().clearOnReload) {
-      shown = false;
-      set.items(() => null);
-    }
+    // A list kept on screen meanwhile pages no further: its next page belongs to the new list.
+    shown = false;
+    if (options().clearOnReload) set.items(() => null);
     const answer = await source().load(0);
     if (!mounted || started !== generation) return;
     if (!answer.ok) {

@@ -259,6 +259,27 @@ describe('the page', () => {
     ]);
   });
 
+  it('asks for no further page while the search under the new filter runs', async () => {
+    const search = deferred<ShellAnswer>();
+    let filtered = false;
+    const server = serve({
+      '0': () => (filtered ? search.promise : answer([entry('05', 'a')], ['a'])),
+      '1': () => (filtered ? answer([entry('09', 'n2')], ['n2']) : answer([], [])),
+    });
+    await open();
+    await tap('scheduledMembers.filter');
+    filtered = true;
+    await tap('page.filter.updated');
+    await settle();
+    await scrollList(LIST, 0);
+    await act(async () => search.resolve(answer([entry('06', 'n1')], ['n1'])));
+    await settle();
+    await scrollList(LIST, 0);
+    await settle();
+    expect(pagesAsked(server)).toEqual(['0', '0', '1']);
+    expect(shownDays()).toEqual({ '3/6 (金)': ['n1'], '3/9 (月)': ['n2'] });
+  });
+
   it('keeps its list and paging when the filter closes without "updated"', async () => {
     const server = serve({ '0': answer([entry('05', 'a')], ['a']) });
     await open();
