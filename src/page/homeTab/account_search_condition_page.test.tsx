@@ -1,15 +1,16 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AccountInfo } from '@/model/account_info';
 import { AccountSearchCondition } from '@/model/search_condition';
 import { push } from '@/navigation/navigator';
+import { preferences } from '@/platform/preferences';
 import type { PageResult } from '@/navigation/page_params';
 import { setNow } from '@test/fakes/clock';
 import { fakeDatePicker } from '@test/fakes/date_picker';
 import { fakeAccount, fakeAccountJson } from '@test/fixtures/account';
 import { settle } from '@test/fixtures/member_lists';
 import { serveShell } from '@test/fixtures/shell_server';
-import { BlankPage } from '@test/pages';
+import { BlankPage, ClosingPage } from '@test/pages';
 import { pressBack, renderPage, signIn, tap } from '@test/render';
 
 import { conditionRows, type SearchMode } from './search_condition_rows';
@@ -208,6 +209,38 @@ describe('the page', () => {
     expect(value('date_first')).toHaveTextContent('未指定');
     expect(value('date_second')).toHaveTextContent('5/11');
     expect(value('date_third')).toHaveTextContent('5/20');
+  });
+
+  it.each(['search', 'clear'])('closes only itself for a double tap on "%s"', async (button) => {
+    serveShell({ 'account/account_info': [200, fakeAccountJson()] });
+    renderPage('BlankPage' as never, { label: 'home' } as never, {
+      pages: { BlankPage, ClosingPage },
+    });
+    await act(async () => {
+      void push('ClosingPage' as never, { label: 'list' } as never);
+    });
+    await act(async () => {
+      result = push('AccountSearchConditionPage', { isAma: true, isCalendar: false });
+    });
+    await settle();
+    await act(async () => {
+      const target = screen.getByTestId(`searchCondition.${button}`);
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await settle();
+    await expect(result).resolves.toBe('updated');
+    expect(screen.getByTestId('page.list')).toBeTruthy();
+  });
+
+  it('stays open when the condition cannot be stored, and a second tap stores it', async () => {
+    await open(true, false);
+    const write = jest.spyOn(preferences, 'setString').mockRejectedValueOnce(new Error('full'));
+    await tap('searchCondition.search');
+    expect(screen.getByTestId('searchCondition')).toBeTruthy();
+    await tap('searchCondition.search');
+    await expect(result).resolves.toBe('updated');
+    expect(write).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the spinner without the own account, and "検索" still stores the condition', async () => {

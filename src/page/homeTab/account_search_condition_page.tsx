@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,7 +43,9 @@ export function AccountSearchConditionPage({ isAma, isCalendar }: AccountSearchC
   const insets = useSafeAreaInsets();
   const [condition, setCondition] = useState<AccountSearchCondition | null>(null);
   const [ownAccount, setOwnAccount] = useState<AccountInfo | null>(null);
-  const [closing, setClosing] = useState(false);
+  // Set at the first tap on "検索" or "クリア": a second tap before the page is gone would close
+  // the page under it as well.
+  const closing = useRef(false);
 
   useEffect(() => {
     let shown = true;
@@ -61,9 +63,15 @@ export function AccountSearchConditionPage({ isAma, isCalendar }: AccountSearchC
 
   // The list reads the condition as soon as this page has closed, so it is stored first.
   const close = async (stored: AccountSearchCondition) => {
-    if (closing) return;
-    setClosing(true);
-    await stored.saveToPreference(isAma);
+    if (closing.current) return;
+    closing.current = true;
+    try {
+      await stored.saveToPreference(isAma);
+    } catch {
+      // Nothing was stored: the page stays, and a tap may try again.
+      closing.current = false;
+      return;
+    }
     pop('updated');
   };
 
