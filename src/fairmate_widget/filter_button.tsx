@@ -3,16 +3,18 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { colors } from '@/theme';
 
 import { CachedImage } from './cached_image';
+import { useSingleTap } from './single_tap';
 
 const searchIcon = require('../../assets/images/search.svg') as number;
 
 /** The "絞り込む" button floating at the bottom centre of a member list. */
 export function FilterButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const { width } = useWindowDimensions();
+  const press = useSingleTap(onPress);
   return (
     <Pressable
       style={[styles.button, { width: width / 2, left: width / 4 }]}
-      onPress={onPress}
+      onPress={press}
       accessibilityRole="button"
       testID={testID}
     >

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
+import { useSingleTap } from '@/fairmate_widget/single_tap';
 import { push } from '@/navigation/navigator';
 import { browser } from '@/platform/browser';
 
@@ -40,10 +41,11 @@ export function BannerImage({
   testID: string;
 }) {
   const width = useWindowDimensions().width * 0.95;
+  const press = useSingleTap(onPress);
   return (
     <Pressable
       style={[styles.banner, { width, marginTop, marginBottom }]}
-      onPress={onPress}
+      onPress={press}
       accessibilityRole="button"
       testID={testID}
     >

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
+import { useSingleTap } from '@/fairmate_widget/single_tap';
 import type { AccountCommunity } from '@/model/account_community';
 import type { AccountInfo } from '@/model/account_info';
 import type { Community } from '@/model/community';
@@ -27,11 +28,12 @@ export const CommunityCard = memo(function CommunityCard({
   side: number;
 }) {
   const testID = `communityCard.${community.community_id ?? ''}`;
+  const open = useSingleTap(() => openCommunity(community));
   return (
     <View style={{ width: side }}>
       <Pressable
         style={[styles.square, { width: side, height: side }]}
-        onPress={() => openCommunity(community)}
+        onPress={open}
         accessibilityRole="button"
         accessibilityLabel={community.name ?? ''}
         testID={testID}
@@ -138,10 +140,11 @@ export function AccountCommunityList({ account }: { account: AccountInfo | null 
 }
 
 function AccountCommunityRow({ entry }: { entry: AccountCommunity }) {
+  const open = useSingleTap(() => void push('CommunityMembersPage', { profileCommunity: entry }));
   return (
     <Pressable
       style={styles.entry}
-      onPress={() => void push('CommunityMembersPage', { profileCommunity: entry })}
+      onPress={open}
       accessibilityRole="button"
       testID={`accountCommunity.${entry.community_id}`}
     >

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
+import { useSingleTap } from '@/fairmate_widget/single_tap';
 import { push } from '@/navigation/navigator';
 import { colors } from '@/theme';
 
@@ -8,10 +9,11 @@ const calendarIcon = require('../../../assets/images/calendar.svg') as number;
 
 /** The box above the day list that leads to the member's own calendar. */
 export function CalendarNote() {
+  const open = useSingleTap(() => void push('SchedulePage'));
   return (
     <Pressable
       style={styles.box}
-      onPress={() => void push('SchedulePage')}
+      onPress={open}
       accessibilityRole="button"
       testID="scheduledMembers.calendar"
     >

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountSearchCondition } from '@/model/search_condition';
 import { BlockedUserService } from '@/service/blocked_user_service';
@@ -278,6 +278,19 @@ describe('the page', () => {
     await settle();
     expect(pagesAsked(server)).toEqual(['0', '0', '1']);
     expect(shownDays()).toEqual({ '3/6 (金)': ['n1'], '3/9 (月)': ['n2'] });
+  });
+
+  it.each([
+    ['the filter', 'scheduledMembers.filter', 'page.filter'],
+    ['the calendar box', 'scheduledMembers.calendar', 'page.schedule'],
+  ])('opens one page for a double tap on %s', async (_, control, page) => {
+    serve({ '0': answer([entry('05', 'a')], ['a']) });
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(control));
+      fireEvent.press(screen.getByTestId(control));
+    });
+    expect(screen.getAllByTestId(page, { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('keeps its list and paging when the filter closes without "updated"', async () => {

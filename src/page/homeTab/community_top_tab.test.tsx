@@ -149,6 +149,28 @@ describe('the normal body', () => {
   });
 });
 
+it.each([
+  ['a month card', /^monthCard\.\d+$/, 'page.month'],
+  ['a community card', /^communityCard\.c2$/, 'page.members'],
+  ['the banner', /^communityTop\.banner$/, 'page.notices'],
+])('a double tap on %s opens one page, logged once', async (_, target, page) => {
+  const server = serve(
+    [200, GROUPS],
+    [200, communityTopBannerJson({ action_type: 'notification' })],
+  );
+  await open();
+  await act(async () => {
+    const control = screen.getAllByTestId(target)[0]!;
+    fireEvent.press(control);
+    fireEvent.press(control);
+  });
+  await settle();
+  expect(screen.getAllByTestId(page, { includeHiddenElements: true })).toHaveLength(1);
+  if (page === 'page.notices') {
+    expect(server.calls('community_top_banner/save_click_log')).toHaveLength(1);
+  }
+});
+
 describe('the search mode', () => {
   const type = async (text: string) => {
     await act(async () => fireEvent.changeText(screen.getByTestId('communityTop.search'), text));

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
+import { useSingleTap } from '@/fairmate_widget/single_tap';
 import { push } from '@/navigation/navigator';
 import { colors } from '@/theme';
 import { DateUtil } from '@/util/date_util';
@@ -39,11 +40,12 @@ export function monthLabelLeft(side: number, month: number): number {
 export function MonthCard({ date, side }: { date: Date; side: number }) {
   const month = date.getMonth() + 1;
   const day = DateUtil.toYYYYMMDDString(date);
+  const open = useSingleTap(() => void push('ScheduledMembersPage', { startDate: day }));
   return (
     <View style={{ width: side }}>
       <Pressable
         style={[styles.square, { width: side, height: side }]}
-        onPress={() => void push('ScheduledMembersPage', { startDate: day })}
+        onPress={open}
         accessibilityRole="button"
         accessibilityLabel={`${month}月にゴルフに行ける`}
         testID={`monthCard.${day}`}
