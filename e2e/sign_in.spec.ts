@@ -60,7 +60,8 @@ test('a wrong code is told and stores nothing; the right one typed over it signs
   page,
 }) => {
   const code = await requestCode(app, 'taro@example.jp');
-  const wrong = [...code].map((digit) => String((Number(digit) + 1) % 10)).join('');
+  // One digit mistyped: retyping puts the same digit over the others, which changes no box's text.
+  const wrong = `${code.slice(0, 3)}${(Number(code[3]) + 1) % 10}${code.slice(4)}`;
   await enterCode(app, wrong);
 
   await expect(page.getByText(CODE_MISMATCH_MESSAGE)).toBeVisible();

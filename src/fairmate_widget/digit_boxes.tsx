@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { colors } from '@/theme';
-import { enterDigits, eraseDigit, type DigitEntry } from '@/util/digit_entry';
+import { enterDigits, eraseDigit, pressDigitKey, type DigitEntry } from '@/util/digit_entry';
 
 import { FieldInput } from './text_fields';
 
@@ -29,7 +29,8 @@ interface DigitBoxesProps {
 
 /**
  * A row of equal boxes of one digit each. Typing moves on to the next box and replaces the digit
- * it finds there; Backspace in an empty box moves back; a pasted code fills the row.
+ * it finds there, also with the same digit; Backspace in an empty box moves back; a pasted code
+ * fills the row.
  */
 export function DigitBoxes({
   digits,
@@ -72,8 +73,17 @@ export function DigitBoxes({
           selectTextOnFocus
           returnKeyType="done"
           onChangeText={(text) => apply(index, enterDigits(digits, index, text))}
-          onKeyPress={({ nativeEvent }) => {
-            if (nativeEvent.key === 'Backspace') apply(index, eraseDigit(digits, index));
+          onKeyPress={(event) => {
+            const { key } = event.nativeEvent;
+            if (key === 'Backspace') {
+              apply(index, eraseDigit(digits, index));
+              return;
+            }
+            const same = pressDigitKey(digits, index, key);
+            if (same === null) return;
+            // The browser would put the key into the box the focus moves to.
+            event.preventDefault();
+            apply(index, same);
           }}
           onSubmitEditing={onSubmit}
           accessibilityLabel={label(index)}

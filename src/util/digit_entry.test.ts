@@ -1,4 +1,4 @@
-import { enterDigits, eraseDigit } from './digit_entry';
+import { enterDigits, eraseDigit, pressDigitKey } from './digit_entry';
 
 const row = (text: string) => [...text].map((c) => (c === '_' ? '' : c));
 
@@ -43,5 +43,24 @@ describe('eraseDigit (Backspace)', () => {
     ['in the first empty box does nothing', '______', 0, '______', null],
   ])('%s', (_, before, index, after, focus) => {
     expect(eraseDigit(row(before), index)).toEqual({ digits: row(after), focus });
+  });
+});
+
+describe('pressDigitKey', () => {
+  it.each([
+    // The box's text does not change, so only the key tells that the member typed on.
+    ['the digit the box holds moves on', '123456', 2, '3', '123456', 3],
+    ['the digit the last box holds ends the row', '123456', 5, '6', '123456', 'done'],
+  ])('%s', (_, before, index, key, after, focus) => {
+    expect(pressDigitKey(row(before), index, key)).toEqual({ digits: row(after), focus });
+  });
+
+  it.each([
+    ['another digit', '123456', 2, '7'],
+    ['a digit in an empty box', '12____', 2, '3'],
+    ['Backspace', '123456', 2, 'Backspace'],
+    ['a letter', '1a____', 1, 'a'],
+  ])('leaves %s to the change of the text', (_, before, index, key) => {
+    expect(pressDigitKey(row(before), index, key)).toBeNull();
   });
 });

@@ -70,3 +70,17 @@ export function eraseDigit(current: readonly string[], index: number): DigitEntr
   digits[index - 1] = '';
   return { digits, focus: index - 1 };
 }
+
+/**
+ * A key pressed in the box at `index`. A digit typed over the same digit selected leaves the box's
+ * text as it was, and the browser then reports no change, so the move to the next box happens
+ * here; any other key is left to the change of the box's text (none).
+ */
+export function pressDigitKey(
+  current: readonly string[],
+  index: number,
+  key: string,
+): DigitEntry | null {
+  if (!/^[0-9]$/.test(key) || current[index] !== key) return null;
+  return { digits: [...current], focus: nextFocus(index + 1, current.length) };
+}
