@@ -71,6 +71,8 @@ test('a wrong code is told and stores nothing; the right one typed over it signs
 
   await enterCode(app, code);
   await expect(homeScreen(app)).toBeVisible();
+  // The refusal of the first try is not left over the home screen.
+  await expect(page.getByText(CODE_MISMATCH_MESSAGE)).not.toBeInViewport({ timeout: 1000 });
   expect(app.requests('account/verify_token').map((request) => request.body)).toEqual([
     { email: 'taro@example.jp', token: wrong },
     { email: 'taro@example.jp', token: code },

@@ -16,6 +16,7 @@
  *   <PageSpinner />                    in place of content that is loading (or failed to load)
  *   <ListSpinner />                    at a list's end while its next page loads
  *   showToast(text)                    the one way to tell the member (ScreenUtil.showToast too)
+ *   hideToast()                        a send that went through hides the failure told before it
  *
  * Buttons (label, onPress, testID?)
  *   <NormalButton withMargin? />  teal primary action   <StrongButton />  pink call to act
@@ -76,4 +77,4 @@ export {
   type MultiLineTextFieldProps,
   type SingleLineTextFieldProps,
 } from './text_fields';
-export { showToast, useToastLift } from './toast';
+export { hideToast, showToast, useToastLift } from './toast';

@@ -104,6 +104,14 @@ export function showToast(message?: string | null): void {
   });
 }
 
+/**
+ * Takes the toast off the screen: a page whose send went through after a failure hides the failure,
+ * which would otherwise stay over the next page.
+ */
+export function hideToast(): void {
+  Toast.hide();
+}
+
 /** Where toasts are drawn: once, above the pages and dialogs. */
 export function ToastHost() {
   return <Toast config={toastConfig} />;

@@ -72,6 +72,13 @@ it('with nothing typed sends null, shows the message and stays', async () => {
   expect(fakeHttp.sent[0]?.body).toBe('{"email":null}');
   expect(screen.getByTestId('newAccountByEmail')).toBeOnTheScreen();
   expect(screen.queryByTestId('verifyCode')).toBeNull();
+
+  // Once an address is taken, the refusal is not left over the code page.
+  fakeHttp.answer(200, { code: 1 });
+  typeAddress('taro@example.jp');
+  await tap('newAccountByEmail.next');
+  expect(await screen.findByTestId('verifyCode')).toBeOnTheScreen();
+  expect(screen.queryByTestId('toast')).toBeNull();
 });
 
 describe('the length limit of 254 characters', () => {

@@ -5,6 +5,7 @@ import {
   AppBar,
   BottomButton,
   BusyOverlay,
+  hideToast,
   showToast,
   SingleLineTextField,
   useBusy,
@@ -39,6 +40,8 @@ export function NewAccountByEmailPage() {
       showToast(answer.message);
       return;
     }
+    // A refusal of an earlier try would stay over the code page.
+    hideToast();
     void push('VerifyCodePage', { email: address ?? '' });
   };
   const next = () => void run(requestToken);

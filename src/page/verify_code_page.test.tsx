@@ -76,7 +76,7 @@ describe('the code check routes by the answer code', () => {
     expect(screen.queryByTestId('page.blank')).toBeNull();
   });
 
-  it('any other code shows the message, keeps the boxes and stores nothing', async () => {
+  it('any other code shows the message, keeps the boxes and stores nothing; the message goes once a code signs in', async () => {
     fakeHttp.answer(200, { code: 0, message: '認証コードが正しくありません' });
     await openCodePage();
     typeCode(['9', '9', '9', '9', '9', '9']);
@@ -86,6 +86,12 @@ describe('the code check routes by the answer code', () => {
     expect(stored()).toEqual({});
     expect(box(6)).toHaveDisplayValue('9');
     expect(screen.queryByTestId('busyOverlay')).toBeNull();
+
+    fakeHttp.answer(200, { code: 1, ...CREDENTIALS });
+    typeCode(['1', '2', '3', '4', '5', '6']);
+    await tap('verifyCode.next');
+    expect(await screen.findByTestId('page.registerProAma')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it.each([

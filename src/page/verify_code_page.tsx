@@ -6,6 +6,7 @@ import {
   BottomButton,
   BusyOverlay,
   DigitBoxes,
+  hideToast,
   showToast,
   useBusy,
   type DigitBoxesHandle,
@@ -35,6 +36,8 @@ export function VerifyCodePage({ email }: VerifyCodePageProps) {
       if (answer.kind === 'refused') boxes.current?.focus(0);
       return;
     }
+    // "認証コードが正しくありません" from a try before would stay over the next page.
+    hideToast();
     if (answer.existing) void resetToHomeScreen({ withHomePageKey: true });
     else void push('RegisterProAmaPage');
   };

@@ -4,7 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedImage, type PictureSource } from '@/fairmate_widget/cached_image';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { BusyOverlay, showToast, useBusy, type Action } from '@/fairmate_widget/components';
+import {
+  BusyOverlay,
+  hideToast,
+  showToast,
+  useBusy,
+  type Action,
+} from '@/fairmate_widget/components';
 import { FacebookCreateAccountResponse } from '@/model/facebook_create_account_response';
 import { push, pushReplacement, resetToHomeScreen } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
@@ -66,6 +72,8 @@ async function signInWithFacebook(token: string, facebookId: string): Promise<vo
     }
     return;
   }
+  // The failure of a try before would stay over the next page.
+  hideToast();
   if (account.data.is_profile_complete === 1) void resetToHomeScreen();
   else void pushReplacement('RegisterProAmaPage', {});
 }
