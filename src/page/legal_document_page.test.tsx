@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { LegalDocumentPageProps } from '@/navigation/page_params';
 import { screenViews } from '@test/fakes/analytics';
@@ -75,10 +75,17 @@ it.each([
     () => fakeHttp.answer(200, [fakeLegalDocumentJson({ number: '1' })]),
     'エラーが発生しました',
   ],
-])('%s keeps the spinner and tells the member', async (_, fault, message) => {
+])('%s tells the member, who can load it again', async (_, fault, message) => {
   fault();
   await openDocument();
-  expect(screen.getByTestId('progressIndicator')).toBeOnTheScreen();
+  expect(screen.queryByTestId('progressIndicator')).toBeNull();
   expect(sections()).toEqual([]);
   expect(shownToasts.map((toast) => toast.text1)).toEqual([message]);
+
+  fakeHttp.answer(200, [fakeLegalDocumentJson({ body: '本文' })]);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('legalDocument.loadFailed.retry'));
+  });
+  expect(sections()).toEqual(['本文']);
+  expect(screen.queryByTestId('legalDocument.loadFailed')).toBeNull();
 });

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar, Border, PageSpinner } from '@/fairmate_widget/components';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { LegalDocument } from '@/model/legal_document';
 import type { LegalDocumentPageProps } from '@/navigation/page_params';
@@ -14,8 +15,13 @@ import { useServerData } from '@/util/use_server_data';
 export function LegalDocumentPage({ title, text, documentType }: LegalDocumentPageProps) {
   useRouteAwareAnalytics(ScreenNames.legalDocument);
   const insets = useSafeAreaInsets();
-  // A failed load is told; the member leaves with the back action or pulls to load again.
-  const { data: documents, reload } = useServerData(
+  // A failed load is told; the member loads again from the page (pull to refresh has no gesture
+  // in the browser) or leaves with the back arrow.
+  const {
+    data: documents,
+    failure,
+    reload,
+  } = useServerData(
     () =>
       api.get(
         'legal_document/documents',
@@ -46,7 +52,11 @@ export function LegalDocumentPage({ title, text, documentType }: LegalDocumentPa
         }
       >
         {documents === null ? (
-          <PageSpinner />
+          failure === null ? (
+            <PageSpinner />
+          ) : (
+            <LoadFailedArea onRetry={() => void reload()} testID="legalDocument.loadFailed" />
+          )
         ) : (
           <>
             <Text style={styles.intro}>{text}</Text>
