@@ -105,6 +105,15 @@ describe('the control endpoints', () => {
     expect(await preflight('/api/account/send_account_token')).toBe('*');
   });
 
+  it('leave a page of another origin the Date of a refused API call', async () => {
+    const answer = await fetch(`${server.url}/api/account/account_info`, {
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect(answer.status).toBe(401);
+    expect(Number.isFinite(Date.parse(answer.headers.get('date') ?? ''))).toBe(true);
+    expect(answer.headers.get('access-control-expose-headers')).toBe('date');
+  });
+
   it.each([
     ['127.0.0.1', true],
     ['127.3.2.1', true],

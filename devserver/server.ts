@@ -66,11 +66,13 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-// The API is open to pages of any origin, as the server's is; the control endpoints are not.
+// The API is open to pages of any origin, as the server's is; the control endpoints are not. A
+// page of another origin (Metro's) reads the Date of an answer to set a wrong phone clock right.
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-allow-headers': 'content-type, api-key, api-expires, api-signature',
+  'access-control-expose-headers': 'date',
   'access-control-max-age': '600',
 };
 
