@@ -144,9 +144,12 @@ describe('the start-up decision', () => {
     own = [401, {}];
     renderPage('SplashPage', {}, { pages: testPages });
     expect(await screen.findByTestId('splash.retry')).toBeOnTheScreen();
+    await findToast('通信に失敗しました');
     await tap('splash.signInAgain');
     await waitFor(() => expect(stack()).toEqual(['WelcomePage']));
     expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual({ device_id: 'device-1' });
+    // The failure is not left over the welcome page.
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('a failure other than a refusal offers only the retry', async () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountCache } from '@/cache/account_cache';
 import { CachedImage } from '@/fairmate_widget/cached_image';
-import { useToastLift } from '@/fairmate_widget/components';
+import { hideToast, useToastLift } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import {
@@ -283,6 +283,8 @@ export function SplashPage() {
     }
     AccountCache.myAccountInfo = null;
     pendingLink = null;
+    // "通信に失敗しました" would stay over the welcome page, where nothing has failed.
+    hideToast();
     void pushReplacement('WelcomePage', {});
   };
 
