@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { CircleImage, PageSpinner } from '@/fairmate_widget/components';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import type { AccountWithChatRoom } from '@/model/chat_room_list';
 import { push } from '@/navigation/navigator';
@@ -46,7 +47,7 @@ const RoomRow = memo(function RoomRow({
 /** "やりとり中": the rooms in which messages were exchanged, each opening its room. */
 export function MessageInProgressTab() {
   useRouteAwareAnalytics(ScreenNames.messageInProgressTab);
-  const { list, reload } = useMessageRoomList(roomsInProgress, 'message_messaging');
+  const { list, reload, failed } = useMessageRoomList(roomsInProgress, 'message_messaging');
   const open = useCallback(
     async (row: AccountWithChatRoom) => {
       const partner = row.account.account_id;
@@ -65,7 +66,12 @@ export function MessageInProgressTab() {
     ),
     [open],
   );
-  if (list === null) return <PageSpinner />;
+  if (list === null) {
+    if (!failed) return <PageSpinner />;
+    return (
+      <LoadFailedArea onRetry={() => void reload()} testID="messageTab.inProgress.loadFailed" />
+    );
+  }
   if (list.length === 0) return <EmptyMessageList title="メッセージがありません" />;
   return (
     <FlatList

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { showToast } from '@/fairmate_widget/components';
 import { AccountWithChatRoom } from '@/model/chat_room_list';
 import { api } from '@/service/api';
 import { BadgeCountService } from '@/service/badge_count_service';
@@ -7,13 +8,14 @@ import { BadgeCountService } from '@/service/badge_count_service';
 /**
  * One sub-tab's list: "match/chat_room_list" read and picked by `pick` when the sub-tab is
  * created and on `reload`; only while the sub-tab is shown, after which its badge is reset. A
- * failed load keeps the spinner and resets nothing.
+ * failed load is told, resets nothing and leaves `failed` set until a load goes through.
  */
 export function useMessageRoomList<T>(
   pick: (rooms: readonly AccountWithChatRoom[]) => T[],
   badgeItemName: string,
 ) {
   const [list, setList] = useState<T[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const shown = useRef(true);
   const latest = useRef(0);
   const pickRef = useRef(pick);
@@ -25,7 +27,12 @@ export function useMessageRoomList<T>(
     latest.current += 1;
     const ticket = latest.current;
     const answer = await api.get('match/chat_room_list', null, AccountWithChatRoom.fromListJson);
-    if (!answer.ok || !shown.current || ticket !== latest.current) return;
+    if (!shown.current || ticket !== latest.current) return;
+    setFailed(!answer.ok);
+    if (!answer.ok) {
+      showToast(answer.message);
+      return;
+    }
     setList(pickRef.current(answer.data));
     await BadgeCountService.resetBadgeCount(badgeItemName);
   }, [badgeItemName]);
@@ -38,5 +45,5 @@ export function useMessageRoomList<T>(
     };
   }, [reload]);
 
-  return { list, setList, reload };
+  return { list, setList, reload, failed };
 }

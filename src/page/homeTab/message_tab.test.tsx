@@ -49,7 +49,7 @@ const ROOMS = [
 
 let home: FakeHomeScreen;
 
-function openTab(badges: Record<string, number> = {}) {
+function openTab(badges: Record<string, number> = {}, rooms: [number, unknown] = [200, ROOMS]) {
   const badgeCounts = Object.entries(badges).map(([item_name, count]) => ({ item_name, count }));
   home = fakeHomeScreen(badgeCounts)!;
   jest.spyOn(homeStoreModule, 'useHomeSnapshot').mockReturnValue({
@@ -58,7 +58,7 @@ function openTab(badges: Record<string, number> = {}) {
     firstLoadSettled: true,
   });
   const server = serveShell({
-    'match/chat_room_list': [200, ROOMS],
+    'match/chat_room_list': rooms,
     'match/reset_badge_count': [200, { code: 1 }],
   });
   renderPage('MessageTabPage' as PageName, undefined, { pages });
@@ -121,6 +121,22 @@ describe('the message tab', () => {
     await waitFor(() => expect(screen.queryByTestId('accountCard.20001')).toBeNull());
     expect(screen.getByTestId('accountCard.20005')).toBeVisible();
     expect(server.calls('match/chat_room_list')).toHaveLength(1);
+  });
+
+  it.each([
+    ['マッチング中', 0, 'messageTab.matching', 'accountCard.20001'],
+    ['やりとり中', 1, 'messageTab.inProgress', 'messageTab.room.room-20003'],
+  ])('a failed load of "%s" is told and can be loaded again', async (_, tab, id, row) => {
+    const server = openTab({}, [500, {}]);
+    await tap(`messageTab.tab.${tab}`);
+    expect(await screen.findByTestId(`${id}.loadFailed`)).toBeVisible();
+    expect(screen.getByTestId('toast')).toHaveTextContent('エラーが発生しました');
+    expect(screen.queryByTestId('progressIndicator')).toBeNull();
+
+    server.entries['match/chat_room_list'] = [200, ROOMS];
+    await tap(`${id}.loadFailed.retry`);
+    expect(await screen.findByTestId(row)).toBeVisible();
+    expect(screen.queryByTestId(`${id}.loadFailed`)).toBeNull();
   });
 
   it('closing a room opened from "やりとり中" loads the list again', async () => {

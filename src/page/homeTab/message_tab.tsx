@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PageSpinner } from '@/fairmate_widget/components';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { useHomeSnapshot } from '@/service/home_store';
 import { colors } from '@/theme';
@@ -15,14 +16,17 @@ import { matchedMembers, MESSAGE_SUB_TABS } from './message_tab_lists';
 /** "マッチング中": the members matched without a message yet, as cards that open the room. */
 export function MessageMatchingTab() {
   useRouteAwareAnalytics(ScreenNames.messageMatchingTab);
-  const { list, setList } = useMessageRoomList(matchedMembers, 'message_matched');
+  const { list, setList, reload, failed } = useMessageRoomList(matchedMembers, 'message_matched');
   // The room closed with "hide": the member leaves the list without another load.
   const hideAccount = useCallback(
     (accountId: string) =>
       setList((members) => members?.filter((member) => member.account_id !== accountId) ?? null),
     [setList],
   );
-  if (list === null) return <PageSpinner />;
+  if (list === null) {
+    if (!failed) return <PageSpinner />;
+    return <LoadFailedArea onRetry={() => void reload()} testID="messageTab.matching.loadFailed" />;
+  }
   if (list.length === 0) return <EmptyMessageList title="まだマッチングしていません" />;
   return (
     <AccountCardList members={list} openChat onHide={hideAccount} testID="messageTab.matching" />
