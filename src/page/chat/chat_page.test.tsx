@@ -81,6 +81,18 @@ beforeEach(() => {
 });
 
 describe('opening the room', () => {
+  it.each([
+    ['the room of the partner', 'chat_room/active_chat_room_id_by_account_id', null],
+    ['the room', 'chat_room/active_chat_room', 'room-1'],
+  ])('a failed load of %s is told', async (_, path, chatRoomId) => {
+    serveRoom({ [path]: [500, {}] });
+    await openRoom(chatRoomId);
+    await findToast('エラーが発生しました');
+    // The way out stays.
+    await tap('appBar.back');
+    await waitFor(() => expect(stack()).toEqual(['ClosingPage']));
+  });
+
   it('finds the room by the partner, shows the partner and the messages with the first stage lit', async () => {
     const server = serveRoom();
     await openRoom(null);

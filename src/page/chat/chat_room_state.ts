@@ -6,6 +6,7 @@ import { ActiveChatRoom, type ChatMessage } from '@/model/active_chat_room';
 import { withSource, type JsonObject } from '@/model/json_value';
 import { KeyValue } from '@/model/key_value';
 import { RoundDayChangeRequest, RoundMemberChangeRequest } from '@/model/round_change_requests';
+import { showToast } from '@/fairmate_widget/components';
 import { debugLog } from '@/platform/debug_log';
 import { api } from '@/service/api';
 import { appEvents, type ChatUpdatedListener } from '@/service/app_events';
@@ -141,7 +142,11 @@ export function useChatRoomData({
         { target_account_id: targetAccountId },
         readRoomId,
       );
-      if (!found.ok) return null;
+      if (!found.ok) {
+        // Told, so that the member does not wait on the spinner; the back arrow stays.
+        if (alive.current) showToast(found.message);
+        return null;
+      }
       roomId.current ??= found.data.chat_room_id ?? null;
       update({ roomId: roomId.current });
     }
@@ -165,6 +170,7 @@ export function useChatRoomData({
     );
     if (!answer.ok) {
       debugLog.write(`chat room not loaded: ${answer.kind}`);
+      if (alive.current) showToast(answer.message);
       return null;
     }
     if (!alive.current || ticket < applied.current) return answer.data.record;
