@@ -11,7 +11,7 @@ import { fakeAccount, fakeAccountJson } from '@test/fixtures/account';
 import { settle } from '@test/fixtures/member_lists';
 import { serveShell } from '@test/fixtures/shell_server';
 import { BlankPage, ClosingPage } from '@test/pages';
-import { pressBack, renderPage, signIn, tap } from '@test/render';
+import { findToast, pressBack, renderPage, signIn, tap } from '@test/render';
 
 import { conditionRows, type SearchMode } from './search_condition_rows';
 
@@ -243,7 +243,7 @@ describe('the page', () => {
     expect(write).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the spinner without the own account, and "検索" still stores the condition', async () => {
+  it('tells a failed read of the own account, and "検索" still stores the condition', async () => {
     serveShell({ 'account/account_info': [500, {}] });
     await Object.assign(new AccountSearchCondition(), { region: '9' }).saveToPreference(true);
     renderPage('BlankPage' as never, { label: 'list' } as never, { pages: { BlankPage } });
@@ -252,6 +252,7 @@ describe('the page', () => {
     });
     await settle();
     expect(screen.getByTestId('progressIndicator')).toBeTruthy();
+    await findToast('エラーが発生しました');
     await tap('searchCondition.search');
     await expect(result).resolves.toBe('updated');
     expect((await saved()).region).toBe('9');

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountCache } from '@/cache/account_cache';
-import { AppBar, Border, PageSpinner } from '@/fairmate_widget/components';
+import { AppBar, Border, PageSpinner, showToast } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { showOptionDialog } from '@/fairmate_widget/stateful_option_dialog';
 import type { AccountInfo } from '@/model/account_info';
@@ -51,10 +51,12 @@ export function AccountSearchConditionPage({ isAma, isCalendar }: AccountSearchC
     let shown = true;
     void (async () => {
       const saved = await AccountSearchCondition.loadFromPreferences(isAma);
-      const own = await AccountCache.getMyAccountInfo();
+      const own = await AccountCache.readMyAccountInfo();
       if (!shown) return;
+      // Without the own account the rows cannot be drawn: the member is told, and leaves by back.
+      if (!own.ok) showToast(own.message);
       setCondition(saved);
-      setOwnAccount(own);
+      setOwnAccount(own.ok ? own.data : null);
     })();
     return () => {
       shown = false;
