@@ -169,6 +169,31 @@ describe('the next member', () => {
   });
 });
 
+describe('a failed load', () => {
+  it.each([
+    ['of the member', 'recommend/single_account'],
+    ['of the member’s price', 'recommend/round_price'],
+  ])('%s is told, and the member can still answer', async (_, path) => {
+    const server = serve(undefined, { [path]: [500, {}] });
+    await openPickup(['20001', '20002']);
+    await findToast('エラーが発生しました');
+    await tap('pickUp.skip');
+    await waitFor(() => expect(swipes(server)).toHaveLength(1));
+  });
+
+  it('of the own account is told, and the page can be closed', async () => {
+    serve(undefined, { 'account/account_info': [500, {}] });
+    renderPage('BlankPage' as PageName, { label: 'home' } as never, { pages: { BlankPage } });
+    await screen.findByTestId('page.home');
+    act(() => {
+      void push('PickUpPage', { pickupList: pickupList(['20001']) });
+    });
+    await findToast('エラーが発生しました');
+    await tap('pickUp.close');
+    expect(await screen.findByTestId('page.home')).toBeVisible();
+  });
+});
+
 describe('the card', () => {
   it('shows neither the VIP nor the manners tag', async () => {
     serve();

@@ -5,6 +5,7 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AccountCache } from '@/cache/account_cache';
 import { CachedImage } from '@/fairmate_widget/cached_image';
+import { showToast } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { AccountInfo } from '@/model/account_info';
 import { RoundPrice } from '@/model/round_point';
@@ -70,7 +71,15 @@ export function PickUpPage({ pickupList }: PickupListProps) {
       api.get('recommend/round_price', { account_id: id }, RoundPrice.fromJson),
       ApiHandler.getSingleAccountInfo(id),
     ]).then(([price, account]) => {
-      if (price.ok && account.ok) apply({ roundPrice: price.data, account: account.data });
+      if (price.ok && account.ok) {
+        apply({ roundPrice: price.data, account: account.data });
+        return;
+      }
+      // The card keeps its spinner; the member is told and can still answer or leave.
+      const failed = price.ok ? account : price;
+      if (!failed.ok && mounted.current && ticket === loadNumber.current) {
+        showToast(failed.message);
+      }
     });
     void api
       .get('self_introduction/introduction', { account_id: id }, SelfIntroduction.fromJson)
@@ -103,8 +112,10 @@ export function PickUpPage({ pickupList }: PickupListProps) {
 
   useEffect(() => {
     mounted.current = true;
-    void AccountCache.getMyAccountInfo().then((account) => {
-      if (mounted.current && account !== null) setOwn(account);
+    void AccountCache.readMyAccountInfo().then((account) => {
+      if (!mounted.current) return;
+      if (account.ok) setOwn(account.data);
+      else showToast(account.message);
     });
     loadMember(pickupList[0]?.target_account_id);
     return () => {
