@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
+import { useToastLift } from '@/fairmate_widget/components';
 import { ActiveChatRoom } from '@/model/active_chat_room';
 import type {
   RoundDayChangeRequest,
@@ -69,6 +71,8 @@ export function bottomAreaOf(
 }
 
 export interface ChatBottomAreaProps extends BandInputs {
+  /** Space kept under the area, past the system bar. */
+  bottomInset: number;
   isMan: boolean;
   fieldText: string;
   onChangeText: (text: string) => void;
@@ -107,18 +111,40 @@ function Icon({
   );
 }
 
-/** The band and the input bar, or the text that says why messages wait. */
+// Laid at the room's lower edge; toasts show above it, never over what the member types. A room
+// with nothing here keeps a bare strip that lifts no toast.
+function Dock({ bottomInset, children }: { bottomInset: number; children: ReactNode }) {
+  const liftToasts = useToastLift();
+  return (
+    <View
+      style={[styles.dock, { paddingBottom: bottomInset }]}
+      onLayout={liftToasts}
+      testID="chat.dock"
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The band and the input bar, or the text that says why messages wait, at the room's bottom. */
 export function ChatBottomArea(props: ChatBottomAreaProps) {
   const area = bottomAreaOf(props);
-  if (area.kind === 'none') return null;
-  if (area.kind === 'waiting') {
-    return (
-      <View style={styles.waiting} testID="chat.waiting">
-        <Text style={styles.waitingText}>{area.text}</Text>
-      </View>
-    );
-  }
-  const { band } = area;
+  // In the room's colour, so that the list does not show through under the area.
+  if (area.kind === 'none') return <View style={[styles.dock, { height: props.bottomInset }]} />;
+  return (
+    <Dock bottomInset={props.bottomInset}>
+      {area.kind === 'waiting' ? (
+        <View style={styles.waiting} testID="chat.waiting">
+          <Text style={styles.waitingText}>{area.text}</Text>
+        </View>
+      ) : (
+        <InputArea {...props} band={area.band} />
+      )}
+    </Dock>
+  );
+}
+
+function InputArea({ band, ...props }: ChatBottomAreaProps & { band: ReturnType<typeof bandOf> }) {
   return (
     <View testID="chat.bottom">
       {band !== null ? (
@@ -171,6 +197,13 @@ export function ChatBottomArea(props: ChatBottomAreaProps) {
 }
 
 const styles = StyleSheet.create({
+  dock: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.paleGrey,
+  },
   waiting: { paddingBottom: 20, alignItems: 'center' },
   waitingText: { fontSize: 13, color: colors.text, textAlign: 'center' },
   band: {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AccountCache } from '@/cache/account_cache';
+import { showToast } from '@/fairmate_widget/components';
 import { push, type PageName } from '@/navigation/navigator';
 import { navigatorKey } from '@/navigation/navigator_key';
 import type { HttpRequest } from '@/platform/types';
@@ -225,6 +227,40 @@ describe('keeping the room current', () => {
     expect(appEvents.chatUpdatedListener).not.toBe(below);
     await tap('appBar.back');
     await waitFor(() => expect(appEvents.chatUpdatedListener).toBe(below));
+  });
+});
+
+describe('toasts in the room', () => {
+  // The bottom area reports its height as the platform lays it out.
+  const layOutBottom = (height: number) =>
+    fireEvent(screen.getByTestId('chat.dock'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+  const toastOffset = () =>
+    StyleSheet.flatten(screen.getByTestId('toast').props.style).marginBottom as number;
+
+  it('show above the band and input bar, then the waiting text, and come down once the room closes', async () => {
+    let room = chatRoomJson();
+    serveRoom({ 'chat_room/active_chat_room': () => [200, room] });
+    const reload = async (next: Record<string, unknown>) => {
+      room = chatRoomJson(next);
+      await act(async () => appEvents.chatUpdatedListener?.({ chat_room_id: 'room-1' }));
+    };
+    await openRoom();
+    await screen.findByTestId('chat.band.new_offer');
+    layOutBottom(130);
+    act(() => showToast('送信しました'));
+    await findToast('送信しました');
+    expect(toastOffset()).toBe(130 + 12);
+
+    await reload({ chat_room_status: 'WAIT_PAYMENT', payment_responsible_account: '10001' });
+    await screen.findByTestId('chat.waiting');
+    layOutBottom(45);
+    expect(toastOffset()).toBe(45 + 12);
+
+    await reload({ chat_room_status: 'CLOSED' });
+    await waitFor(() => expect(screen.queryByTestId('chat.waiting')).toBeNull());
+    expect(toastOffset()).toBe(40);
   });
 });
 

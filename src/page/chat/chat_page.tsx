@@ -258,29 +258,28 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
               onLink={openMessageLink}
             />
             <ChatStatusBar stage={statusStage(room, clock.now())} />
-            <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
-              <ChatBottomArea
-                room={room}
-                ownAccountId={ownAccountId}
-                pendingDayChange={data.pendingDayChange}
-                pendingMemberChange={data.pendingMemberChange}
-                isMan={ownAccount?.gender === 'man'}
-                fieldText={sender.fieldText}
-                onChangeText={sender.onChangeText}
-                onSend={() => void sender.sendChatMessage()}
-                onBand={onBand}
-                onViewOffer={() =>
-                  void push('ViewOfferPage', {
-                    targetAccountId,
-                    chatRoomId: room.chat_room_id,
-                    roundRequest: latestRoundRequestJson(roomJson),
-                  })
-                }
-                onHelp={() => void push('HowToUsePage', { type: 'man_after_match' })}
-                onTemplate={() => void openTemplate()}
-                onPicture={sender.choosePicture}
-              />
-            </View>
+            <ChatBottomArea
+              bottomInset={12 + insets.bottom}
+              room={room}
+              ownAccountId={ownAccountId}
+              pendingDayChange={data.pendingDayChange}
+              pendingMemberChange={data.pendingMemberChange}
+              isMan={ownAccount?.gender === 'man'}
+              fieldText={sender.fieldText}
+              onChangeText={sender.onChangeText}
+              onSend={() => void sender.sendChatMessage()}
+              onBand={onBand}
+              onViewOffer={() =>
+                void push('ViewOfferPage', {
+                  targetAccountId,
+                  chatRoomId: room.chat_room_id,
+                  roundRequest: latestRoundRequestJson(roomJson),
+                })
+              }
+              onHelp={() => void push('HowToUsePage', { type: 'man_after_match' })}
+              onTemplate={() => void openTemplate()}
+              onPicture={sender.choosePicture}
+            />
           </>
         )}
       </View>
@@ -306,12 +305,4 @@ const styles = StyleSheet.create({
   menu: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { width: 24, height: 24 },
   body: { flex: 1, backgroundColor: colors.paleGrey },
-  // 12 under the bottom area, in the room's colour so that the list does not show through.
-  bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.paleGrey,
-  },
 });
