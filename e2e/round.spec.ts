@@ -189,6 +189,29 @@ test('he answers her proposal with another day; she accepts it and his card pays
   await expect(his.getByTestId('editOffer.confirm')).toHaveText('変更を提案');
   await his.getByTestId('editOffer.confirm').click();
   await expect(his.getByTestId('chat.statusBar.1.current')).toBeVisible();
+  // His own proposal, with its button, keeps the list's margin at the right as a text does.
+  await his.getByTestId('chat.input').fill('よろしくお願いします');
+  await his.getByTestId('chat.sendButton').click();
+  const ownBoxes = his.getByTestId('chat.message.ownBox');
+  await expect(ownBoxes).toHaveCount(2);
+  await expect(his.getByTestId('chat.message.action.offer')).toHaveCount(2);
+  const rightEdges = await ownBoxes.evaluateAll((boxes) =>
+    boxes.map((box) => Math.round(window.innerWidth - box.getBoundingClientRect().right)),
+  );
+  expect(rightEdges).toEqual([12, 12]);
+  // Her proposal is now an old one: the toast saying so shows above his input bar.
+  await his.getByTestId('chat.message.other').getByTestId('chat.message.action.offer').click();
+  const toast = his.getByTestId('toast');
+  await expect(toast).toHaveText('この提案よりも新しい提案があります');
+  const inputBar = await his.getByTestId('chat.bottom').boundingBox();
+  // Once it has slid in.
+  await expect
+    .poll(async () => {
+      const box = await toast.boundingBox();
+      return box === null ? Infinity : box.y + box.height;
+    })
+    .toBeLessThanOrEqual(inputBar!.y);
+  await his.screenshot({ path: test.info().outputPath('his-room.png') });
   expect(app.requests('round_request/update_request').at(-1)?.body).toMatchObject({
     candidate_date_1: dayAhead(20).replace(/-/g, ''),
     is_auto_payment: true,

@@ -180,7 +180,10 @@ export const ChatBubble = memo(function ChatBubble({
     return (
       <View style={[styles.gap, styles.ownRow]} testID="chat.message.own">
         {time}
-        <View style={[styles.ownBox, { maxWidth: width * 0.75 }, row.notSent && styles.notSent]}>
+        <View
+          style={[styles.ownBox, { maxWidth: width * 0.75 }, row.notSent && styles.notSent]}
+          testID="chat.message.ownBox"
+        >
           {content}
         </View>
       </View>
