@@ -77,7 +77,7 @@ export const pages = {
     ),
   ),
   OnBoardingPage: lazyPage(() => import('@/page/on_boarding_page').then((m) => m.OnBoardingPage)),
-  PickUpPage: lazyPage(() => import('@/page/pickup_page').then((m) => m.PickUpPage)),
+  PickUpPage: lazyPage(() => import('@/page/motion_pages').then((m) => m.PickUpPage)),
   DocumentSelectorPage: lazyPage(() =>
     import('@/page/document/document_selector_page').then((m) => m.DocumentSelectorPage),
   ),
@@ -103,7 +103,7 @@ export const pages = {
     import('@/page/close/close_complete_page').then((m) => m.CloseCompletePage),
   ),
   NotificationListPage: lazyPage(() =>
-    import('@/page/notification/notification_list_page').then((m) => m.NotificationListPage),
+    import('@/page/motion_pages').then((m) => m.NotificationListPage),
   ),
   NotificationDetailPage: lazyPage(() =>
     import('@/page/notification/notification_detail_page').then((m) => m.NotificationDetailPage),
@@ -112,7 +112,7 @@ export const pages = {
     import('@/page/inquiry/inquiry_response_detail_page').then((m) => m.InquiryResponseDetailPage),
   ),
   ChatPage: lazyPage(() => import('@/page/chat/chat_page').then((m) => m.ChatPage)),
-  ProfilePage: lazyPage(() => import('@/page/profile_page').then((m) => m.ProfilePage)),
+  ProfilePage: lazyPage(() => import('@/page/motion_pages').then((m) => m.ProfilePage)),
   CommunityMembersPage: lazyPage(() =>
     import('@/page/community/community_members_page').then((m) => m.CommunityMembersPage),
   ),
@@ -203,7 +203,7 @@ export const pages = {
     import('@/page/community/scheduled_members_page').then((m) => m.ScheduledMembersPage),
   ),
   SchedulePage: lazyPage(() => import('@/page/account/schedule_page').then((m) => m.SchedulePage)),
-  MatchPage: lazyPage(() => import('@/page/match_page').then((m) => m.MatchPage)),
+  MatchPage: lazyPage(() => import('@/page/motion_pages').then((m) => m.MatchPage)),
   RecruitmentPaymentPage: lazyPage(() =>
     import('@/page/recruitment/recruitment_payment_page').then((m) => m.RecruitmentPaymentPage),
   ),
