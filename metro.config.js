@@ -13,11 +13,16 @@ config.cacheVersion = JSON.stringify(
 );
 
 const zodLocales = path.join(__dirname, 'metro', 'zod_locales.js');
+const zodUnused = path.join(__dirname, 'metro', 'zod_unused.js');
 const zodFolder = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
+const zodUnusedModules = new Set(['./compile.js', './from-json-schema.js']);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodFolder)) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (zodUnusedModules.has(moduleName) && context.originModulePath.includes(zodFolder)) {
+    return { type: 'sourceFile', filePath: zodUnused };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
