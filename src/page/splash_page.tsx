@@ -57,13 +57,15 @@ function sendLogin(): void {
 async function loadKey(): Promise<Decision> {
   try {
     if ((await KeyService.readApiKey()) === null) {
-      // The splash stays while the next page's code loads (it started loading when the splash
-      // opened): a page opened before its code is there shows blank, and React then holds it back
-      // for some 300 ms after the code arrives.
+      // The splash stays while the next page's code loads: a page opened before its code is there
+      // shows blank, and React then holds it back for some 300 ms after the code arrives.
       await preload('TutorialPage');
       void pushReplacement('TutorialPage', {});
       return 'tutorial';
     }
+    // The home screen's code loads while the account is fetched (on web, from the server); a
+    // newcomer's first screen does not wait on it.
+    void preload('HomePage');
     BlockedUserService.initCache();
     const answer = await AccountCache.readMyAccountInfo();
     if (!answer.ok) {
@@ -235,8 +237,6 @@ export function SplashPage() {
       },
     };
     pendingLink = null;
-    // The code of where the decision usually leads loads while it is made (on web, from the server).
-    void preload('TutorialPage', 'HomePage');
     try {
       const decision = decide();
       initDynamicLinks(decision).catch((error: unknown) => {
