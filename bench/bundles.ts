@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 // The bundles the start-up benchmark loads and weighs, rebuilt when their sources are newer.
@@ -101,3 +101,21 @@ export function scripts(build: Build, platform: string): { name: string; bytes: 
 }
 
 export const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** The most the web entry may weigh, with every page loaded lazily. */
+export const ENTRY_BAR_BYTES = 1.5 * 1024 * 1024;
+
+/**
+ * The scripts a web build's index.html loads before anything shows, with their sizes in bytes:
+ * the entry chunk, Expo's runtime and Expo's shared chunk (any module two lazy chunks share).
+ */
+export function entryScripts(dir: string): { src: string; bytes: number }[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map(([, src]) => ({
+    src: src!,
+    bytes: statSync(join(dir, src!)).size,
+  }));
+}
+
+export const entryBytes = (dir: string) =>
+  entryScripts(dir).reduce((sum, script) => sum + script.bytes, 0);

@@ -1,13 +1,19 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import playwrightConfig from '../playwright.config';
 import { loadFixture, type Member } from '../devserver/store';
 
-import { androidApp, blankApp, ensureBuilt, megabytes, scripts, webApp } from './bundles';
+import {
+  androidApp,
+  blankApp,
+  ENTRY_BAR_BYTES,
+  entryBytes,
+  ensureBuilt,
+  megabytes,
+  scripts,
+  webApp,
+} from './bundles';
 import { median } from './harness';
 
 // How long a member waits for their first screen in the web build: a newcomer for the tutorial, a
@@ -19,7 +25,6 @@ import { median } from './harness';
 const LATENCY_MS = 100;
 const ROUNDS = 9;
 const NEWCOMER_BAR = 2;
-const ENTRY_BAR_BYTES = 1.5 * 1024 * 1024;
 // The browser of the end-to-end tests, with the same flags.
 const ARGS = playwrightConfig.use?.launchOptions?.args ?? [];
 
@@ -73,7 +78,8 @@ async function load(
   }
   const calls: Call[] = [];
   const open = new Map<object, Call>();
-  let scriptBytes = 0;
+  // Each script's size, once its body is read, kept with the time its answer came.
+  const scripts: { at: number; bytes: Promise<number> }[] = [];
   page.on('request', (request) => {
     const path = /\/api\/([^?]*)/.exec(request.url())?.[1];
     if (path === undefined || request.method() === 'OPTIONS') return;
@@ -87,9 +93,13 @@ async function load(
   };
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
-  page.on('response', async (response) => {
+  page.on('response', (response) => {
     if (!response.url().endsWith('.js')) return;
-    scriptBytes += (await response.body().catch(() => Buffer.alloc(0))).length;
+    const bytes = response.body().then(
+      (body) => body.length,
+      () => 0,
+    );
+    scripts.push({ at: performance.now(), bytes });
   });
 
   await page.goto(url);
@@ -100,15 +110,14 @@ async function load(
   );
   const ms = (await shown.jsonValue()) as number;
   const at = performance.now();
-  const bytes = scriptBytes;
+  // Read before the page closes: a large script's body is still on its way when the screen shows.
+  const sizes = await Promise.all(scripts.filter((script) => script.at <= at).map((s) => s.bytes));
   await page.context().close();
-  return { ms, calls: calls.filter((call) => call.start <= at), scriptBytes: bytes };
-}
-
-function entryBytes(dir: string): number {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]!);
-  return sources.reduce((sum, src) => sum + readFileSync(join(dir, src)).length, 0);
+  return {
+    ms,
+    calls: calls.filter((call) => call.start <= at),
+    scriptBytes: sizes.reduce((sum, size) => sum + size, 0),
+  };
 }
 
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;

@@ -76,6 +76,16 @@ record(
 console.log('\n› Web bundle');
 const webCode = await exportWeb({ requestTimeoutMs: E2E_REQUEST_TIMEOUT_MS });
 record('Web bundle', webCode);
+if (webCode === 0) {
+  // Every script index.html loads, measured as npm run bench measures it.
+  await step('Web entry bundle at most 1.5 MB', 'node', [
+    '--require',
+    'tsx/cjs',
+    'bench/web_entry.ts',
+  ]);
+} else {
+  record('Web entry bundle (no web bundle)', 1);
+}
 await step(
   'Android bundle',
   'npx',
