@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   StyleSheet,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { PageSpinner } from '@/fairmate_widget/components';
+import { FlashList, type ListRenderItemInfo } from '@/fairmate_widget/flash_list';
 import type { AccountInfo } from '@/model/account_info';
 import type { Good, GoodWithAccount } from '@/model/good';
 

@@ -1,8 +1,8 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
+import { FlashList, type ListRenderItemInfo } from '@/fairmate_widget/flash_list';
 import { useSingleTap } from '@/fairmate_widget/single_tap';
 import type { AccountCommunity } from '@/model/account_community';
 import type { AccountInfo } from '@/model/account_info';

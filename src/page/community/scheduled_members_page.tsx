@@ -1,9 +1,9 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar, ListSpinner, PageSpinner } from '@/fairmate_widget/components';
 import { FilterButton } from '@/fairmate_widget/filter_button';
+import { FlashList, type ListRenderItemInfo } from '@/fairmate_widget/flash_list';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import type { AccountInfo } from '@/model/account_info';
