@@ -201,6 +201,17 @@ test('she keeps a template, edits it and sends it; he has no templates to choose
   expect(scrolled.scrollTop + scrolled.clientHeight).toBeGreaterThanOrEqual(
     scrolled.scrollHeight - 1,
   );
+  // The taller area does not cover the newest message.
+  await expect
+    .poll(async () => {
+      const dock = await woman.getByTestId('chat.dock').boundingBox();
+      const newest = await woman
+        .getByText('マッチングしました', { exact: false })
+        .last()
+        .boundingBox();
+      return dock && newest ? dock.y - (newest.y + newest.height) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
   await woman.screenshot({
     path: join(SCREENSHOTS_DIR, 'after_match--long-template-in-field.png'),
   });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { useToastLift } from '@/fairmate_widget/components';
@@ -73,6 +73,8 @@ export function bottomAreaOf(
 export interface ChatBottomAreaProps extends BandInputs {
   /** Space kept under the area, past the system bar. */
   bottomInset: number;
+  /** The area's height whenever it changes, so that the list keeps its last message above it. */
+  onHeight?: (height: number) => void;
   isMan: boolean;
   fieldText: string;
   onChangeText: (text: string) => void;
@@ -113,12 +115,24 @@ function Icon({
 
 // Laid at the room's lower edge; toasts show above it, never over what the member types. A room
 // with nothing here keeps a bare strip that lifts no toast.
-function Dock({ bottomInset, children }: { bottomInset: number; children: ReactNode }) {
+function Dock({
+  bottomInset,
+  onHeight,
+  children,
+}: {
+  bottomInset: number;
+  onHeight?: (height: number) => void;
+  children: ReactNode;
+}) {
   const liftToasts = useToastLift();
+  const onLayout = (event: LayoutChangeEvent) => {
+    liftToasts(event);
+    onHeight?.(event.nativeEvent.layout.height);
+  };
   return (
     <View
       style={[styles.dock, { paddingBottom: bottomInset }]}
-      onLayout={liftToasts}
+      onLayout={onLayout}
       testID="chat.dock"
     >
       {children}
@@ -132,7 +146,7 @@ export function ChatBottomArea(props: ChatBottomAreaProps) {
   // In the room's colour, so that the list does not show through under the area.
   if (area.kind === 'none') return <View style={[styles.dock, { height: props.bottomInset }]} />;
   return (
-    <Dock bottomInset={props.bottomInset}>
+    <Dock bottomInset={props.bottomInset} onHeight={props.onHeight}>
       {area.kind === 'waiting' ? (
         <View style={styles.waiting} testID="chat.waiting">
           <Text style={styles.waitingText}>{area.text}</Text>

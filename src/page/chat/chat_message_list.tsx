@@ -140,7 +140,7 @@ export function ChatMessageList({
       style={styles.list}
       contentContainerStyle={styles.content}
       // In an inverted list the header is drawn at the bottom.
-      ListHeaderComponent={<View style={{ height: bottomSpace }} />}
+      ListHeaderComponent={<View style={{ height: bottomSpace }} testID="chat.list.bottomSpace" />}
       ListFooterComponent={<View style={styles.top} />}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"

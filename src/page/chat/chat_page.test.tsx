@@ -262,6 +262,20 @@ describe('toasts in the room', () => {
     await waitFor(() => expect(screen.queryByTestId('chat.waiting')).toBeNull());
     expect(toastOffset()).toBe(40);
   });
+
+  it('keep the newest message above the bottom area when a long text makes the area taller', async () => {
+    serveRoom({ 'chat_room/active_chat_room': [200, chatRoomJson()] });
+    await openRoom();
+    await screen.findByTestId('chat.band.new_offer');
+    const bottomSpace = () =>
+      StyleSheet.flatten(screen.getByTestId('chat.list.bottomSpace').props.style).height as number;
+    layOutBottom(100);
+    expect(bottomSpace()).toBe(120);
+    layOutBottom(170);
+    expect(bottomSpace()).toBe(170 + 16);
+    layOutBottom(100);
+    expect(bottomSpace()).toBe(120);
+  });
 });
 
 describe('the actions of the messages', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,12 +27,16 @@ import { ChatStatusBar, statusStage } from './chat_status_bar';
 
 const menuIcon = require('../../../assets/images/other.svg') as number;
 
+// Between the newest message and the bottom area once a long text has made the area taller.
+const LIST_GAP_ABOVE_DOCK = 16;
+
 /** The one-to-one room of two matched members. Closes with "hide" after a block or hide. */
 export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
   useRouteAwareAnalytics(ScreenNames.chat);
   const insets = useSafeAreaInsets();
   const keeper = useScrollKeeper();
   const alive = useRef(true);
+  const [dockHeight, setDockHeight] = useState(0);
 
   // The age check and the message plan come before the room; the guide, the first time.
   const runGates = useCallback(
@@ -250,7 +254,7 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
               ownAccountId={ownAccountId}
               partner={partner}
               targetAccountId={targetAccountId}
-              bottomSpace={band === null ? 64 : 120}
+              bottomSpace={Math.max(band === null ? 64 : 120, dockHeight + LIST_GAP_ABOVE_DOCK)}
               attachList={keeper.attach}
               onListLayout={keeper.onLayout}
               onListContentSizeChange={keeper.onContentSizeChange}
@@ -260,6 +264,7 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
             <ChatStatusBar stage={statusStage(room, clock.now())} />
             <ChatBottomArea
               bottomInset={12 + insets.bottom}
+              onHeight={setDockHeight}
               room={room}
               ownAccountId={ownAccountId}
               pendingDayChange={data.pendingDayChange}
