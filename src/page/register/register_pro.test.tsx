@@ -219,7 +219,7 @@ describe("the professional's about-you page and the submission", () => {
     expect(screen.queryByTestId('busyOverlay')).toBeNull();
   });
 
-  it('a lost connection is told, and the page can send again', async () => {
+  it('a lost connection is told, and the page can send again; the home screen opens without the toast', async () => {
     let lost = true;
     const server = serveRegistration({
       'account/register_account_profile': () => {
@@ -235,6 +235,7 @@ describe("the professional's about-you page and the submission", () => {
     lost = false;
     await tap('registerAboutYouForPro.next');
     expect(await screen.findByTestId('page.home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toast')).toBeNull();
     expect(server.calls('account/register_account_profile')).toHaveLength(2);
   });
 

@@ -1,4 +1,5 @@
 import { AccountCache } from '@/cache/account_cache';
+import { hideToast } from '@/fairmate_widget/components';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { resetToHomeScreen } from '@/navigation/navigator';
 import { api } from '@/service/api';
@@ -17,5 +18,7 @@ export async function submitProfile(body: Readonly<Record<string, unknown>>): Pr
     return;
   }
   AccountCache.myAccountInfo = null;
+  // A check or failure told on the wizard's pages is not about the home screen.
+  hideToast();
   void resetToHomeScreen({ withHomePageKey: true });
 }
