@@ -1,8 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
 import { colors, textStyles } from '@/theme';
 
@@ -91,9 +98,22 @@ const toastConfig: ToastConfig = {
   [TOAST_TYPE]: ({ text1 }) => <ToastView text={text1 ?? ''} />,
 };
 
+// The library's own host costs a good share of the first screen's render, and a start-up rarely
+// shows a toast: it is drawn from the first toast on. Until then a toast waits here for it.
+let hostsOnScreen = 0;
+let libraryHosts = 0;
+let libraryWanted = false;
+let waiting: ToastShowParams | null = null;
+const hostListeners = new Set<() => void>();
+
+function subscribeHost(listener: () => void): () => void {
+  hostListeners.add(listener);
+  return () => hostListeners.delete(listener);
+}
+
 /** Shows the text (the empty text for none) as a toast and returns at once. */
 export function showToast(message?: string | null): void {
-  Toast.show({
+  const toast: ToastShowParams = {
     type: TOAST_TYPE,
     text1: message ?? '',
     position: 'bottom',
@@ -101,7 +121,17 @@ export function showToast(message?: string | null): void {
     bottomOffset: 0,
     visibilityTime: TOAST_LONG_MS,
     autoHide: true,
-  });
+  };
+  // Without any host on screen the library is told directly, as it always was.
+  if (libraryHosts > 0 || hostsOnScreen === 0) {
+    Toast.show(toast);
+    return;
+  }
+  waiting = toast;
+  if (!libraryWanted) {
+    libraryWanted = true;
+    for (const listener of hostListeners) listener();
+  }
 }
 
 /**
@@ -109,12 +139,35 @@ export function showToast(message?: string | null): void {
  * which would otherwise stay over the next page.
  */
 export function hideToast(): void {
+  waiting = null;
   Toast.hide();
+}
+
+function LibraryHost() {
+  // The library has its instance by now: its ref is set before this effect runs.
+  useLayoutEffect(() => {
+    libraryHosts += 1;
+    const first = waiting;
+    waiting = null;
+    if (first !== null) Toast.show(first);
+    return () => {
+      libraryHosts -= 1;
+    };
+  }, []);
+  return <Toast config={toastConfig} />;
 }
 
 /** Where toasts are drawn: once, above the pages and dialogs. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  const wanted = useSyncExternalStore(subscribeHost, () => libraryWanted);
+  // A layout effect: it runs before any page's effect that may show a toast.
+  useLayoutEffect(() => {
+    hostsOnScreen += 1;
+    return () => {
+      hostsOnScreen -= 1;
+    };
+  }, []);
+  return wanted ? <LibraryHost /> : null;
 }
 
 const styles = StyleSheet.create({
