@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountCache } from '@/cache/account_cache';
@@ -27,6 +26,8 @@ import { BlockedUserService } from '@/service/blocked_user_service';
 import { KeyService } from '@/service/key_service';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { colors } from '@/theme';
+
+import { SplashBackground } from './splash_background';
 import { errorName } from '@/util/error_name';
 
 const splashIcon = require('../../assets/images/splash_icon.svg') as number;
@@ -192,21 +193,6 @@ async function followPendingLink(decision: Decision): Promise<void> {
   if (decision === 'home') await handleDeepLink(link, true);
 }
 
-function SplashBackground() {
-  return (
-    <View style={styles.background} pointerEvents="none">
-      <Svg width="100%" height="100%">
-        <LinearGradient id="splash" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0.0358" stopColor="#149499" />
-          <Stop offset="0.6485" stopColor="#139787" />
-          <Stop offset="1" stopColor="#006963" />
-        </LinearGradient>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash)" />
-      </Svg>
-    </View>
-  );
-}
-
 /** The first page of every run: it decides where the member goes and follows links. */
 export function SplashPage() {
   useRouteAwareAnalytics(ScreenNames.splash);
@@ -326,7 +312,6 @@ export function SplashPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   icon: { width: 160, height: 160 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   retry: {
