@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -16,11 +15,12 @@ import {
   setPageTable,
   type PageName,
 } from '@/navigation/navigator';
+import { createPageStackNavigator, pageStackOptions } from '@/navigation/page_stack';
 import { PageRouteContext } from '@/navigation/page_route';
 import { pages as appPages } from '@/navigation/page_table';
 import { colors } from '@/theme';
 
-const Stack = createNativeStackNavigator();
+const Stack = createPageStackNavigator();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -96,7 +96,7 @@ export function AppNavigator({
           initialState={initialState}
           onStateChange={onNavigationStateChange}
         >
-          <Stack.Navigator initialRouteName={initialPage} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={initialPage} screenOptions={pageStackOptions}>
             {entries.map(([name, screen]) => (
               <Stack.Screen key={name} name={name} component={screen} />
             ))}
