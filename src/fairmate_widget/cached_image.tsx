@@ -4,6 +4,9 @@ import type { StyleProp, ImageStyle } from 'react-native';
 /** A picture address (network, file, blob or data) or a picture bundled with the app. */
 export type PictureSource = string | number;
 
+/** The app's placeholder for a member without a photo. */
+export const NO_IMAGE: PictureSource = require('../../assets/images/noimage.png') as number;
+
 export interface CachedImageProps {
   source: PictureSource;
   style?: StyleProp<ImageStyle>;

@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { push } from '@/navigation/navigator';
 import { colors } from '@/theme';
 
-import { CachedImage } from './cached_image';
-
-const noImage = require('../../assets/images/noimage.png') as number;
+import { CachedImage, NO_IMAGE } from './cached_image';
 
 export interface CircleImageProps {
   /** None shows the app's placeholder picture. */
@@ -28,7 +26,7 @@ export function CircleImage({
   testID,
 }: CircleImageProps) {
   const id = testID ?? (url ? 'circleImage' : 'circleImage.noImage');
-  const source = url ? url : noImage;
+  const source = url ? url : NO_IMAGE;
   if (bordered) {
     return (
       <View style={styles.border}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountCache } from '@/cache/account_cache';
+import { BrandGradient } from '@/fairmate_widget/brand_gradient';
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { hideToast, useToastLift } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
@@ -26,8 +27,6 @@ import { BlockedUserService } from '@/service/blocked_user_service';
 import { KeyService } from '@/service/key_service';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { colors } from '@/theme';
-
-import { SplashBackground } from './splash_background';
 import { errorName } from '@/util/error_name';
 
 const splashIcon = require('../../assets/images/splash_icon.svg') as number;
@@ -276,7 +275,7 @@ export function SplashPage() {
 
   return (
     <View style={styles.page} testID="splash">
-      <SplashBackground />
+      <BrandGradient />
       <CachedImage
         source={splashIcon}
         style={styles.icon}

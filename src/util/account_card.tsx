@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '@/fairmate_widget/cached_image';
+import { CachedImage, NO_IMAGE } from '@/fairmate_widget/cached_image';
 import { showToast } from '@/fairmate_widget/components';
 import { AccountInfo } from '@/model/account_info';
 import type { Good } from '@/model/good';
@@ -25,7 +25,6 @@ export type HideAccount = (accountId: string) => void;
 const starActive = require('../../assets/images/star_active.svg') as number;
 const loveFill = require('../../assets/images/love_fill.svg') as number;
 const loveEmpty = require('../../assets/images/love_empty.svg') as number;
-const noImage = require('../../assets/images/noimage.png') as number;
 
 // Built once, on first use.
 let proCategoryOptions: OptionItem[] | null = null;
@@ -37,7 +36,7 @@ const averageName = (code: string | null | undefined) =>
 
 const isPro = (account: AccountInfo) => account.account_type === 'pro';
 // No photos, or a first photo without an address: the placeholder.
-const photoOf = (account: AccountInfo) => AccountInfo.getPrimaryImageUrl(account) || noImage;
+const photoOf = (account: AccountInfo) => AccountInfo.getPrimaryImageUrl(account) || NO_IMAGE;
 
 /**
  * The extra points of an approach as its badge reads: in full for the sender, at 80 % (rounded)

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PageSpinner } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { useSideSwipe } from '@/fairmate_widget/side_swipe';
 import { useHomeSnapshot } from '@/service/home_store';
 import { colors } from '@/theme';
 import { AccountCardList } from '@/util/account_card_util';
@@ -33,26 +34,13 @@ export function MessageMatchingTab() {
   );
 }
 
-const SWIPE_DISTANCE = 60;
-
 /** The "メッセージ" tab: matched members and rooms in progress, each with its badge dot. */
 export function MessageTab() {
   useRouteAwareAnalytics(ScreenNames.messageTab);
   const [index, setIndex] = useState(0);
   const { badgeCounts } = useHomeSnapshot();
-  // A clearly sideways swipe changes the sub-tab; anything else is left to the lists.
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, { dx, dy }) =>
-          Math.abs(dx) > 24 && Math.abs(dx) > Math.abs(dy) * 2,
-        onPanResponderRelease: (_, { dx }) => {
-          if (dx < -SWIPE_DISTANCE) setIndex(1);
-          else if (dx > SWIPE_DISTANCE) setIndex(0);
-        },
-      }),
-    [],
-  );
+  // A sideways swipe changes the sub-tab, as a tap on its label does.
+  const swipe = useSideSwipe(setIndex);
   return (
     <View style={styles.tab} testID="messageTab">
       <Text style={styles.title}>メッセージ</Text>
@@ -80,7 +68,7 @@ export function MessageTab() {
         })}
       </View>
       {/* The sub-tab that is left is discarded: showing it again loads it again. */}
-      <View style={styles.body} {...swipe.panHandlers} testID="messageTab.body">
+      <View style={styles.body} {...swipe} testID="messageTab.body">
         {index === 0 ? <MessageMatchingTab /> : <MessageInProgressTab />}
       </View>
     </View>

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KeptTab } from '@/fairmate_widget/kept_tab';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { useSideSwipe } from '@/fairmate_widget/side_swipe';
 import { colors } from '@/theme';
 
 import { RecommendInnerTab } from './recommend_inner_tab';
@@ -11,9 +12,6 @@ const TABS = [
   { label: 'アマチュア', isAma: true },
   { label: 'プロ', isAma: false },
 ] as const;
-
-// How far a sideways swipe must go to change the list.
-const SWIPE_DISTANCE = 60;
 
 /** The home screen's first tab: recommended amateurs and professionals, each in a tab of its own. */
 export function RecommendTab() {
@@ -25,19 +23,8 @@ export function RecommendTab() {
     setIndex(next);
     setVisited((shown) => (shown.includes(next) ? shown : [...shown, next]));
   }, []);
-  // A clearly sideways swipe changes the list; anything else is left to the list's own scroll.
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, { dx, dy }) =>
-          Math.abs(dx) > 24 && Math.abs(dx) > Math.abs(dy) * 2,
-        onPanResponderRelease: (_, { dx }) => {
-          if (dx < -SWIPE_DISTANCE) select(1);
-          else if (dx > SWIPE_DISTANCE) select(0);
-        },
-      }),
-    [select],
-  );
+  // A sideways swipe changes the list, as a tap on its label does.
+  const swipe = useSideSwipe(select);
   return (
     <View style={styles.tab} testID="recommendTab">
       <View style={styles.bar} role="tablist">
@@ -55,7 +42,7 @@ export function RecommendTab() {
           </Pressable>
         ))}
       </View>
-      <View style={styles.pages} {...swipe.panHandlers} testID="recommendTab.pages">
+      <View style={styles.pages} {...swipe} testID="recommendTab.pages">
         {TABS.map((tab, i) =>
           visited.includes(i) ? (
             <KeptTab key={tab.label} shown={i === index}>

@@ -10,8 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { BrandGradient } from '@/fairmate_widget/brand_gradient';
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import {
   howToUseScreenName,
@@ -22,21 +22,6 @@ import { colors } from '@/theme';
 
 import { slidesOf, type HowToUseSlide } from './how_to_use_slides';
 import type { HowToUsePageProps } from '@/navigation/page_params';
-
-function PanelBackground() {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%">
-        <LinearGradient id="howToUse" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0.0358" stopColor="#149499" />
-          <Stop offset="0.6485" stopColor="#139787" />
-          <Stop offset="1" stopColor="#006963" />
-        </LinearGradient>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#howToUse)" />
-      </Svg>
-    </View>
-  );
-}
 
 function Slide({
   slide,
@@ -101,7 +86,7 @@ export function HowToUsePage({ type }: HowToUsePageProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top + 32 }]} testID="howToUse">
       <View style={styles.panel}>
-        <PanelBackground />
+        <BrandGradient />
         <FlatList
           ref={list}
           data={slides}

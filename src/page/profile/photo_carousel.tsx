@@ -2,10 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { CachedImage, prefetchImages } from '@/fairmate_widget/cached_image';
+import { CachedImage, NO_IMAGE, prefetchImages } from '@/fairmate_widget/cached_image';
 import { colors } from '@/theme';
-
-const noImage = require('../../../assets/images/noimage.png') as number;
 
 export interface PhotoCarouselProps {
   /** The addresses of the member's photos, in order. */
@@ -75,7 +73,7 @@ export function PhotoCarousel({
       ) : (
         // A member without photos (one who skipped the photo step) shows the placeholder.
         <CachedImage
-          source={noImage}
+          source={NO_IMAGE}
           style={{ width: side, height: side }}
           contentFit="contain"
           testID={`${testID}.noImage`}
