@@ -10,10 +10,13 @@ import {
   messageTemplateJson,
 } from '@test/fixtures/round_records';
 import { deferred, type ShellAnswer } from '@test/fixtures/shell_server';
-import { tap } from '@test/render';
+import { findToast, tap } from '@test/render';
 
-// A quick second tap on anything that sends must not send it twice, nor ask twice: Hanako (10002)
-// is signed in, and every request shown to her is Taro's.
+// Every send of the round change, cancel and template pages: a quick second tap must not send it
+// twice, nor ask twice, and a lost connection is told and leaves the page usable. Hanako (10002) is
+// signed in, and every request shown to her is Taro's.
+
+const offline = () => Promise.reject(new TypeError('Network request failed'));
 
 /** Two taps before anything redraws, as a quick finger gives them. */
 function doubleTap(testID: string): void {
@@ -138,6 +141,13 @@ const ROADS: [string, Road][] = [
   ],
 ];
 
+async function fillIn(road: Road): Promise<void> {
+  for (const step of road.before ?? []) {
+    if (typeof step === 'string') await tap(step);
+    else fireEvent.changeText(screen.getByTestId(step[0]), step[1]);
+  }
+}
+
 it.each(ROADS)('%s is sent once for two quick taps', async (_, road) => {
   const held = deferred<ShellAnswer>();
   const server = serveAfterMatch(
@@ -151,10 +161,7 @@ it.each(ROADS)('%s is sent once for two quick taps', async (_, road) => {
     fakeWomanJson(),
   );
   await openOver(road.page, road.params as never, road.ready);
-  for (const step of road.before ?? []) {
-    if (typeof step === 'string') await tap(step);
-    else fireEvent.changeText(screen.getByTestId(step[0]), step[1]);
-  }
+  await fillIn(road);
   doubleTap(road.send);
   if (road.confirms) {
     expect(await screen.findAllByTestId('takeBackDialog')).toHaveLength(1);
@@ -164,3 +171,26 @@ it.each(ROADS)('%s is sent once for two quick taps', async (_, road) => {
   expect(server.posted(road.post)).toHaveLength(1);
   expect(screen.queryByTestId('takeBackDialog')).toBeNull();
 });
+
+it.each(ROADS)(
+  'a lost connection on sending %s is told, and the page stays usable',
+  async (_, road) => {
+    serveAfterMatch(
+      {
+        'round_day_change/round_day_change_request': [200, dayChangeRequestJson()],
+        'round_member_change/round_member_change_request': [200, memberChangeRequestJson()],
+        'round_cancel/round_cancel_request_list': [200, road.cancels ?? []],
+        'round_cancel/round_cancel_request': [200, cancelRequestJson()],
+        [`POST ${road.post}`]: offline,
+      },
+      fakeWomanJson(),
+    );
+    await openOver(road.page, road.params as never, road.ready);
+    await fillIn(road);
+    await tap(road.send);
+    if (road.confirms) await tap('dialog.submit');
+    await findToast('通信に失敗しました');
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
+    expect(screen.getByTestId(road.ready)).toBeOnTheScreen();
+  },
+);
