@@ -2,13 +2,14 @@ import { screen } from '@testing-library/react-native';
 
 import type { PageName } from '@/navigation/navigator';
 import { fakeAccountJson, fakeWomanJson } from '@test/fixtures/account';
-import { chatRoomJson, roundRequestJson } from '@test/fixtures/chat_room';
+import { roundRequestJson } from '@test/fixtures/chat_room';
 import {
   asJson,
   openOverBlank,
   proposedRoomJson,
   serveRound,
   type RoundServer,
+  WAITING_ROOM,
 } from '@test/fixtures/round_server';
 import type { ShellAnswer } from '@test/fixtures/shell_server';
 import { findToast, tap } from '@test/render';
@@ -28,14 +29,6 @@ const ANSWER_ROWS = [
   'editOffer.rendezvous.offered',
   'editOffer.playFee.offered',
 ];
-const WAITING_ROOM = chatRoomJson({
-  chat_room_status: 'WAIT_PAYMENT',
-  latest_round_request_status: 'ACCEPTED',
-  latest_round_request_id: 'rr-1',
-  payment_responsible_account: '10001',
-  round_point: 10000,
-  additional_round_point: 6000,
-});
 const PAY_PARAMS = {
   accountId: '10001',
   chatRoom: asJson(WAITING_ROOM),

@@ -3,7 +3,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { pop, push } from '@/navigation/navigator';
 import type { RoundRequestAcceptBody } from '@/model/round_request';
 import { fakeBrowser } from '@test/fakes/browser';
-import { chatRoomJson } from '@test/fixtures/chat_room';
 import {
   asJson,
   bodyOf,
@@ -12,6 +11,7 @@ import {
   proposedRoomJson,
   serveRound,
   type RoundServer,
+  WAITING_ROOM,
 } from '@test/fixtures/round_server';
 import { deferred, type ShellAnswer } from '@test/fixtures/shell_server';
 import { findToast, tap } from '@test/render';
@@ -19,14 +19,6 @@ import { shownToasts } from '@test/toast_message';
 import { PURCHASE_RUNNING_TEXT } from '@/util/round_point_purchase';
 
 const PAID = 'ポイントの支払いが完了しました';
-const WAITING_ROOM = chatRoomJson({
-  chat_room_status: 'WAIT_PAYMENT',
-  latest_round_request_status: 'ACCEPTED',
-  latest_round_request_id: 'rr-1',
-  payment_responsible_account: '10001',
-  round_point: 10000,
-  additional_round_point: 6000,
-});
 const pageParams = (room: Record<string, unknown> = WAITING_ROOM) => ({
   accountId: '10001',
   chatRoom: asJson(room),
