@@ -88,6 +88,15 @@ export async function tap(testID: string): Promise<void> {
   });
 }
 
+/** Two taps before anything redraws, as a quick finger gives them. */
+export function doubleTap(testID: string): void {
+  act(() => {
+    const control = screen.getByTestId(testID, { includeHiddenElements: true });
+    fireEvent.press(control);
+    fireEvent.press(control);
+  });
+}
+
 /** The system back action, as the platform sends it. */
 export function pressBack(): void {
   act(() => {

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Pickup } from '@/model/pickup';
 import { push, type PageName } from '@/navigation/navigator';
 import { setNow } from '@test/fakes/clock';
 import { withLocalApiDouble } from '@test/local_api_double';
 import { BlankPage } from '@test/pages';
-import { renderPage, signIn, tap } from '@test/render';
+import { doubleTap, renderPage, signIn, tap } from '@test/render';
 
 import { approach, unmatch } from '../../devserver/matching';
 import type { ControlRoute, Reply } from '../../devserver/route';
@@ -19,15 +19,6 @@ import { PurchaseManager } from '@/service/purchase_manager';
 // before the page can redraw, and exactly one POST reaches the local API double.
 
 const double = withLocalApiDouble();
-
-/** Two taps before anything redraws, as a quick finger gives them. */
-function doubleTap(testID: string): void {
-  act(() => {
-    const control = screen.getByTestId(testID);
-    fireEvent.press(control);
-    fireEvent.press(control);
-  });
-}
 
 const posts = (path: string) =>
   double().requests.filter((request) => request.method === 'POST' && request.path === path);

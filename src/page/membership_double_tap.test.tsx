@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { push, type PageName } from '@/navigation/navigator';
 import type { PictureFile } from '@/platform/types';
-import { amateurWoman, startWizard } from '@test/fixtures/registration';
+import { amateurWoman, passingProGolf, startWizard } from '@test/fixtures/registration';
 import { withLocalApiDouble } from '@test/local_api_double';
 import { BlankPage } from '@test/pages';
-import { renderPage, signIn, tap } from '@test/render';
+import { doubleTap, renderPage, signIn, tap } from '@test/render';
 
 // A quick second tap on what registers, sends documents or closes the account must not send it
 // twice: each case taps twice before the page can redraw, and exactly one POST reaches the local
@@ -38,15 +38,6 @@ const photo: PictureFile = {
   mimeType: 'image/jpeg',
   size: bytes.length,
 };
-
-/** Two taps before anything redraws, as a quick finger gives them. */
-function doubleTap(testID: string): void {
-  act(() => {
-    const control = screen.getByTestId(testID);
-    fireEvent.press(control);
-    fireEvent.press(control);
-  });
-}
 
 const posts = (path: string) =>
   double().requests.filter((request) => request.method === 'POST' && request.path === path);
@@ -88,15 +79,7 @@ it.each<[string, string, () => Promise<void>, string, string[]]>([
     "the professional's about-you page",
     '10005',
     async () => {
-      startWizard('pro', {
-        ...amateurWoman,
-        golfExperience: '120',
-        proCategory: 'lesson',
-        achievements: '関東オープン優勝',
-        bestScore: 68,
-        roundAvailableDay: 'weekday',
-        roundPrice: 30_000,
-      });
+      startWizard('pro', passingProGolf);
       await open('RegisterAboutYouForProPage');
       doubleTap('registerAboutYouForPro.next');
     },

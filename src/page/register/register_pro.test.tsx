@@ -6,6 +6,7 @@ import {
   amateurWoman,
   bodyOf,
   choose,
+  passingProGolf,
   serveRegistration,
   startWizard,
   type,
@@ -17,17 +18,6 @@ import { BlankPage } from '@test/pages';
 const pages = { HomePage: () => <BlankPage label="home" /> };
 
 beforeEach(() => signIn('20001'));
-
-/** A professional's golf page filled in so that it passes. */
-const passingGolf: Partial<RegistrationFields> = {
-  ...amateurWoman,
-  golfExperience: '120',
-  proCategory: 'lesson',
-  achievements: '関東オープン優勝',
-  bestScore: 68,
-  roundAvailableDay: 'weekday',
-  roundPrice: 30_000,
-};
 
 const outsideBasicPlane = (units: number) => '𠮷'.repeat(units / 2);
 
@@ -73,7 +63,7 @@ describe("the professional's golf page", () => {
     ],
   ])('%s', async (_, change, toast) => {
     serveRegistration();
-    startWizard('pro', { ...passingGolf, ...change });
+    startWizard('pro', { ...passingProGolf, ...change });
     renderPage('RegisterGolfScoreForProPage', undefined, { pages });
     await tap('registerGolfScoreForPro.next');
     if (toast === null) {
@@ -117,7 +107,7 @@ describe("the professional's golf page", () => {
     'emptying %s clears its answer, so the check asks for it',
     async (field, key, text, value) => {
       serveRegistration();
-      startWizard('pro', passingGolf);
+      startWizard('pro', passingProGolf);
       renderPage('RegisterGolfScoreForProPage', undefined, { pages });
       type(field, text);
       expect(registrationDraft.current()?.[key]).toBe(value);
@@ -130,7 +120,7 @@ describe("the professional's golf page", () => {
 
   it('opened anew it shows every answer the record holds, texts and numbers too', async () => {
     serveRegistration();
-    startWizard('pro', { ...passingGolf, qualification: 'JPGA', clubSetting: '1W 3W' });
+    startWizard('pro', { ...passingProGolf, qualification: 'JPGA', clubSetting: '1W 3W' });
     renderPage('RegisterGolfScoreForProPage', undefined, { pages });
     const value = (id: string) => screen.getByTestId(`registerGolfScoreForPro.${id}`).props.value;
     expect(value('achievements')).toBe('関東オープン優勝');
@@ -144,7 +134,7 @@ describe("the professional's golf page", () => {
 
 describe("the professional's about-you page and the submission", () => {
   const filled: Partial<RegistrationFields> = {
-    ...passingGolf,
+    ...passingProGolf,
     qualification: 'JPGAティーチングプロ',
     clubSetting: null,
     favoriteClub: 'driver',

@@ -10,22 +10,13 @@ import {
   messageTemplateJson,
 } from '@test/fixtures/round_records';
 import { deferred, type ShellAnswer } from '@test/fixtures/shell_server';
-import { findToast, tap } from '@test/render';
+import { doubleTap, findToast, tap } from '@test/render';
 
 // Every send of the round change, cancel and template pages: a quick second tap must not send it
 // twice, nor ask twice, and a lost connection is told and leaves the page usable. Hanako (10002) is
 // signed in, and every request shown to her is Taro's.
 
 const offline = () => Promise.reject(new TypeError('Network request failed'));
-
-/** Two taps before anything redraws, as a quick finger gives them. */
-function doubleTap(testID: string): void {
-  act(() => {
-    const control = screen.getByTestId(testID, { includeHiddenElements: true });
-    fireEvent.press(control);
-    fireEvent.press(control);
-  });
-}
 
 interface Road {
   page: PageName;
