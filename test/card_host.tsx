@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AccountInfo } from '@/model/account_info';
-import { AccountCardList, type FavoriteChangedParam } from '@/util/account_card_util';
+import { AccountCardList, type FavoriteChangedParam } from '@/components/account_card_util';
 
 /** What the card host page shows, set by a test before it renders the page. */
 export const cardHost = {

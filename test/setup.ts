@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
-import { resetAccountCache } from '@/cache/account_cache';
+import { resetAccountCache } from '@/service/account_cache';
 import { ageCheckReturn } from '@/service/age_check_return';
 import { appEvents } from '@/service/app_events';
 import { lifecycleSlot } from '@/service/lifecycle_slot';

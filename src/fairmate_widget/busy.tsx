@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/platform/debug_log';
 import { colors } from '@/theme';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 export interface BusyOverlayProps {
   visible: boolean;

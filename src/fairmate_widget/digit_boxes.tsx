@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { colors } from '@/theme';
-import { enterDigits, eraseDigit, pressDigitKey, type DigitEntry } from '@/util/digit_entry';
+import { enterDigits, eraseDigit, pressDigitKey, type DigitEntry } from '@/lib/digit_entry';
 
 import { FieldInput } from './text_fields';
 

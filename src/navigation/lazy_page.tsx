@@ -29,7 +29,7 @@ class PageLoadError extends Error {
  * Registers a page by its loader. Once loaded the page renders at once; a failed load stays
  * failed until the member asks to try again.
  *
- *     lazyPage(() => import('@/page/home_page').then((m) => m.HomePage))
+ *     lazyPage(() => import('@/page/home/home_page').then((m) => m.HomePage))
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;

@@ -25,7 +25,7 @@ export type PageTable = { readonly [N in PageName]: ComponentType<PageParams[N]>
 export const pages = {
   // The first page of every run loads with the app itself: loading it lazily would only delay it.
   SplashPage,
-  HomePage: lazyPage(() => import('@/page/home_page').then((m) => m.HomePage)),
+  HomePage: lazyPage(() => import('@/page/home/home_page').then((m) => m.HomePage)),
   CameraPage: lazyPage(() => import('@/page/camera_page').then((m) => m.CameraPage)),
   TutorialPage: lazyPage(() => import('@/page/tutorial/tutorial_page').then((m) => m.TutorialPage)),
   WelcomePage: lazyPage(() => import('@/page/welcome_page').then((m) => m.WelcomePage)),
@@ -195,7 +195,7 @@ export const pages = {
     ),
   ),
   AccountSearchConditionPage: lazyPage(() =>
-    import('@/page/homeTab/account_search_condition_page').then(
+    import('@/page/home/account_search_condition_page').then(
       (m) => m.AccountSearchConditionPage,
     ),
   ),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PageName } from '@/navigation/navigator';
 import type { PictureFile } from '@/platform/types';
-import { ImageUtil } from '@/util/image_util';
+import { ImageUtil } from '@/fairmate_widget/image_util';
 import { screenViews } from '@test/fakes/analytics';
 import { fakeCamera, fakePicture } from '@test/fakes/camera';
 import { debugLines } from '@test/fakes/debug_log';

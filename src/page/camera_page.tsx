@@ -11,7 +11,7 @@ import { camera } from '@/platform/camera';
 import { debugLog } from '@/platform/debug_log';
 import type { CameraPreviewHandle } from '@/platform/types';
 import { colors } from '@/theme';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 const PERMISSION_TITLE = 'アクセス許可について';
 const PERMISSION_MESSAGE =

@@ -9,7 +9,7 @@ import { LegalDocument } from '@/model/legal_document';
 import type { LegalDocumentPageProps } from '@/navigation/page_params';
 import { api } from '@/service/api';
 import { colors, fontSizes } from '@/theme';
-import { useServerData } from '@/util/use_server_data';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 /** One legal document from the server, section by section; readable without credentials. */
 export function LegalDocumentPage({ title, text, documentType }: LegalDocumentPageProps) {

@@ -5,5 +5,5 @@
 // from this module.
 export { MatchPage } from './match_page';
 export { NotificationListPage } from './notification/notification_list_page';
-export { PickUpPage } from './pickup_page';
-export { ProfilePage } from './profile_page';
+export { PickUpPage } from '@/page/pickup/pickup_page';
+export { ProfilePage } from '@/page/profile/profile_page';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { BrandGradient } from '@/fairmate_widget/brand_gradient';
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { hideToast, useToastLift } from '@/fairmate_widget/components';
@@ -27,7 +27,7 @@ import { BlockedUserService } from '@/service/blocked_user_service';
 import { KeyService } from '@/service/key_service';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { colors } from '@/theme';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 const splashIcon = require('../../assets/images/splash_icon.svg') as number;
 

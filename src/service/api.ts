@@ -1,6 +1,6 @@
 import { debugLog } from '@/platform/debug_log';
 import type { HttpAnswer } from '@/platform/types';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 import {
   ApiRequest,

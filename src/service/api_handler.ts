@@ -2,7 +2,7 @@ import { AccountInfo } from '@/model/account_info';
 import { buildSettings } from '@/platform/build_settings';
 import { debugLog } from '@/platform/debug_log';
 import type { HttpAnswer } from '@/platform/types';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 import { api, type ApiResult, type Reader } from './api';
 import {

@@ -4,7 +4,7 @@ import { backend } from '@/platform/backend';
 import { debugLog } from '@/platform/debug_log';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/types';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 import { api } from './api';
 import { appEvents } from './app_events';

@@ -1,7 +1,7 @@
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { debugLog } from '@/platform/debug_log';
 import type { LifecycleMessage } from '@/platform/types';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 export type LifecycleReceiver = (message: LifecycleMessage) => void;
 

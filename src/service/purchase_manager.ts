@@ -8,7 +8,7 @@ import {
   SUBSCRIPTION_IDS,
 } from '@/platform/store_product_ids';
 import type { StoreProduct } from '@/platform/types';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 import { GENERIC_ERROR_MESSAGE } from './api_request';
 import { signedInBuyer } from './purchase_owner';

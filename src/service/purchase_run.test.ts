@@ -1,4 +1,4 @@
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import type { StorePurchase } from '@/platform/types';
 import { debugLines } from '@test/fakes/debug_log';
 import { fakeHttp } from '@test/fakes/http';

@@ -2,7 +2,7 @@ import { debugLog } from '@/platform/debug_log';
 import { storeBilling } from '@/platform/store_billing';
 import { isConsumableId } from '@/platform/store_product_ids';
 import type { StoreProduct, StorePurchase } from '@/platform/types';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 import { GENERIC_ERROR_MESSAGE } from './api_request';
 import { purchaseRecordId, type PurchaseDetail } from './key_service';

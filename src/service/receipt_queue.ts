@@ -1,8 +1,8 @@
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { ReceiptRecord } from '@/model/receipt_record';
 import { debugLog } from '@/platform/debug_log';
 import { isNonConsumableId } from '@/platform/store_product_ids';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 import { api, type ApiResult, type Envelope } from './api';
 import { KeyService, purchaseRecordId, type PurchaseDetail } from './key_service';

@@ -1,4 +1,4 @@
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { fakeBrowser } from '@test/fakes/browser';
 import { setBuildSettings } from '@test/fakes/build_settings';
 import { fakeAccount } from '@test/fixtures/account';

@@ -1,8 +1,8 @@
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { browser } from '@/platform/browser';
 import { buildSettings } from '@/platform/build_settings';
 import { debugLog } from '@/platform/debug_log';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 import { ageCheckReturn } from './age_check_return';
 

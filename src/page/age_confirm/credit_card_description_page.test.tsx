@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { push, type PageName } from '@/navigation/navigator';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { ageCheckReturn } from '@/service/age_check_return';

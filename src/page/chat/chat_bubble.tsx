@@ -7,7 +7,7 @@ import type { AccountInfo } from '@/model/account_info';
 import type { ChatMessage } from '@/model/active_chat_room';
 import { buildSettings } from '@/platform/build_settings';
 import { colors } from '@/theme';
-import { DateUtil } from '@/util/date_util';
+import { DateUtil } from '@/lib/date_util';
 
 import { splitMessageLinks } from './chat_links';
 import { messageKindOf, type ChatRow, type MessageKind } from './chat_message_rows';

@@ -1,6 +1,6 @@
 import type { ChatMessage } from '@/model/active_chat_room';
 import { parseIsoDateTime } from '@/model/server_date';
-import { DateUtil } from '@/util/date_util';
+import { DateUtil } from '@/lib/date_util';
 
 /** One row of the room's list: a date line, or a message with what it needs to be drawn. */
 export type ChatRow =

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { showToast } from '@/fairmate_widget/components';
 import { push, type PageName } from '@/navigation/navigator';
 import { navigatorKey } from '@/navigation/navigator_key';

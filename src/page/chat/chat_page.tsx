@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { showAgeConfirmationPopup } from '@/fairmate_widget/age_confirmation_popup';
 import { BackArrowIcon } from '@/fairmate_widget/icons';
 import { BusyOverlay, CircleImage, PageSpinner } from '@/fairmate_widget/components';
@@ -14,7 +14,7 @@ import { pop, push, pushReplacement } from '@/navigation/navigator';
 import type { ChatPageProps } from '@/navigation/page_params';
 import { clock } from '@/platform/clock';
 import { colors } from '@/theme';
-import { HowToUseUtil } from '@/util/how_to_use_util';
+import { HowToUseUtil } from '@/service/how_to_use_util';
 
 import { bandOf, ChatBottomArea, type BandAction } from './chat_bottom_area';
 import { latestRoundRequestJson, openMessageLink, runMessageAction } from './chat_message_actions';

@@ -13,7 +13,7 @@ import { appEvents, type ChatUpdatedListener } from '@/service/app_events';
 import { KeyService } from '@/service/key_service';
 import { lifecycleSlot } from '@/service/lifecycle_slot';
 import { PurchaseManager } from '@/service/purchase_manager';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 /** A text of the own member shown before the server has it. */
 export interface LocalEcho {

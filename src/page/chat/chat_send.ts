@@ -12,8 +12,8 @@ import { pictureMetadata } from '@/platform/picture_metadata';
 import type { PictureFile } from '@/platform/types';
 import { api } from '@/service/api';
 import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
-import { errorName } from '@/util/error_name';
-import { ImageUtil } from '@/util/image_util';
+import { errorName } from '@/lib/error_name';
+import { ImageUtil } from '@/fairmate_widget/image_util';
 
 import { showErrorDialog, showSourceDialog } from './chat_dialogs';
 import type { LocalEcho } from './chat_room_state';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { AppBar, NormalButton, OutlineButton, PageSpinner } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { FutureRound } from '@/model/future_round';
@@ -9,8 +9,8 @@ import { GoodInventory } from '@/model/good';
 import { push } from '@/navigation/navigator';
 import { api } from '@/service/api';
 import { colors } from '@/theme';
-import { PointRow } from '@/util/profile_util';
-import { useServerData } from '@/util/use_server_data';
+import { PointRow } from '@/components/profile_util';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 /** What the member loses by closing; the way on is shut while a round is still to be played. */
 export function CloseConfirmPage() {

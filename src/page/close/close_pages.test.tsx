@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
 import { fakeAccountJson } from '@test/fixtures/account';

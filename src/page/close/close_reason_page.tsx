@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import {
   AppBar,
@@ -19,7 +19,7 @@ import { debugLog } from '@/platform/debug_log';
 import { api } from '@/service/api';
 import { KeyService } from '@/service/key_service';
 import { colors } from '@/theme';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 const radioSelected = require('../../../assets/images/radio_selected.svg') as number;
 const radioNotSelected = require('../../../assets/images/radio_not_selected.svg') as number;

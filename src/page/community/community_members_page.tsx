@@ -11,10 +11,10 @@ import type { CommunityMembersPageProps } from '@/navigation/page_params';
 import { api, readAnything } from '@/service/api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { colors } from '@/theme';
-import { AccountCardList } from '@/util/account_card_util';
-import { BannerImage, runBannerAction } from '@/util/community_banner';
-import { usePagedList } from '@/util/use_paged_list';
-import { useFavoriteIds } from '@/util/use_favorite_ids';
+import { AccountCardList } from '@/components/account_card_util';
+import { BannerImage, runBannerAction } from '@/components/community_banner';
+import { usePagedList } from '@/fairmate_widget/use_paged_list';
+import { useFavoriteIds } from '@/components/use_favorite_ids';
 
 const PAGE_SIZE = '20';
 

@@ -1,8 +1,8 @@
 import type { AccountInfo } from '@/model/account_info';
 import type { Schedule } from '@/model/schedule';
 import { clock } from '@/platform/clock';
-import { pairUp } from '@/util/account_card_util';
-import { DateUtil } from '@/util/date_util';
+import { pairUp } from '@/components/account_card_util';
+import { DateUtil } from '@/lib/date_util';
 
 /** One line of the day list: a day's heading, or two of its members' cards. */
 export type DayRow =

@@ -14,12 +14,12 @@ import type { ScheduledMembersPageProps } from '@/navigation/page_params';
 import { api } from '@/service/api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { colors } from '@/theme';
-import { CardPairRow } from '@/util/account_card_util';
-import { communityCardSide } from '@/util/community_util';
-import { DateUtil } from '@/util/date_util';
-import { usePagedList } from '@/util/use_paged_list';
-import { useFavoriteIds } from '@/util/use_favorite_ids';
-import { useStableCallback } from '@/util/use_stable_callback';
+import { CardPairRow } from '@/components/account_card_util';
+import { communityCardSide } from '@/components/community_util';
+import { DateUtil } from '@/lib/date_util';
+import { usePagedList } from '@/fairmate_widget/use_paged_list';
+import { useFavoriteIds } from '@/components/use_favorite_ids';
+import { useStableCallback } from '@/fairmate_widget/use_stable_callback';
 
 import { CalendarNote } from './calendar_note';
 import { dayRows, startDayOf, type DayRow } from './scheduled_days';

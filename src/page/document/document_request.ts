@@ -1,11 +1,11 @@
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { debugLog } from '@/platform/debug_log';
 import { formFile } from '@/platform/form_file';
 import type { PictureFile } from '@/platform/types';
 import { api } from '@/service/api';
 import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 export const UPLOAD_DOCUMENT_PATH = 'age_confirm/upload_account_document';
 export const REQUEST_CONFIRM_PATH = 'age_confirm/request_age_confirm';

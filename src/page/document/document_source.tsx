@@ -9,7 +9,7 @@ import type { DocumentPhotoProps } from '@/navigation/page_params';
 import { imagePicker } from '@/platform/image_picker';
 import type { PictureFile } from '@/platform/types';
 import { colors } from '@/theme';
-import { ImageUtil } from '@/util/image_util';
+import { ImageUtil } from '@/fairmate_widget/image_util';
 
 const rightArrow = require('../../../assets/images/right_arrow.svg') as number;
 

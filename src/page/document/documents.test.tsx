@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { pop, push, type PageName, type PageResult } from '@/navigation/navigator';
 import type { HttpRequest, PictureFile } from '@/platform/types';
 import { fakeImagePicker, libraryPicture } from '@test/fakes/image_picker';

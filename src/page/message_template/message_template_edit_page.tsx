@@ -6,7 +6,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import type { MessageTemplate } from '@/model/message_template';
 import { pop, push } from '@/navigation/navigator';
 import { colors } from '@/theme';
-import { useServerData } from '@/util/use_server_data';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { loadTemplates } from './message_template_page';
 import { TemplateHeader } from './template_parts';

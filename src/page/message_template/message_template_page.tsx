@@ -8,7 +8,7 @@ import { MessageTemplate } from '@/model/message_template';
 import { pop, push } from '@/navigation/navigator';
 import { api } from '@/service/api';
 import { colors } from '@/theme';
-import { useServerData } from '@/util/use_server_data';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { SendBar, TemplateHeader } from './template_parts';
 

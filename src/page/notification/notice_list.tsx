@@ -14,8 +14,8 @@ import { pop } from '@/navigation/navigator';
 import { api, type Reader } from '@/service/api';
 import { currentHomePageState } from '@/service/home_store';
 import { colors, fontSizes } from '@/theme';
-import { DateUtil } from '@/util/date_util';
-import { useServerData, type ServerData } from '@/util/use_server_data';
+import { DateUtil } from '@/lib/date_util';
+import { useServerData, type ServerData } from '@/fairmate_widget/use_server_data';
 
 /**
  * The list a tab shows, loaded each time the tab is created: none until it has read. A failed

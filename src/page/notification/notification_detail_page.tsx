@@ -10,7 +10,7 @@ import { browser } from '@/platform/browser';
 import { debugLog } from '@/platform/debug_log';
 import { api } from '@/service/api';
 import { colors, fontSizes } from '@/theme';
-import { DateUtil } from '@/util/date_util';
+import { DateUtil } from '@/lib/date_util';
 
 import { splitLinks } from './link_pieces';
 

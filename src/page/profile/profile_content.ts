@@ -2,7 +2,7 @@ import { AccountInfo } from '@/model/account_info';
 import { OptionItem } from '@/model/option_item';
 import { Prefecture } from '@/model/prefecture';
 import type { Schedule } from '@/model/schedule';
-import { DateUtil } from '@/util/date_util';
+import { DateUtil } from '@/lib/date_util';
 
 // What the profile page and the pick-up card show of a member, as plain rows: the components
 // beside this file only draw them.

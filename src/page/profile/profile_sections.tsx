@@ -6,7 +6,7 @@ import { Border, ExpandableText, StarRow } from '@/fairmate_widget/components';
 import { AccountInfo } from '@/model/account_info';
 import type { Schedule } from '@/model/schedule';
 import { colors } from '@/theme';
-import { DateUtil } from '@/util/date_util';
+import { DateUtil } from '@/lib/date_util';
 
 import {
   dayMark,

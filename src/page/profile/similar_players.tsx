@@ -5,7 +5,7 @@ import { AccountInfo } from '@/model/account_info';
 import { OptionItem } from '@/model/option_item';
 import { push } from '@/navigation/navigator';
 import { colors } from '@/theme';
-import { AccountCard } from '@/util/account_card_util';
+import { AccountCard } from '@/components/account_card_util';
 
 // Built once per run.
 let averageOptions: OptionItem[] | null = null;

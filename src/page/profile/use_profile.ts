@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { showToast } from '@/fairmate_widget/components';
 import { AccountInfo } from '@/model/account_info';
 import { FavoriteStatus } from '@/model/favorite_status';
@@ -12,7 +12,7 @@ import { Schedule } from '@/model/schedule';
 import { SelfIntroduction } from '@/model/self_introduction';
 import { clock } from '@/platform/clock';
 import { api, readAnything, type ApiResult } from '@/service/api';
-import { DateUtil } from '@/util/date_util';
+import { DateUtil } from '@/lib/date_util';
 
 /** What the profile page knows of the member and of the viewer's relation to them. */
 export interface ProfileState {

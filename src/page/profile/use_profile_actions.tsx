@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { showAlertDialog } from '@/fairmate_widget/alert_dialog';
 import { showToast, useBusy } from '@/fairmate_widget/components';
 import { DialogButton, DialogFrame } from '@/fairmate_widget/dialog_frame';
@@ -13,8 +13,8 @@ import { pop, push, pushReplacement } from '@/navigation/navigator';
 import { api } from '@/service/api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { colors, textStyles } from '@/theme';
-import { toggleFavorite } from '@/util/account_card_util';
-import { useLatest } from '@/util/use_latest';
+import { toggleFavorite } from '@/components/account_card_util';
+import { useLatest } from '@/fairmate_widget/use_latest';
 
 import { openApproachPopup } from '../popup/approach_popup';
 import { openForceMatchPopup } from '../popup/force_match_popup';

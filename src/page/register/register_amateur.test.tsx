@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { registrationDraft } from '@/service/registration_draft';
 import { fakeAccount } from '@test/fixtures/account';

@@ -11,7 +11,7 @@ import { push } from '@/navigation/navigator';
 import { imagePicker } from '@/platform/image_picker';
 import type { PictureFile } from '@/platform/types';
 import { colors } from '@/theme';
-import { ImageUtil } from '@/util/image_util';
+import { ImageUtil } from '@/fairmate_widget/image_util';
 
 import {
   NextButton,

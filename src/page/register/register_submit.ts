@@ -1,4 +1,4 @@
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { hideToast } from '@/fairmate_widget/components';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { resetToHomeScreen } from '@/navigation/navigator';

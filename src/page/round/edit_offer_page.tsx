@@ -9,8 +9,8 @@ import { pop, push } from '@/navigation/navigator';
 import type { EditOfferPageProps } from '@/navigation/page_params';
 import { api } from '@/service/api';
 import { colors } from '@/theme';
-import { DateUtil } from '@/util/date_util';
-import { AutoPaymentNotice, FeeTermsNotice } from '@/util/round_offer_util';
+import { DateUtil } from '@/lib/date_util';
+import { AutoPaymentNotice, FeeTermsNotice } from '@/components/round_offer_util';
 
 import { DateRadioRow, NgRow, RadioRow, withoutOffered } from './offer_answer_rows';
 import {

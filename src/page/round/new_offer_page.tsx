@@ -10,8 +10,8 @@ import { pop } from '@/navigation/navigator';
 import type { NewOfferPageProps } from '@/navigation/page_params';
 import { api } from '@/service/api';
 import { colors } from '@/theme';
-import { DateUtil } from '@/util/date_util';
-import { AutoPaymentNotice, FeeTermsNotice } from '@/util/round_offer_util';
+import { DateUtil } from '@/lib/date_util';
+import { AutoPaymentNotice, FeeTermsNotice } from '@/components/round_offer_util';
 
 import {
   ActionButton,

@@ -4,7 +4,7 @@ import { RadioRow as RadioBox } from '@/fairmate_widget/components';
 import { OptionItem } from '@/model/option_item';
 import { realDay } from '@/model/server_date';
 import { colors, fontSizes } from '@/theme';
-import { DateUtil } from '@/util/date_util';
+import { DateUtil } from '@/lib/date_util';
 
 // The rows of the answer to a proposal: one radio row per offered (or own) value of a point, and
 // the row through which the member proposes a value of their own.

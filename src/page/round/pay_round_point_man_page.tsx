@@ -6,7 +6,7 @@ import { ProposalPrice } from '@/model/round_point';
 import { pop } from '@/navigation/navigator';
 import type { PayRoundPointManPageProps } from '@/navigation/page_params';
 import { api } from '@/service/api';
-import { useServerData } from '@/util/use_server_data';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { PAID_RESULT } from './round_parts';
 import { pointsText, requiredPointsOf, RoundPaymentLayout, useRoundPayment } from './round_payment';

@@ -16,7 +16,7 @@ import {
 import { deferred, type ShellAnswer } from '@test/fixtures/shell_server';
 import { findToast, tap } from '@test/render';
 import { shownToasts } from '@test/toast_message';
-import { PURCHASE_RUNNING_TEXT } from '@/util/round_point_purchase';
+import { PURCHASE_RUNNING_TEXT } from '@/service/round_point_purchase';
 
 const PAID = 'ポイントの支払いが完了しました';
 const pageParams = (room: Record<string, unknown> = WAITING_ROOM) => ({

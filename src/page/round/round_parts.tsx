@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { showOptionDialog } from '@/fairmate_widget/stateful_option_dialog';
 import { AccountInfo } from '@/model/account_info';
 import { ActiveChatRoom } from '@/model/active_chat_room';
@@ -12,7 +12,7 @@ import { clock } from '@/platform/clock';
 import { datePicker } from '@/platform/date_picker';
 import { api } from '@/service/api';
 import { colors, fontSizes } from '@/theme';
-import { useServerData } from '@/util/use_server_data';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 // What the proposal, answer and view pages share: their loads, their option lists and their parts.
 

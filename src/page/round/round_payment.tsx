@@ -16,9 +16,9 @@ import { pop } from '@/navigation/navigator';
 import { api, type ApiResult } from '@/service/api';
 import { TelecomService } from '@/service/telecom_service';
 import { colors, fontSizes } from '@/theme';
-import { FeeTermsNotice, HeldPointsRow } from '@/util/round_offer_util';
-import { purchaseAndPay } from '@/util/round_point_purchase';
-import { useServerData } from '@/util/use_server_data';
+import { FeeTermsNotice, HeldPointsRow } from '@/components/round_offer_util';
+import { purchaseAndPay } from '@/service/round_point_purchase';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { ActionButton, useMounted } from './round_parts';
 

@@ -8,7 +8,7 @@ import { realDay } from '@/model/server_date';
 import { pop } from '@/navigation/navigator';
 import type { ViewOfferPageProps } from '@/navigation/page_params';
 import { colors, fontSizes } from '@/theme';
-import { DateUtil } from '@/util/date_util';
+import { DateUtil } from '@/lib/date_util';
 
 import {
   ActionButton,

@@ -6,7 +6,7 @@ import { RoundCancelRequest } from '@/model/round_change_requests';
 import type { EditCancelRoundPageProps } from '@/navigation/page_params';
 import { api } from '@/service/api';
 import { colors } from '@/theme';
-import { useServerData } from '@/util/use_server_data';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { ReasonField } from './cancel_parts';
 import {

@@ -4,7 +4,7 @@ import { RoundDayChangeRequest } from '@/model/round_change_requests';
 import { isSameLocalDay, realDay, toServerDay } from '@/model/server_date';
 import type { EditChangeDayPageProps } from '@/navigation/page_params';
 import { api } from '@/service/api';
-import { useServerData } from '@/util/use_server_data';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import {
   allLoaded,

@@ -4,7 +4,7 @@ import type { AccountInfo } from '@/model/account_info';
 import { RoundMemberChangeRequest } from '@/model/round_change_requests';
 import type { EditChangeMemberOfferPageProps } from '@/navigation/page_params';
 import { api } from '@/service/api';
-import { useServerData } from '@/util/use_server_data';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { chooseCount, countName, PointsNotice, type CountKind } from './member_counts';
 import {

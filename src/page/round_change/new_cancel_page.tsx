@@ -7,7 +7,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { RoundCancelRequest } from '@/model/round_change_requests';
 import type { NewCancelPageProps } from '@/navigation/page_params';
 import { api } from '@/service/api';
-import { useServerData } from '@/util/use_server_data';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import {
   CANCEL_FLOW_NOTICE,

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { showToast } from '@/fairmate_widget/components';
 import { ActiveChatRoom } from '@/model/active_chat_room';
 import { pop } from '@/navigation/navigator';
 import { api } from '@/service/api';
-import { useServerData, type ServerData } from '@/util/use_server_data';
+import { useServerData, type ServerData } from '@/fairmate_widget/use_server_data';
 
 // What the change and cancel pages load when they open, and how they send.
 

@@ -1,5 +1,5 @@
 import { realDay } from '@/model/server_date';
-import { DateUtil } from '@/util/date_util';
+import { DateUtil } from '@/lib/date_util';
 
 // A new round day is picked as a proposal's days are: from tomorrow to 60 days ahead.
 export { pickRoundDay } from '@/page/round/round_parts';

@@ -7,7 +7,7 @@ import { AccountInfo } from '@/model/account_info';
 import { Prefecture } from '@/model/prefecture';
 import type { RoundHistorySet } from '@/model/round_history';
 import { colors } from '@/theme';
-import { DateUtil } from '@/util/date_util';
+import { DateUtil } from '@/lib/date_util';
 
 const directionRight = require('../../../assets/images/direction_right.svg') as number;
 

@@ -8,7 +8,7 @@ import { RoundHistorySet } from '@/model/round_history';
 import { pop, push, pushReplacement } from '@/navigation/navigator';
 import { api } from '@/service/api';
 import { colors } from '@/theme';
-import { useServerData } from '@/util/use_server_data';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { RoundHistoryCard } from './round_history_card';
 

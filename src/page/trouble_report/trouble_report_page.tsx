@@ -20,7 +20,7 @@ import { pop } from '@/navigation/navigator';
 import type { TroubleReportPageProps } from '@/navigation/page_params';
 import { api } from '@/service/api';
 import { colors } from '@/theme';
-import { useServerData } from '@/util/use_server_data';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { CANCEL_RULES, NO_SHOW_RULES } from './trouble_report_texts';
 

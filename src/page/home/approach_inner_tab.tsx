@@ -11,8 +11,8 @@ import { api } from '@/service/api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { currentHomePageState } from '@/service/home_store';
 import { colors } from '@/theme';
-import { AccountCardList, AccountCardListWithGood } from '@/util/account_card_util';
-import { useLatest } from '@/util/use_latest';
+import { AccountCardList, AccountCardListWithGood } from '@/components/account_card_util';
+import { useLatest } from '@/fairmate_widget/use_latest';
 
 export type ApproachKind = 'approach' | 'favorite';
 export type Direction = 'to_me' | 'from_me';

@@ -1,7 +1,7 @@
 import { debugLog } from '@/platform/debug_log';
 import { KeyService } from '@/service/key_service';
 
-import { errorName } from './error_name';
+import { errorName } from '@/lib/error_name';
 
 export const HowToUseUtil = {
   /**

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { showToast } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
@@ -16,14 +16,14 @@ import type { PickupListProps } from '@/navigation/page_params';
 import { api } from '@/service/api';
 import { ApiHandler } from '@/service/api_handler';
 import { colors } from '@/theme';
-import { DateUtil } from '@/util/date_util';
-import { useLatest } from '@/util/use_latest';
+import { DateUtil } from '@/lib/date_util';
+import { useLatest } from '@/fairmate_widget/use_latest';
 
 import { PickupCard, type PickupMember } from './pickup_card';
 import { usePickupAnswers } from './pickup_answers';
-import { todayAtMidnight } from './profile/use_profile';
+import { todayAtMidnight } from '@/page/profile/use_profile';
 
-const closeIcon = require('../../assets/images/close.svg') as number;
+const closeIcon = require('../../../assets/images/close.svg') as number;
 
 const EMPTY_MEMBER: PickupMember = {
   account: null,

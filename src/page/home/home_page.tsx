@@ -14,15 +14,15 @@ import { homePageKey, homeStore, useHomeSnapshot } from '@/service/home_store';
 import { lifecycleSlot } from '@/service/lifecycle_slot';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { colors } from '@/theme';
-import { errorName } from '@/util/error_name';
+import { errorName } from '@/lib/error_name';
 
 import { startHomeOpeningChecks } from './home_opening_checks';
-import { ApproachTab } from './homeTab/approach_tab';
-import { CommunityTopTab } from './homeTab/community_top_tab';
-import { MessageTab } from './homeTab/message_tab';
-import { MyPageTab } from './homeTab/my_page_tab';
-import { RecommendTab } from './homeTab/recommend_tab';
-import { RecruitmentHomePage } from './recruitment/recruitment_home_page';
+import { ApproachTab } from './approach_tab';
+import { CommunityTopTab } from './community_top_tab';
+import { MessageTab } from './message_tab';
+import { MyPageTab } from './my_page_tab';
+import { RecommendTab } from './recommend_tab';
+import { RecruitmentHomePage } from '@/page/recruitment/recruitment_home_page';
 
 interface HomeTab {
   readonly label: string;
@@ -35,37 +35,37 @@ interface HomeTab {
 const TABS: readonly HomeTab[] = [
   {
     label: 'ホーム',
-    icon: require('../../assets/images/home_off.svg') as number,
+    icon: require('../../../assets/images/home_off.svg') as number,
     Tab: RecommendTab,
     badgeItemNames: [],
   },
   {
     label: 'さがす',
-    icon: require('../../assets/images/flag.svg') as number,
+    icon: require('../../../assets/images/flag.svg') as number,
     Tab: CommunityTopTab,
     badgeItemNames: [],
   },
   {
     label: '募集',
-    icon: require('../../assets/images/recruitment.svg') as number,
+    icon: require('../../../assets/images/recruitment.svg') as number,
     Tab: RecruitmentHomePage,
     badgeItemNames: ['recruitment'],
   },
   {
     label: 'アプローチ',
-    icon: require('../../assets/images/golf.svg') as number,
+    icon: require('../../../assets/images/golf.svg') as number,
     Tab: ApproachTab,
     badgeItemNames: ['good_to_me'],
   },
   {
     label: 'メッセージ',
-    icon: require('../../assets/images/message.svg') as number,
+    icon: require('../../../assets/images/message.svg') as number,
     Tab: MessageTab,
     badgeItemNames: ['message_matched', 'message_messaging'],
   },
   {
     label: 'マイページ',
-    icon: require('../../assets/images/user.svg') as number,
+    icon: require('../../../assets/images/user.svg') as number,
     Tab: MyPageTab,
     badgeItemNames: ['notification'],
   },

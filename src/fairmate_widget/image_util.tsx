@@ -10,7 +10,7 @@ import type { CropRect, PictureFile } from '@/platform/types';
 import { api } from '@/service/api';
 import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
 
-import { errorName } from './error_name';
+import { errorName } from '@/lib/error_name';
 
 export const UPLOAD_PROFILE_IMAGE_PATH = 'account/upload_profile_image';
 const UPLOAD_FILE_FIELD = 'file';

@@ -7,10 +7,10 @@ import type { RoundPrice } from '@/model/round_point';
 import type { Schedule } from '@/model/schedule';
 import type { SelfIntroduction } from '@/model/self_introduction';
 import { colors } from '@/theme';
-import { AccountCommunityList } from '@/util/community_util';
+import { AccountCommunityList } from '@/components/community_util';
 
-import { PhotoCarousel } from './profile/photo_carousel';
-import { basicProfileRows, longTexts, photoUrls, summaryRows } from './profile/profile_content';
+import { PhotoCarousel } from '@/page/profile/photo_carousel';
+import { basicProfileRows, longTexts, photoUrls, summaryRows } from '@/page/profile/profile_content';
 import {
   AreaLine,
   BasicProfile,
@@ -22,7 +22,7 @@ import {
   SummaryPanel,
   TitledTexts,
   WeekStrip,
-} from './profile/profile_sections';
+} from '@/page/profile/profile_sections';
 
 /** What the card shows of the member being suggested; each part arrives by its own load. */
 export interface PickupMember {

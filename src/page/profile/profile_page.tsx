@@ -8,19 +8,19 @@ import { AccountInfo } from '@/model/account_info';
 import { Candidacy, Recruitment } from '@/model/recruitment';
 import type { ProfilePageProps } from '@/navigation/page_params';
 import { colors } from '@/theme';
-import { AccountCommunityList } from '@/util/community_util';
+import { AccountCommunityList } from '@/components/community_util';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 
-import { goodButton } from './profile/good_button';
-import { PhotoCarousel } from './profile/photo_carousel';
-import { ACTION_BAR_SPACE, ProfileActionBar } from './profile/profile_action_bar';
+import { goodButton } from './good_button';
+import { PhotoCarousel } from './photo_carousel';
+import { ACTION_BAR_SPACE, ProfileActionBar } from './profile_action_bar';
 import {
   basicProfileRows,
   longTexts,
   photoUrls,
   showsTag,
   summaryRows,
-} from './profile/profile_content';
+} from './profile_content';
 import {
   AreaLine,
   BasicProfile,
@@ -32,14 +32,14 @@ import {
   SummaryPanel,
   TitledTexts,
   WeekStrip,
-} from './profile/profile_sections';
-import { SimilarPlayers } from './profile/similar_players';
-import { todayAtMidnight, useProfile, type ProfileState } from './profile/use_profile';
-import { useProfileActions } from './profile/use_profile_actions';
+} from './profile_sections';
+import { SimilarPlayers } from './similar_players';
+import { todayAtMidnight, useProfile, type ProfileState } from './use_profile';
+import { useProfileActions } from './use_profile_actions';
 
-const menuIcon = require('../../assets/images/other.svg') as number;
-const loveFill = require('../../assets/images/love_fill.svg') as number;
-const loveEmpty = require('../../assets/images/love_empty.svg') as number;
+const menuIcon = require('../../../assets/images/other.svg') as number;
+const loveFill = require('../../../assets/images/love_fill.svg') as number;
+const loveEmpty = require('../../../assets/images/love_empty.svg') as number;
 
 const readOrNull = <T,>(read: { success: true; data: T } | { success: false }) =>
   read.success ? read.data : null;

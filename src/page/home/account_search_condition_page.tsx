@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { AppBar, Border, PageSpinner, showToast } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { showOptionDialog } from '@/fairmate_widget/stateful_option_dialog';
@@ -14,7 +14,7 @@ import type { AccountSearchConditionPageProps } from '@/navigation/page_params';
 import { clock } from '@/platform/clock';
 import { datePicker } from '@/platform/date_picker';
 import { colors } from '@/theme';
-import { DateUtil } from '@/util/date_util';
+import { DateUtil } from '@/lib/date_util';
 
 import {
   codeOf,

@@ -7,7 +7,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { useSideSwipe } from '@/fairmate_widget/side_swipe';
 import { useHomeSnapshot } from '@/service/home_store';
 import { colors } from '@/theme';
-import { AccountCardList } from '@/util/account_card_util';
+import { AccountCardList } from '@/components/account_card_util';
 
 import { EmptyMessageList } from './message_empty_list';
 import { MessageInProgressTab } from './message_in_progress_tab';

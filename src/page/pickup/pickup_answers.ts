@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { showToast } from '@/fairmate_widget/components';
 import type { Pickup } from '@/model/pickup';
 import { api } from '@/service/api';
-import { useLatest } from '@/util/use_latest';
+import { useLatest } from '@/fairmate_widget/use_latest';
 
 export interface PickupAnswers {
   /** The entry shown, from 0. */

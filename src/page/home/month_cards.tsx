@@ -4,7 +4,7 @@ import { CachedImage } from '@/fairmate_widget/cached_image';
 import { useSingleTap } from '@/fairmate_widget/single_tap';
 import { push } from '@/navigation/navigator';
 import { colors } from '@/theme';
-import { DateUtil } from '@/util/date_util';
+import { DateUtil } from '@/lib/date_util';
 
 // The twelve month pictures, by month number.
 const MONTH_PICTURES: Record<number, number> = {

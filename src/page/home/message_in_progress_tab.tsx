@@ -7,7 +7,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import type { AccountWithChatRoom } from '@/model/chat_room_list';
 import { push } from '@/navigation/navigator';
 import { colors } from '@/theme';
-import { DateUtil } from '@/util/date_util';
+import { DateUtil } from '@/lib/date_util';
 
 import { useMessageRoomList } from './message_room_list';
 import { EmptyMessageList } from './message_empty_list';

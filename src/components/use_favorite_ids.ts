@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FavoriteService } from '@/service/favorite_service';
 
 import type { FavoriteChangedParam } from './account_card';
-import { useServerData } from './use_server_data';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 export interface FavoriteIds {
   /** None until read. */

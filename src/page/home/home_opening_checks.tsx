@@ -1,4 +1,4 @@
-import { AccountCache } from '@/cache/account_cache';
+import { AccountCache } from '@/service/account_cache';
 import { showDialog } from '@/fairmate_widget/dialog_host';
 import { AccountInfo } from '@/model/account_info';
 import { Campaign } from '@/model/campaign';
@@ -17,8 +17,8 @@ import {
   PolicyDialog,
   UpdateDialog,
 } from './home_opening_dialogs';
-import { PenaltyPopup } from './popup/penalty_popup';
-import { VipRecommendPopup } from './popup/vip_recommend_popup';
+import { PenaltyPopup } from '@/page/popup/penalty_popup';
+import { VipRecommendPopup } from '@/page/popup/vip_recommend_popup';
 
 /** What the opening checks may ask of the home screen that started them. */
 export interface HomeOpening {

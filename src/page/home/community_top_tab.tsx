@@ -10,9 +10,9 @@ import { clock } from '@/platform/clock';
 import { api, readAnything } from '@/service/api';
 import { useHomeSnapshot } from '@/service/home_store';
 import { colors } from '@/theme';
-import { BannerImage, runBannerAction } from '@/util/community_banner';
-import { communityCardSide, CommunityCardList } from '@/util/community_util';
-import { useServerData } from '@/util/use_server_data';
+import { BannerImage, runBannerAction } from '@/components/community_banner';
+import { communityCardSide, CommunityCardList } from '@/components/community_util';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { MonthRow } from './month_cards';
 

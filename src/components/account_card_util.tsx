@@ -22,7 +22,7 @@ import {
   type FavoriteChanged,
   type HideAccount,
 } from './account_card';
-import { useStableCallback } from './use_stable_callback';
+import { useStableCallback } from '@/fairmate_widget/use_stable_callback';
 
 export {
   AccountCard,

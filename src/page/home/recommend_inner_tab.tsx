@@ -11,9 +11,9 @@ import { push } from '@/navigation/navigator';
 import { api } from '@/service/api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { colors } from '@/theme';
-import { AccountCardList, ProCardList } from '@/util/account_card_util';
-import { usePagedList } from '@/util/use_paged_list';
-import { useFavoriteIds } from '@/util/use_favorite_ids';
+import { AccountCardList, ProCardList } from '@/components/account_card_util';
+import { usePagedList } from '@/fairmate_widget/use_paged_list';
+import { useFavoriteIds } from '@/components/use_favorite_ids';
 
 /** The order of the amateur list: everyone, the pick-up ranking, or the newest members. */
 export type RecommendMode = 'general' | 'pickup' | 'new';
