@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-const { plainUtil } = require('./scripts/layers.cjs');
+const { plainFolders } = require('./scripts/layers.cjs');
 
 // Native libraries are reached only through our layers in src/platform.
 const platformLibraries = [
@@ -36,11 +36,11 @@ const pageTable = ours(
   'navigation/page_table',
   'The page table is imported by the app root alone; page types come from the navigator.',
 );
-const widgets = ours('fairmate_widget', 'Widgets sit above services, caches and records.');
-const otherUtil = {
-  regex: `^(@/|(\\.\\./)+)util/(?!(${plainUtil.join('|')})$)`,
-  message: 'Services, caches and records use only the plain util modules of scripts/layers.cjs.',
-};
+const widgets = ours('fairmate_widget', 'Widgets sit above services and records.');
+const components = ours(
+  'components',
+  'The components pages share sit above the widgets, services and records.',
+);
 const above = (layer) => (folder) =>
   ours(folder, `${layer} sits below ${folder}: move the shared piece down or pass it in.`);
 
@@ -80,29 +80,18 @@ const layerRules = [
   }),
   restrict(['src/page/**', 'src/navigation/page_table*'], libraries),
   restrict(['src/fairmate_widget/cached_image.tsx'], [...platformLibraries, pages]),
+  restrict(['src/fairmate_widget/**'], [...libraries, pages, components], {
+    ignores: ['src/fairmate_widget/cached_image.tsx'],
+  }),
+  restrict(['src/service/**'], [...libraries, pages, pageTable, widgets, components]),
   restrict(
-    ['src/service/**', 'src/cache/**'],
-    [...libraries, pages, pageTable, widgets, otherUtil],
-  ),
-  restrict(
-    ['src/model/**'],
+    plainFolders.map((folder) => `src/${folder}/**`),
     [
       ...libraries,
       pages,
       widgets,
-      otherUtil,
-      ...['navigation', 'service', 'cache'].map(above('A record')),
-    ],
-  ),
-  restrict(
-    plainUtil.map((name) => `src/util/${name}.ts`),
-    [
-      ...libraries,
-      pages,
-      widgets,
-      otherUtil,
-      { ...otherUtil, regex: `^\\./(?!(${plainUtil.join('|')})$)` },
-      ...['navigation', 'service', 'cache'].map(above('A plain util module')),
+      components,
+      ...['navigation', 'service'].map(above('A record or plain module')),
     ],
   ),
   // Tests may build their fixtures from anything they test.

@@ -20,13 +20,10 @@ const app = {
   ],
 };
 
-// Records and the util modules that build on nothing but records and platform types run in plain
+// Records and the plain modules that build on nothing but records and platform types run in plain
 // Node, without React Native's environment.
-const { plainUtil } = require('./scripts/layers.cjs');
-const plainTests = [
-  '<rootDir>/src/model/**/*.test.ts',
-  ...plainUtil.map((name) => `<rootDir>/src/util/${name}.test.ts`),
-];
+const { plainFolders } = require('./scripts/layers.cjs');
+const plainTests = plainFolders.map((folder) => `<rootDir>/src/${folder}/**/*.test.ts`);
 
 module.exports = {
   // The first test of a file also pays for transforming the pages it opens, which on a busy
@@ -39,8 +36,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test'],
       testPathIgnorePatterns: [
         '/node_modules/',
-        '<rootDir>/src/model/',
-        `<rootDir>/src/util/(${plainUtil.join('|')})\\.test\\.ts$`,
+        ...plainFolders.map((folder) => `<rootDir>/src/${folder}/`),
         '<rootDir>/test/lint/',
       ],
     },

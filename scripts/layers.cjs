@@ -1,4 +1,4 @@
-// Util modules that build on nothing but records and platform layers: services, caches and records
-// may import these and no other util module, lint keeps them free of widgets and services, and their
-// tests run in plain Node. Every other util module may build on widgets and services.
-exports.plainUtil = ['date_util', 'digit_entry', 'error_name', 'hex_color', 'list_util'];
+// The folders of src/ that build on nothing but each other and the platform layers: records and
+// plain modules (dates, digits, colours, lists). Lint keeps them free of everything above, and
+// their tests run in plain Node.
+exports.plainFolders = ['model', 'lib'];

@@ -2,6 +2,7 @@ import { api } from '@/service/api';
 import { serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
 import { signIn } from '@test/render';
 import { shownToasts } from '@test/toast_message';
+import { showToast } from '@/fairmate_widget/toast';
 
 import {
   PURCHASE_FAILED_TEXT,
@@ -53,6 +54,7 @@ function purchase(overrides: Partial<RoundPointPurchase> = {}) {
     pay: () =>
       api.post('round_request/pay_for_round', { chat_room_id: 'room-1', request_id: 'rr-1' }),
     successText: PAID,
+    tell: showToast,
     afterSuccess: () => steps.push('success'),
     afterPayFailure: () => steps.push('pay failure'),
     reloadBalance: () => steps.push('reload balance'),

@@ -1,4 +1,3 @@
-import { showToast } from '@/fairmate_widget/components';
 import { PointPurchaseOrder, PointPurchaseStatus } from '@/model/round_point';
 import { api, type ApiResult } from '@/service/api';
 
@@ -27,6 +26,8 @@ export interface RoundPointPurchase {
   readonly pay: () => Promise<ApiResult<unknown>>;
   /** The toast once paid. */
   readonly successText: string;
+  /** Shows the member a text (a toast): still called once the page was left. */
+  readonly tell: (text: string) => void;
   /** After paying (the page closes, say). */
   readonly afterSuccess: () => void;
   /** After the payment loop ended without paying. */
@@ -71,7 +72,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export async function purchaseAndPay(purchase: RoundPointPurchase): Promise<PurchaseOutcome> {
   if (running) {
-    showToast(PURCHASE_RUNNING_TEXT);
+    purchase.tell(PURCHASE_RUNNING_TEXT);
     return 'refused_running';
   }
   running = true;
@@ -93,7 +94,7 @@ async function run(purchase: RoundPointPurchase): Promise<PurchaseOutcome> {
     PointPurchaseOrder.fromJson,
   );
   if (!order.ok) {
-    showToast(order.message);
+    purchase.tell(order.message);
     return 'order_refused';
   }
   const query = { purchase_id: order.data.purchase_id };
@@ -104,7 +105,7 @@ async function run(purchase: RoundPointPurchase): Promise<PurchaseOutcome> {
     if (status === 'COMPLETE') return payByLoop(purchase);
     if (status === 'FAILED') {
       // A failed card purchase does not turn into a success by asking again.
-      showToast(PURCHASE_FAILED_TEXT);
+      purchase.tell(PURCHASE_FAILED_TEXT);
       whileShown(purchase, purchase.reloadBalance);
       return 'failed';
     }
@@ -118,12 +119,12 @@ async function payByLoop(purchase: RoundPointPurchase): Promise<PurchaseOutcome>
   for (let attempt = 0; attempt < PAY_ATTEMPTS; attempt += 1) {
     const answer = await purchase.pay();
     if (answer.ok) {
-      showToast(purchase.successText);
+      purchase.tell(purchase.successText);
       whileShown(purchase, purchase.afterSuccess);
       return 'paid';
     }
     if (answer.code !== PAY_NOT_YET_CODE) {
-      showToast(answer.message);
+      purchase.tell(answer.message);
       break;
     }
     await wait(PAY_RETRY_INTERVAL_MS);

@@ -96,6 +96,7 @@ export function useRoundPayment(options: RoundPaymentOptions) {
         amount,
         pay: options.payAfterPurchase,
         successText: PAID_TEXT,
+        tell: showToast,
         afterSuccess: options.close,
         afterPayFailure: () => {
           void checkRoom();
