@@ -5,11 +5,11 @@ import { pressBack, renderPage } from '@test/render';
 
 import {
   pop,
-  popUntil,
+  popTo,
   push,
-  pushAndRemoveUntil,
-  pushNamed,
-  pushReplacement,
+  reset,
+  navigate,
+  replace,
   type PageName,
 } from './navigator';
 import { navigatorKey } from './navigator_key';
@@ -53,7 +53,7 @@ it('a pushed page gives its opener the result it closes with; the back action gi
 
 it('a replaced page closes with the result given to the replacement', async () => {
   const b = await run(() => push(as('B')));
-  const c = await run(() => pushReplacement(as('C'), {} as never, 'hide'));
+  const c = await run(() => replace(as('C'), {} as never, 'hide'));
   await expect(b.result).resolves.toBe('hide');
   expect(stack()).toEqual(['A', 'C']);
   await act(async () => pop('done'));
@@ -66,24 +66,24 @@ it('the last page is never closed', async () => {
   expect(screen.getByTestId('page.a')).toBeOnTheScreen();
 });
 
-it('pushAndRemoveUntil keeps the pages up to the one asked for, in the same stack', async () => {
+it('reset keeps the pages up to the one asked for, in the same stack', async () => {
   const key = root()?.key;
   const b = await run(() => push(as('B')));
   const c = await run(() => push(as('C')));
-  await run(() => pushAndRemoveUntil(as('D'), {} as never, (route) => route.name === as('A')));
+  await run(() => reset(as('D'), {} as never, (route) => route.name === as('A')));
   expect(stack()).toEqual(['A', 'D']);
   expect(root()?.key).toBe(key);
   await expect(Promise.all([b.result, c.result])).resolves.toEqual([undefined, undefined]);
   expect(screen.getByTestId('page.d')).toBeOnTheScreen();
 
-  await run(() => pushAndRemoveUntil(as('B'), {} as never));
+  await run(() => reset(as('B'), {} as never));
   expect(stack()).toEqual(['B']);
 });
 
-it('popUntil closes the pages above the one asked for', async () => {
+it('popTo closes the pages above the one asked for', async () => {
   await run(() => push(as('B')));
   await run(() => push(as('C')));
-  await act(async () => popUntil((route) => route.name === as('A')));
+  await act(async () => popTo((route) => route.name === as('A')));
   expect(stack()).toEqual(['A']);
 });
 
@@ -91,7 +91,7 @@ it.each([
   ['"/home" opens a home screen without its key', '/home', ['A', 'HomePage']],
   ['any other name opens nothing', '/profile', ['A']],
 ])('a named push: %s', async (_, name, routes) => {
-  await run(() => pushNamed(name));
+  await run(() => navigate(name));
   expect(stack()).toEqual(routes);
   if (name === '/home') expect(root()?.routes[1]?.params).not.toHaveProperty('withHomePageKey');
 });

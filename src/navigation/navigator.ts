@@ -85,7 +85,7 @@ export function pushPageAt(page: PageAt): Promise<PageResult> {
 }
 
 /** Opens a page in place of the top one, which closes with `result`. */
-export function pushReplacement<N extends PageName>(
+export function replace<N extends PageName>(
   name: N,
   params: PageProps<N>,
   result?: PageResult,
@@ -100,7 +100,7 @@ export function pushReplacement<N extends PageName>(
  * Opens a page after closing, from the top, every page until `keep` holds for one; without such
  * a page the new one is left alone on the stack.
  */
-export function pushAndRemoveUntil<N extends PageName>(
+export function reset<N extends PageName>(
   name: N,
   params: PageProps<N>,
   keep: (route: PageRoute) => boolean = () => false,
@@ -132,7 +132,7 @@ export function pop(result?: PageResult): void {
 }
 
 /** Closes pages from the top until `keep` holds for the top one. */
-export function popUntil(keep: (route: PageRoute) => boolean): void {
+export function popTo(keep: (route: PageRoute) => boolean): void {
   const routes = currentRoutes();
   let count = 0;
   for (let i = routes.length - 1; i > 0 && !keep(routes[i] as PageRoute); i -= 1) count += 1;
@@ -151,10 +151,10 @@ export function hasHomeScreen(): boolean {
 export function showHomeScreen(): Promise<PageResultOf<'HomePage'>> | null {
   const routes = currentRoutes();
   if (routes.some((route) => route.name === 'HomePage')) {
-    popUntil((route) => route.name === 'HomePage');
+    popTo((route) => route.name === 'HomePage');
     return null;
   }
-  return pushReplacement('HomePage', {});
+  return replace('HomePage', {});
 }
 
 /**
@@ -162,14 +162,14 @@ export function showHomeScreen(): Promise<PageResultOf<'HomePage'>> | null {
  * came through stays beneath it, so Back cannot lead into those pages again.
  */
 export function resetToHomeScreen(params: PageProps<'HomePage'> = {}): Promise<PageResult> {
-  return pushAndRemoveUntil('HomePage', params);
+  return reset('HomePage', params);
 }
 
 /**
  * The one named route. A push of any other name opens nothing. Without `params` the home screen
  * opens without its key.
  */
-export function pushNamed(
+export function navigate(
   routeName: string,
   params: PageProps<'HomePage'> = {},
 ): Promise<PageResultOf<'HomePage'>> {

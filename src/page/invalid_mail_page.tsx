@@ -10,7 +10,7 @@ import {
   type Action,
 } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { pop, popUntil } from '@/navigation/navigator';
+import { pop, popTo } from '@/navigation/navigator';
 import type { InvalidMailPageProps } from '@/navigation/page_params';
 import { buildSettings } from '@/platform/build_settings';
 import { sendAccountToken } from '@/service/sign_in_by_email';
@@ -46,7 +46,7 @@ export function InvalidMailPage({ email }: InvalidMailPageProps) {
   const { width } = useWindowDimensions();
 
   // Back past the code page to the address page, whose field keeps what was typed.
-  const editAddress = () => popUntil((route) => route.name === 'NewAccountByEmailPage');
+  const editAddress = () => popTo((route) => route.name === 'NewAccountByEmailPage');
 
   const sendMail = async () => {
     const answer = await sendAccountToken(email);

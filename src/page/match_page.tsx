@@ -11,7 +11,7 @@ import Animated, {
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { CircleImage, StatusBarArea } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { pop, pushReplacement } from '@/navigation/navigator';
+import { pop, replace } from '@/navigation/navigator';
 import type { MatchPageProps } from '@/navigation/page_params';
 import { colors } from '@/theme';
 
@@ -72,7 +72,7 @@ export function MatchPage({
   });
 
   const sendMessage = () => {
-    void pushReplacement('ChatPage', { targetAccountId: partnerAccountId, chatRoomId });
+    void replace('ChatPage', { targetAccountId: partnerAccountId, chatRoomId });
   };
 
   return (

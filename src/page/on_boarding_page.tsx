@@ -5,7 +5,7 @@ import { AccountCache } from '@/service/account_cache';
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { AccountInfo } from '@/model/account_info';
-import { pushReplacement } from '@/navigation/navigator';
+import { replace } from '@/navigation/navigator';
 import type { PickupListProps } from '@/navigation/page_params';
 import { colors } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
@@ -91,7 +91,7 @@ export function OnBoardingPage({ pickupList }: PickupListProps) {
 
   const next = () => {
     if (index < steps.length - 1) setIndex(index + 1);
-    else void pushReplacement('PickUpPage', { pickupList });
+    else void replace('PickUpPage', { pickupList });
   };
 
   return (

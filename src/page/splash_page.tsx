@@ -13,7 +13,7 @@ import {
   preload,
   push,
   pushPageAt,
-  pushReplacement,
+  replace,
   showHomeScreen,
 } from '@/navigation/navigator';
 import { pageAt } from '@/navigation/page_addresses';
@@ -60,7 +60,7 @@ async function loadKey(): Promise<Decision> {
       // The splash stays while the next page's code loads: a page opened before its code is there
       // shows blank, and React then holds it back for some 300 ms after the code arrives.
       await preload('TutorialPage');
-      void pushReplacement('TutorialPage', {});
+      void replace('TutorialPage', {});
       return 'tutorial';
     }
     // The home screen's code loads while the account is fetched (on web, from the server); a
@@ -75,13 +75,13 @@ async function loadKey(): Promise<Decision> {
     }
     const account = answer.data;
     if (account.is_profile_complete !== 1) {
-      void pushReplacement('RegisterProAmaPage', {});
+      void replace('RegisterProAmaPage', {});
       return 'registration';
     }
     sendLogin();
     await preload('HomePage');
     // A link handled meanwhile may have opened the home screen already.
-    if (!hasHomeScreen()) void pushReplacement('HomePage', { withHomePageKey: true });
+    if (!hasHomeScreen()) void replace('HomePage', { withHomePageKey: true });
     return 'home';
   } catch (error) {
     debugLog.write(`something is wrong. ${errorName(error)}`);
@@ -93,7 +93,7 @@ async function loadKey(): Promise<Decision> {
 async function decideForLink(link: AppLink): Promise<boolean> {
   try {
     if ((await KeyService.readApiKey()) === null) {
-      void pushReplacement('TutorialPage', {});
+      void replace('TutorialPage', {});
       return false;
     }
     BlockedUserService.initCache();
@@ -109,7 +109,7 @@ async function decideForLink(link: AppLink): Promise<boolean> {
     }
     const account = answer.data;
     if (account.is_profile_complete !== 1) {
-      void pushReplacement('RegisterProAmaPage', {});
+      void replace('RegisterProAmaPage', {});
       return false;
     }
   } catch (error) {
@@ -270,7 +270,7 @@ export function SplashPage() {
     pendingLink = null;
     // "通信に失敗しました" would stay over the welcome page, where nothing has failed.
     hideToast();
-    void pushReplacement('WelcomePage', {});
+    void replace('WelcomePage', {});
   };
 
   return (

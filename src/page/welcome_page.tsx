@@ -12,7 +12,7 @@ import {
   type Action,
 } from '@/fairmate_widget/components';
 import { FacebookCreateAccountResponse } from '@/model/facebook_create_account_response';
-import { push, pushReplacement, resetToHomeScreen } from '@/navigation/navigator';
+import { push, replace, resetToHomeScreen } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
 import { facebookLogin } from '@/platform/facebook_login';
 import { api } from '@/service/api';
@@ -75,7 +75,7 @@ async function signInWithFacebook(token: string, facebookId: string): Promise<vo
   // The failure of a try before would stay over the next page.
   hideToast();
   if (account.data.is_profile_complete === 1) void resetToHomeScreen();
-  else void pushReplacement('RegisterProAmaPage', {});
+  else void replace('RegisterProAmaPage', {});
 }
 
 interface RegisterButtonProps {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { AppBar } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { pushAndRemoveUntil } from '@/navigation/navigator';
+import { reset } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
 import { ageCheckReturn } from '@/service/age_check_return';
 import { KeyService } from '@/service/key_service';
@@ -36,7 +36,7 @@ export function CreditCardDescriptionPage({
         if (!orderPageOpened.current) return;
         orderPageOpened.current = false;
         ageCheckReturn.take();
-        void pushAndRemoveUntil('HomePage', {});
+        void reset('HomePage', {});
       }),
     [],
   );

@@ -10,7 +10,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { showSubscriptionPopup } from '@/fairmate_widget/subscription_popup';
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import type { ChatMessage } from '@/model/active_chat_room';
-import { pop, push, pushReplacement } from '@/navigation/navigator';
+import { pop, push, replace } from '@/navigation/navigator';
 import type { ChatPageProps } from '@/navigation/page_params';
 import { clock } from '@/platform/clock';
 import { colors } from '@/theme';
@@ -65,7 +65,7 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
               if (!alive.current) return;
               continue;
             }
-            if (choice === 'document_confirm') void pushReplacement('DocumentSelectorPage', {});
+            if (choice === 'document_confirm') void replace('DocumentSelectorPage', {});
             else pop();
             return;
           }

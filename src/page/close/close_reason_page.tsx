@@ -14,7 +14,7 @@ import {
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { OptionItem } from '@/model/option_item';
-import { pushAndRemoveUntil } from '@/navigation/navigator';
+import { reset } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
 import { api } from '@/service/api';
 import { KeyService } from '@/service/key_service';
@@ -80,7 +80,7 @@ export function CloseReasonPage() {
       }
       AccountCache.myAccountInfo = null;
       // The pages beneath belong to the closed account: none is left to go back to.
-      void pushAndRemoveUntil('CloseCompletePage', {});
+      void reset('CloseCompletePage', {});
     });
 
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pushReplacement } from '@/navigation/navigator';
+import { replace } from '@/navigation/navigator';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { setDeviceId } from '@test/fakes/app_info';
 import { fakeBrowser } from '@test/fakes/browser';
@@ -145,7 +145,7 @@ describe('the popup check', () => {
     renderPage('HomePage', {}, { pages });
     await screen.findByTestId('home.bar');
     act(() => {
-      void pushReplacement('NotificationListPage', {});
+      void replace('NotificationListPage', {});
     });
     await screen.findByTestId('page.notices');
     await act(async () => held.resolve([200, { popup_type: 'vip' }]));

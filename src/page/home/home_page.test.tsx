@@ -3,7 +3,7 @@ import { processColor, StyleSheet } from 'react-native';
 
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 
-import { pop, push, pushReplacement } from '@/navigation/navigator';
+import { pop, push, replace } from '@/navigation/navigator';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { homePageKey, homeStore } from '@/service/home_store';
 import { FcmHandler } from '@/service/fcm_handler';
@@ -180,7 +180,7 @@ describe('the badge list', () => {
       reload = closed.loadBadgeCount();
     });
     await act(async () => {
-      void pushReplacement('BlankPage' as never, {} as never);
+      void replace('BlankPage' as never, {} as never);
     });
     await act(async () => {
       late.resolve([200, list({ good_to_me: 0 })]);
@@ -232,7 +232,7 @@ describe('the badge list', () => {
     expect(server.calls('badge/count')).toHaveLength(7);
 
     await act(async () => {
-      void pushReplacement('BlankPage' as never, {} as never);
+      void replace('BlankPage' as never, {} as never);
     });
     await act(() => jest.advanceTimersByTimeAsync(120_000));
     expect(server.calls('badge/count')).toHaveLength(7);
@@ -277,7 +277,7 @@ describe('opening', () => {
     serveBadges([200, []]);
     await openHome(true);
     await act(async () => {
-      void pushReplacement('BlankPage' as never, {} as never);
+      void replace('BlankPage' as never, {} as never);
     });
     expect(homePageKey.current).toBeNull();
   });

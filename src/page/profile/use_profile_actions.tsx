@@ -9,7 +9,7 @@ import { showDialog, type CloseDialog } from '@/fairmate_widget/dialog_host';
 import { AccountInfo } from '@/model/account_info';
 import type { JsonObject } from '@/model/json';
 import type { Candidacy, Recruitment } from '@/model/recruitment';
-import { pop, push, pushReplacement } from '@/navigation/navigator';
+import { pop, push, replace } from '@/navigation/navigator';
 import { api } from '@/service/api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { colors, textStyles } from '@/theme';
@@ -154,10 +154,10 @@ export function useProfileActions({
         void sorry();
         return;
       case 'chat':
-        void pushReplacement('ChatPage', { targetAccountId: accountId });
+        void replace('ChatPage', { targetAccountId: accountId });
         return;
       case 'chatByRecruitment':
-        void pushReplacement('ChatPage', {
+        void replace('ChatPage', {
           targetAccountId: accountId,
           chatRoomId: latest.current.recruitmentRoomId,
         });

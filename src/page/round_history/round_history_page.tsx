@@ -5,7 +5,7 @@ import { AppBar, NoItemArea, PageSpinner } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { RoundHistorySet } from '@/model/round_history';
-import { pop, push, pushReplacement } from '@/navigation/navigator';
+import { pop, push, replace } from '@/navigation/navigator';
 import { api } from '@/service/api';
 import { colors } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
@@ -49,7 +49,7 @@ export function RoundHistoryPage() {
   const onChat = useCallback((round: RoundHistorySet) => {
     const accountId = round.target_account_info.account_id;
     if (!accountId) return;
-    void pushReplacement('ChatPage', {
+    void replace('ChatPage', {
       targetAccountId: accountId,
       chatRoomId: round.round_request.chat_room_id ?? null,
     });
