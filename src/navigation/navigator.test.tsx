@@ -3,15 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { BlankPage } from '@test/pages';
 import { pressBack, renderPage } from '@test/render';
 
-import {
-  pop,
-  popTo,
-  push,
-  reset,
-  navigate,
-  replace,
-  type PageName,
-} from './navigator';
+import { pop, popTo, push, reset, navigate, replace, type PageName } from './navigator';
 import { navigatorKey } from './navigator_key';
 
 // Pages that show their label and nothing else; "A" to "D" are opened by the tests.

@@ -195,9 +195,7 @@ export const pages = {
     ),
   ),
   AccountSearchConditionPage: lazyPage(() =>
-    import('@/page/home/account_search_condition_page').then(
-      (m) => m.AccountSearchConditionPage,
-    ),
+    import('@/page/home/account_search_condition_page').then((m) => m.AccountSearchConditionPage),
   ),
   ScheduledMembersPage: lazyPage(() =>
     import('@/page/community/scheduled_members_page').then((m) => m.ScheduledMembersPage),

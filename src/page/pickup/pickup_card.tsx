@@ -10,7 +10,12 @@ import { colors } from '@/theme';
 import { AccountCommunityList } from '@/components/community_util';
 
 import { PhotoCarousel } from '@/page/profile/photo_carousel';
-import { basicProfileRows, longTexts, photoUrls, summaryRows } from '@/page/profile/profile_content';
+import {
+  basicProfileRows,
+  longTexts,
+  photoUrls,
+  summaryRows,
+} from '@/page/profile/profile_content';
 import {
   AreaLine,
   BasicProfile,

@@ -14,13 +14,7 @@ import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { goodButton } from './good_button';
 import { PhotoCarousel } from './photo_carousel';
 import { ACTION_BAR_SPACE, ProfileActionBar } from './profile_action_bar';
-import {
-  basicProfileRows,
-  longTexts,
-  photoUrls,
-  showsTag,
-  summaryRows,
-} from './profile_content';
+import { basicProfileRows, longTexts, photoUrls, showsTag, summaryRows } from './profile_content';
 import {
   AreaLine,
   BasicProfile,
