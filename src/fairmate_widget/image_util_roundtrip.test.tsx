@@ -9,7 +9,7 @@ import { ImageUtil } from './image_util';
 
 // The browser's way of adding the file, sent over real HTTP to the local API double, which checks
 // the signature and reads the multipart form.
-jest.mock('@/platform/form_file', () => jest.requireActual('@/platform/form_file.web'));
+jest.mock('@/platform/form_file', () => jest.requireActual('../platform/form_file.web'));
 
 const node = globalThis as unknown as {
   __nodeFetch: typeof fetch;
