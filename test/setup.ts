@@ -29,6 +29,7 @@ import { fakePictureMetadata } from './fakes/picture_metadata';
 import { fakePreferences } from './fakes/preferences';
 import { fakePush } from './fakes/push';
 import { fakeSecureStorage } from './fakes/secure_storage';
+import { fakeShare } from './fakes/share';
 import { fakeStoreBilling } from './fakes/store_billing';
 import { fakeSystemSettings } from './fakes/system_settings';
 import { fakeDatePicker } from './fakes/date_picker';
@@ -92,6 +93,7 @@ beforeEach(() => {
   fakeLinks.reset();
   fakePictureMetadata.reset();
   fakeStoreBilling.reset();
+  fakeShare.reset();
   resetPurchaseManager();
   resetAccountCache();
   resetKeyServiceMemory();

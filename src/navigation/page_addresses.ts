@@ -131,6 +131,13 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
     },
   },
   EditProfilePage: { path: 'my-page/profile', open: () => ({}) },
+  // The item's title, limit and hint are not in the address: a reload leads to the home screen.
+  EditMultiLineItemPage: { path: 'my-page/profile/text/:propertyName' },
+  EditSelfIntroductionPage: { path: 'my-page/profile/introduction', open: () => ({}) },
+  EditRewardPage: { path: 'my-page/profile/reward', open: () => ({}) },
+  RankDescriptionPage: { path: 'my-page/rank', open: () => ({}) },
+  PenaltyDescriptionWomanPage: { path: 'manners', open: () => ({}) },
+  PenaltyDescriptionManPage: { path: 'manners/rules', open: () => ({}) },
   AccountSearchConditionPage: {
     path: 'search-conditions/:mode',
     parts: ({ isAma, isCalendar }) => ({

@@ -235,6 +235,15 @@ export interface AccountSearchConditionPageProps {
   isCalendar: boolean;
 }
 
+export interface EditMultiLineItemPageProps {
+  /** The profile key that is read and sent. */
+  propertyName: string;
+  title: string;
+  /** The length the counter shows as the limit; longer texts are sent whole. */
+  maxLength: number;
+  hint: string;
+}
+
 export interface ScheduledMembersPageProps {
   /** The first day, "yyyyMMdd" in the member's calendar; the page lists up to the next month. */
   startDate: string;
@@ -300,6 +309,12 @@ export interface PageParams {
   RoundHistoryPage: NoParams;
   AccountReportPage: AccountReportPageProps;
   EditProfilePage: NoParams;
+  EditMultiLineItemPage: EditMultiLineItemPageProps;
+  EditSelfIntroductionPage: NoParams;
+  EditRewardPage: NoParams;
+  RankDescriptionPage: NoParams;
+  PenaltyDescriptionWomanPage: NoParams;
+  PenaltyDescriptionManPage: NoParams;
   HowToUsePage: HowToUsePageProps;
   CreditCardDescriptionPage: CreditCardDescriptionPageProps;
   AccountSearchConditionPage: AccountSearchConditionPageProps;

@@ -186,6 +186,26 @@ export const pages = {
   EditProfilePage: lazyPage(() =>
     import('@/page/my_page/edit_profile_page').then((m) => m.EditProfilePage),
   ),
+  EditMultiLineItemPage: lazyPage(() =>
+    import('@/page/my_page/edit_multi_line_item_page').then((m) => m.EditMultiLineItemPage),
+  ),
+  EditSelfIntroductionPage: lazyPage(() =>
+    import('@/page/my_page/edit_self_introduction_page').then((m) => m.EditSelfIntroductionPage),
+  ),
+  EditRewardPage: lazyPage(() =>
+    import('@/page/my_page/edit_reward_page').then((m) => m.EditRewardPage),
+  ),
+  RankDescriptionPage: lazyPage(() =>
+    import('@/page/my_page/rank_description_page').then((m) => m.RankDescriptionPage),
+  ),
+  PenaltyDescriptionWomanPage: lazyPage(() =>
+    import('@/page/my_page/penalty_description_woman_page').then(
+      (m) => m.PenaltyDescriptionWomanPage,
+    ),
+  ),
+  PenaltyDescriptionManPage: lazyPage(() =>
+    import('@/page/my_page/penalty_description_man_page').then((m) => m.PenaltyDescriptionManPage),
+  ),
   HowToUsePage: lazyPage(() =>
     import('@/page/how_to_use/how_to_use_page').then((m) => m.HowToUsePage),
   ),

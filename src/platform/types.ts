@@ -356,3 +356,21 @@ export interface PictureMetadata {
   /** The same picture, unrecompressed, without its metadata; the file itself when it has none. */
   withoutMetadata(picture: PictureFile): Promise<PictureFile>;
 }
+
+/** How a shared text left the app. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+/** The system share sheet (on web the browser's share, else the clipboard). */
+export interface ShareSheet {
+  /**
+   * Shares an address of the app's own links, built from its path and query
+   * ("/profile?profaccount=10002"), with the subject the receiving app may use.
+   */
+  shareAppLink(pathAndQuery: string, subject: string): Promise<ShareOutcome>;
+}
+
+export interface PdfViewProps {
+  /** The https address of the document. */
+  readonly url: string;
+  readonly testID?: string;
+}
