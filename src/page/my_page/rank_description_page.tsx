@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -37,6 +38,7 @@ export function RankDescriptionPage() {
   const [accountInfo, setAccountInfo] = useState<AccountInfo | null>(null);
   const [index, setIndex] = useState(0);
   const mounted = useRef(true);
+  const carousel = useRef<ScrollView>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -77,6 +79,7 @@ export function RankDescriptionPage() {
             showsHorizontalScrollIndicator={false}
             onMomentumScrollEnd={onScrollEnd}
             onScrollEndDrag={onScrollEnd}
+            ref={carousel}
             style={{ width: cardWidth, height: CARD_HEIGHT }}
             testID="rankDescription.carousel"
           >
@@ -88,10 +91,21 @@ export function RankDescriptionPage() {
           </ScrollView>
           <View style={styles.indicator} testID="rankDescription.indicator">
             {RANK_CARDS.map((card, i) => (
-              <View
+              // A mark also shows its card, for a pointer that cannot swipe.
+              <Pressable
                 key={card.rank}
                 style={i === index ? styles.bar : styles.dot}
-                testID={i === index ? 'rankDescription.indicator.current' : undefined}
+                onPress={() => {
+                  carousel.current?.scrollTo({ x: i * cardWidth, animated: true });
+                  setIndex(i);
+                }}
+                hitSlop={6}
+                accessibilityLabel={`ランク${card.rank}`}
+                testID={
+                  i === index
+                    ? 'rankDescription.indicator.current'
+                    : `rankDescription.indicator.${i}`
+                }
               />
             ))}
           </View>
