@@ -374,3 +374,11 @@ export interface PdfViewProps {
   readonly url: string;
   readonly testID?: string;
 }
+
+/** Pictures the camera, the picker and the cropper leave in the app's cache. */
+export interface PhotoCache {
+  /** Deletes one picture once nothing needs it; anything outside the cache is left alone. */
+  discard(uri: string): Promise<void>;
+  /** Deletes every picture left from an earlier run. */
+  clear(): Promise<void>;
+}

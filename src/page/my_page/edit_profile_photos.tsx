@@ -7,6 +7,7 @@ import { ImageUtil } from '@/fairmate_widget/image_util';
 import { AccountInfo } from '@/model/account_info';
 import type { ProfileImagePath } from '@/model/profile_image_path';
 import { imagePicker } from '@/platform/image_picker';
+import { photoCache } from '@/platform/photo_cache';
 import { systemSettings } from '@/platform/system_settings';
 import { AccountCache } from '@/service/account_cache';
 import { profileEditApi } from '@/service/profile_edit_api';
@@ -65,13 +66,19 @@ export function usePhotoActions(
     }
     if (picked.kind !== 'picked') return;
     const cropped = await ImageUtil.cropImage(picked.picture);
-    if (cropped === null) return;
+    if (cropped === null) {
+      void photoCache.discard(picked.picture.uri);
+      return;
+    }
     await run(async () => {
       // A failed upload has told the member; the account is loaded either way.
       await ImageUtil.uploadImage(cropped, imageId);
       AccountCache.clear();
       await state.loadAccountInfo();
     });
+    // The server keeps the photo; the phone needs neither file any more.
+    void photoCache.discard(picked.picture.uri);
+    void photoCache.discard(cropped.uri);
   };
 
   const removeImage = (imageId: string) =>
