@@ -8,6 +8,7 @@ import { appEvents } from '@/service/app_events';
 import { lifecycleSlot } from '@/service/lifecycle_slot';
 import { resetClockCorrection } from '@/service/api_request';
 import { closeAllDialogs } from '@/fairmate_widget/dialog_host';
+import { resetHelpCatalogue } from '@/service/help_catalogue';
 import { resetHomeStore } from '@/service/home_store';
 import { resetKeyServiceMemory } from '@/service/key_service';
 import { resetPurchaseManager } from '@/service/purchase_manager';
@@ -100,6 +101,7 @@ beforeEach(() => {
   resetAccountCache();
   resetKeyServiceMemory();
   resetHomeStore();
+  resetHelpCatalogue();
   registrationDraft.clear();
   resetClockCorrection();
   closeAllDialogs();

@@ -9,7 +9,9 @@ import { AccountInfo } from './account_info';
 import { ChatMessageSchema } from './active_chat_room';
 import { BadgeCountSchema } from './badge_count';
 import { CommunityBannerSchema, CommunitySetSchema, CommunityTopBannerSchema } from './community';
+import { HelpContents } from './help_detail';
 import { InquiryResponse } from './inquiry_response';
+import { Job } from './job';
 import { LegalDocument } from './legal_document';
 import { AppNotification } from './notification';
 import { OptionItem, type OptionItem as Option } from './option_item';
@@ -84,6 +86,16 @@ const RoundPointTable = z.strictObject({
   pending_polls: z.number().int().nonnegative(),
 });
 
+// The profile editor's choices: the job list as the app reads it, and what the double accepts.
+const ProfileOptionsTable = z.strictObject({
+  jobs: z.array(z.unknown()).refine((jobs) => Job.fromListJsonAsOptionItem(jobs).success),
+  choices: z.record(z.string(), z.array(z.string())),
+  text_limits: z.record(z.string(), z.number().int().positive()),
+  reward_tiers: z.record(z.string(), z.number().int().min(1).max(5)),
+  self_introduction_limit: z.number().int().positive(),
+  golf_course_limit: z.number().int().positive(),
+});
+
 // Every fixture file of the local API double and the reader its answers must pass. A new file
 // without an entry here fails, so the double cannot drift from the records.
 const READERS: Record<string, Reader> = {
@@ -101,6 +113,8 @@ const READERS: Record<string, Reader> = {
   // Each reply also names the member it answers, which the double keeps to itself.
   'inquiry_responses.json': InquiryResponse.fromListJson,
   'trouble_report_categories.json': OptionItem.fromListJson,
+  'profile_options.json': (json) => ProfileOptionsTable.safeParse(json),
+  'help.json': HelpContents.fromJson,
 };
 
 const files = readdirSync(FIXTURES).filter((name) => name.endsWith('.json'));

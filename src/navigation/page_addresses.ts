@@ -138,6 +138,21 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
   RankDescriptionPage: { path: 'my-page/rank', open: () => ({}) },
   PenaltyDescriptionWomanPage: { path: 'manners', open: () => ({}) },
   PenaltyDescriptionManPage: { path: 'manners/rules', open: () => ({}) },
+  HelpTopPage: { path: 'help', open: () => ({}) },
+  // Reached only through the help top page, whose catalogue they read: a reload returns there.
+  HelpDetailPage: { path: 'help' },
+  HelpSelectCategoryPage: { path: 'help' },
+  HelpFormPage: { path: 'help' },
+  GuidePage: {
+    path: 'help/guide/:kind',
+    parts: ({ isMan }) => ({ kind: isMan ? 'man' : 'woman' }),
+    open: ({ kind }) => ({ isMan: kind === 'man' }),
+  },
+  PdfGuidePage: {
+    path: 'help/recruitment-guide/:kind',
+    parts: ({ isMan }) => ({ kind: isMan ? 'man' : 'woman' }),
+    open: ({ kind }) => ({ isMan: kind === 'man' }),
+  },
   AccountSearchConditionPage: {
     path: 'search-conditions/:mode',
     parts: ({ isAma, isCalendar }) => ({

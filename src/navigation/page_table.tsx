@@ -206,6 +206,16 @@ export const pages = {
   PenaltyDescriptionManPage: lazyPage(() =>
     import('@/page/my_page/penalty_description_man_page').then((m) => m.PenaltyDescriptionManPage),
   ),
+  HelpTopPage: lazyPage(() => import('@/page/help/help_top_page').then((m) => m.HelpTopPage)),
+  HelpDetailPage: lazyPage(() =>
+    import('@/page/help/help_detail_page').then((m) => m.HelpDetailPage),
+  ),
+  HelpSelectCategoryPage: lazyPage(() =>
+    import('@/page/help/help_select_category_page').then((m) => m.HelpSelectCategoryPage),
+  ),
+  HelpFormPage: lazyPage(() => import('@/page/help/help_form_page').then((m) => m.HelpFormPage)),
+  GuidePage: lazyPage(() => import('@/page/help/guide_page').then((m) => m.GuidePage)),
+  PdfGuidePage: lazyPage(() => import('@/page/help/pdf_guide_page').then((m) => m.PdfGuidePage)),
   HowToUsePage: lazyPage(() =>
     import('@/page/how_to_use/how_to_use_page').then((m) => m.HowToUsePage),
   ),
