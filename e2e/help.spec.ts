@@ -2,6 +2,9 @@ import { inquiries } from '../devserver/routes/inquiry';
 
 import { expect, samplePhoto, test, type App } from './fixtures';
 
+/** The control as the page on top shows it; the pages under it stay in the document. */
+const shown = (app: App, testID: string) => app.page.getByTestId(testID).filter({ visible: true });
+
 async function control(app: App, path: string, data: object) {
   const answer = await app.page.request.post(`${app.devserver.url}/__control/${path}`, { data });
   expect(answer.ok()).toBe(true);
@@ -17,13 +20,13 @@ test('a member reads help, sends an inquiry with a photo, and answers the reply'
   // An article and one of its related articles.
   await page.getByTestId('helpTop.category.hc-account.toggle').click();
   await page.getByTestId('help.detail.hd-photo').last().click();
-  await expect(page.getByTestId('helpDetail.title')).toHaveText('プロフィール写真を変更したい');
-  await expect(page.getByTestId('helpDetail.related')).toBeVisible();
-  await page.getByTestId('helpDetail.related').getByTestId('help.detail.hd-nickname').click();
-  await expect(page.getByTestId('helpDetail.title')).toHaveText('ニックネームを変更できますか');
+  await expect(shown(app, 'helpDetail.title')).toHaveText('プロフィール写真を変更したい');
+  await expect(shown(app, 'helpDetail.related')).toBeVisible();
+  await shown(app, 'helpDetail.related').getByTestId('help.detail.hd-nickname').click();
+  await expect(shown(app, 'helpDetail.title')).toHaveText('ニックネームを変更できますか');
 
   // The inquiry, filed under a category, with a photo from the file input.
-  await page.getByTestId('help.inquiry').last().click();
+  await shown(app, 'help.inquiry').click();
   await page.getByTestId('helpSelectCategory.hc-payment').click();
   await page.getByTestId('helpSelectCategory.next').click();
   await expect(page.getByTestId('helpForm.major')).toContainText('ラウンドポイントの支払い方法');
@@ -35,7 +38,7 @@ test('a member reads help, sends an inquiry with a photo, and answers the reply'
   await expect(page.getByTestId('helpForm.photo.0')).toBeVisible();
   await page.getByTestId('helpForm.send').click();
   await expect(page.getByTestId('toast')).toHaveText('問い合わせを受け付けました');
-  await expect(page.getByTestId('helpDetail.title')).toHaveText('ニックネームを変更できますか');
+  await expect(shown(app, 'helpDetail.title')).toHaveText('ニックネームを変更できますか');
 
   const [sent] = inquiries(app.devserver.store).inquiries;
   expect(sent).toMatchObject({
@@ -64,7 +67,9 @@ test('a member reads help, sends an inquiry with a photo, and answers the reply'
   await expect(page.getByTestId('inquiryResponse.body')).toHaveText(
     'アプリを最新版に更新の上、もう一度お試しください。',
   );
-  await page.getByTestId('inquiryResponse.reply').fill('更新したら開けました。ありがとうございます。');
+  await page
+    .getByTestId('inquiryResponse.reply')
+    .fill('更新したら開けました。ありがとうございます。');
   await page.getByTestId('inquiryResponse.send').click();
   await expect(page.getByTestId('toast')).toHaveText('お問い合わせを受け付けました');
 
@@ -83,7 +88,7 @@ test('the guides: the slides and the PDF from the web front', async ({ app, page
   await app.openSignedIn('10001', '/help');
   await page.getByTestId('helpTop.guide').click();
   await expect(page.getByTestId('guide.images/man-guide/slide01.jpg')).toBeVisible();
-  await page.getByTestId('appBar.back').click();
+  await shown(app, 'appBar.back').click();
   await page.getByTestId('helpTop.recruitmentGuide').click();
   const frame = page.getByTestId('pdfGuide.viewer').locator('iframe');
   await expect(frame).toHaveAttribute('src', `${app.devserver.url}/help/help-man.pdf`);
@@ -94,7 +99,7 @@ test('the guides: the slides and the PDF from the web front', async ({ app, page
 test('a reload on an article returns to the help top', async ({ app, page }) => {
   await app.openSignedIn('10001', '/help');
   await page.getByTestId('help.detail.hd-photo').first().click();
-  await expect(page.getByTestId('helpDetail.title')).toBeVisible();
+  await expect(shown(app, 'helpDetail.title')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('helpTop.major')).toBeVisible();
 });
