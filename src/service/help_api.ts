@@ -5,10 +5,9 @@ import { api } from './api';
 // The help content of this build's store.
 const PLATFORM = 'google';
 
-export const helpApi = {
-  categoryAndDetails: () =>
-    api.get('help/category_and_details', { platform: PLATFORM }, HelpContents.fromJson),
+/** Every category and every article, in the server's order. */
+export const loadHelpCatalogue = () =>
+  api.get('help/category_and_details', { platform: PLATFORM }, HelpContents.fromJson);
 
-  detail: (detailId: string) =>
-    api.get('help/detail', { detail_id: detailId }, HelpDetail.fromJson),
-};
+export const loadHelpDetail = (detailId: string) =>
+  api.get('help/detail', { detail_id: detailId }, HelpDetail.fromJson);

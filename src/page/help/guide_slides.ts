@@ -43,7 +43,8 @@ const slides: Readonly<Record<string, number>> = {
 
 /** The path of slide `n` (1 to 13) of the men's or the women's guide. */
 export function slidePath(isMan: boolean, n: number): string {
-  return `images/${isMan ? 'man-guide' : 'woman-guide'}/slide${String(n).padStart(2, '0')}.jpg`;
+  const folder = isMan ? 'man-guide' : 'woman-guide';
+  return ['images', folder, `slide${String(n).padStart(2, '0')}.jpg`].join('/');
 }
 
 /** The thirteen slides of a guide, in order: each path with its picture, when the app has it. */

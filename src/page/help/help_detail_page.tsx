@@ -5,7 +5,7 @@ import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 import type { HelpDetailPageProps } from '@/navigation/page_params';
-import { helpApi } from '@/service/help_api';
+import { loadHelpDetail } from '@/service/help_api';
 import { helpCatalogue } from '@/service/help_catalogue';
 import { colors } from '@/theme';
 
@@ -14,7 +14,7 @@ import { DetailRow, HelpHeading, helpStyles, InquiryBlock, relatedDetails } from
 /** One help article and the articles related to it. */
 export function HelpDetailPage({ helpDetailId }: HelpDetailPageProps) {
   useRouteAwareAnalytics(ScreenNames.helpDetail);
-  const article = useServerData(() => helpApi.detail(helpDetailId), [helpDetailId]);
+  const article = useServerData(() => loadHelpDetail(helpDetailId), [helpDetailId]);
   const detail = article.data;
   const related = detail === null ? null : relatedDetails(detail, helpCatalogue.helpDetails);
   return (

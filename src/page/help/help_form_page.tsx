@@ -16,7 +16,7 @@ import { popTo } from '@/navigation/navigator';
 import type { HelpFormPageProps } from '@/navigation/page_params';
 import { buildSettings } from '@/platform/build_settings';
 import { helpCatalogue } from '@/service/help_catalogue';
-import { INQUIRY_IMAGE_FAILED_MESSAGE, inquiryApi } from '@/service/inquiry_api';
+import * as inquiry from '@/service/inquiry_api';
 import { colors } from '@/theme';
 
 import { PhotoStrip, selectImage, type AttachedPhoto } from './help_form_photos';
@@ -41,7 +41,7 @@ export function HelpFormPage({ category }: HelpFormPageProps) {
   useEffect(() => {
     mounted.current = true;
     // The stored address replaces whatever was typed by the time it arrives.
-    void inquiryApi.myMailAddress().then((answer) => {
+    void inquiry.loadMyMailAddress().then((answer) => {
       if (mounted.current && answer.ok) setMailAddress(answer.data.mail_address ?? '');
     });
     return () => {
@@ -64,7 +64,7 @@ export function HelpFormPage({ category }: HelpFormPageProps) {
     run(async () => {
       let id = inquiryId;
       if (id === null) {
-        const answer = await inquiryApi.sendInquiry(inquiryText, mailAddress, category.category_id);
+        const answer = await inquiry.sendInquiry(inquiryText, mailAddress, category.category_id);
         if (!answer.ok) {
           showToast(answer.message);
           return;
@@ -75,10 +75,10 @@ export function HelpFormPage({ category }: HelpFormPageProps) {
       // One after another, in the order attached.
       for (const photo of photos) {
         if (uploaded.current.has(photo.key)) continue;
-        const answer = await inquiryApi.sendInquiryImage(id, photo.picture);
+        const answer = await inquiry.sendInquiryImage(id, photo.picture);
         if (!answer.ok) {
           const refused = answer.kind === 'refused' && answer.code !== null;
-          showToast(refused ? answer.message : INQUIRY_IMAGE_FAILED_MESSAGE);
+          showToast(refused ? answer.message : inquiry.INQUIRY_IMAGE_FAILED_MESSAGE);
           return;
         }
         uploaded.current.add(photo.key);

@@ -9,7 +9,7 @@ import { useServerData } from '@/fairmate_widget/use_server_data';
 import { AccountInfo } from '@/model/account_info';
 import type { HelpContents } from '@/model/help_detail';
 import { AccountCache } from '@/service/account_cache';
-import { helpApi } from '@/service/help_api';
+import { loadHelpCatalogue } from '@/service/help_api';
 import { helpCatalogue } from '@/service/help_catalogue';
 import { colors } from '@/theme';
 
@@ -28,7 +28,7 @@ const upIcon = require('../../../assets/images/direction_up.svg') as number;
 const downIcon = require('../../../assets/images/direction_down.svg') as number;
 
 async function loadHelpCategories() {
-  const answer = await helpApi.categoryAndDetails();
+  const answer = await loadHelpCatalogue();
   // The catalogue is kept for the pages this one opens.
   if (answer.ok) helpCatalogue.replace(answer.data);
   return answer;

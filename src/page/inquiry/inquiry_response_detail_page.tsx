@@ -19,7 +19,8 @@ import type { InquiryResponseDetailPageProps } from '@/navigation/page_params';
 import { debugLog } from '@/platform/debug_log';
 import type { ApiResult } from '@/service/api';
 import { GENERIC_ERROR_MESSAGE } from '@/service/api_handler';
-import { inquiryApi } from '@/service/inquiry_api';
+import { loadInquiryResponseDetail, sendInquiryWithoutEmail } from '@/service/inquiry_api';
+import { markInquiryResponseOpened } from '@/service/notification_api';
 import type { InquiryWithContents } from '@/model/inquiery_with_contents';
 import { colors } from '@/theme';
 
@@ -44,11 +45,11 @@ export function InquiryResponseDetailPage({
       debugLog.write('inquiry response does not read');
       return;
     }
-    void inquiryApi.markAsOpened(id);
+    void markInquiryResponseOpened(id);
   }, [id]);
 
   const contents = useServerData(
-    () => (id === null ? Promise.resolve(NO_REPLY) : inquiryApi.inquiryResponseDetail(id)),
+    () => (id === null ? Promise.resolve(NO_REPLY) : loadInquiryResponseDetail(id)),
     [id],
   );
   const [replyText, setReplyText] = useState('');
@@ -56,7 +57,7 @@ export function InquiryResponseDetailPage({
 
   const sendInquiry = () =>
     run(async () => {
-      const answer = await inquiryApi.sendInquiryWithoutEmail(replyText);
+      const answer = await sendInquiryWithoutEmail(replyText);
       if (answer.ok) {
         pop();
         showToast('お問い合わせを受け付けました');

@@ -7,7 +7,7 @@ import type { AccountInfo } from '@/model/account_info';
 import { pop } from '@/navigation/navigator';
 import type { EditMultiLineItemPageProps } from '@/navigation/page_params';
 import { ApiHandler } from '@/service/api_handler';
-import { profileEditApi } from '@/service/profile_edit_api';
+import { updateProfile } from '@/service/profile_edit_api';
 
 import { LongTextForm } from './long_text_form';
 
@@ -48,7 +48,7 @@ export function EditMultiLineItemPage({
 
   const registerProfile = () =>
     run(async () => {
-      const answer = await profileEditApi.updateProfile(propertyName, text ?? '');
+      const answer = await updateProfile(propertyName, text ?? '');
       if (answer.ok) {
         showToast('プロフィールを更新しました');
         pop();

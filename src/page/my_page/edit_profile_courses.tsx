@@ -3,7 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Border } from '@/fairmate_widget/components';
 import { showInputDialog } from '@/fairmate_widget/stateful_input_dialog';
 import type { AccountInfo } from '@/model/account_info';
-import { profileEditApi, type GolfCourseChange } from '@/service/profile_edit_api';
+import {
+  type GolfCourseChange,
+  upsertGolfCourse,
+  removeGolfCourse,
+} from '@/service/profile_edit_api';
 import { colors } from '@/theme';
 
 import { Heading } from './edit_profile_parts';
@@ -33,11 +37,11 @@ export type CourseRequest =
   | { readonly kind: 'remove'; readonly change: GolfCourseChange };
 
 export function sendCourseRequest(request: CourseRequest) {
-  if (request.kind === 'add') return profileEditApi.upsertGolfCourse(request.change, null);
+  if (request.kind === 'add') return upsertGolfCourse(request.change, null);
   if (request.kind === 'rename') {
-    return profileEditApi.upsertGolfCourse(request.change, request.oldValue);
+    return upsertGolfCourse(request.change, request.oldValue);
   }
-  return profileEditApi.removeGolfCourse(request.change);
+  return removeGolfCourse(request.change);
 }
 
 /** The two lists of golf courses with their add rows; a course row renames or deletes it. */

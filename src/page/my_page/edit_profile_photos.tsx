@@ -10,7 +10,7 @@ import { imagePicker } from '@/platform/image_picker';
 import { photoCache } from '@/platform/photo_cache';
 import { systemSettings } from '@/platform/system_settings';
 import { AccountCache } from '@/service/account_cache';
-import { profileEditApi } from '@/service/profile_edit_api';
+import { deleteProfileImage } from '@/service/profile_edit_api';
 import { colors } from '@/theme';
 
 import type { EditProfileState } from './use_edit_profile';
@@ -83,7 +83,7 @@ export function usePhotoActions(
 
   const removeImage = (imageId: string) =>
     run(async () => {
-      await state.sendChange(() => profileEditApi.deleteImage(imageId));
+      await state.sendChange(() => deleteProfileImage(imageId));
     });
 
   const tapPhoto = async (image: ProfileImagePath, deletable: boolean) => {

@@ -18,7 +18,7 @@ import { MyReward } from '@/model/my_reward';
 import { OptionItem } from '@/model/option_item';
 import { pop } from '@/navigation/navigator';
 import { AccountCache } from '@/service/account_cache';
-import { profileEditApi } from '@/service/profile_edit_api';
+import { loadMyReward, updateRewardPrice } from '@/service/profile_edit_api';
 import { colors } from '@/theme';
 
 const radioSelected = require('../../../assets/images/radio_selected.svg') as number;
@@ -32,7 +32,7 @@ const NOTE =
 /** A woman amateur's reward per round, among the tiers her rank opens. */
 export function EditRewardPage() {
   useRouteAwareAnalytics(ScreenNames.editReward);
-  const reward = useServerData(() => profileEditApi.myReward(), []);
+  const reward = useServerData(() => loadMyReward(), []);
   const account = useServerData(() => AccountCache.readMyAccountInfo(), []);
   const [chosen, setChosen] = useState<string | null>(null);
   const { busy, run } = useBusy();
@@ -49,7 +49,7 @@ export function EditRewardPage() {
     run(async () => {
       // Nothing is chosen yet: the server takes only one of the tiers.
       if (!selectedReward) return;
-      const answer = await profileEditApi.updateRewardPrice(selectedReward);
+      const answer = await updateRewardPrice(selectedReward);
       if (answer.ok) {
         showToast('更新しました');
         pop();

@@ -6,8 +6,9 @@ import { useServerData } from '@/fairmate_widget/use_server_data';
 import { pop } from '@/navigation/navigator';
 import type { ApiResult } from '@/service/api';
 import { GENERIC_ERROR_MESSAGE } from '@/service/api_handler';
+import { loadSelfIntroduction as fetchSelfIntroduction } from '@/service/account_api';
 import { KeyService } from '@/service/key_service';
-import { profileEditApi } from '@/service/profile_edit_api';
+import { updateSelfIntroduction } from '@/service/profile_edit_api';
 import type { SelfIntroduction } from '@/model/self_introduction';
 
 import { LongTextForm } from './long_text_form';
@@ -19,7 +20,7 @@ async function loadSelfIntroduction(): Promise<ApiResult<SelfIntroduction>> {
   if (accountId === null) {
     return { ok: false, kind: 'refused', message: GENERIC_ERROR_MESSAGE, code: null, status: null };
   }
-  return profileEditApi.selfIntroduction(accountId);
+  return fetchSelfIntroduction(accountId);
 }
 
 /** The self-introduction, which the server keeps apart from the profile. */
@@ -33,7 +34,7 @@ export function EditSelfIntroductionPage() {
 
   const registerProfile = () =>
     run(async () => {
-      const answer = await profileEditApi.updateIntroduction(text ?? '');
+      const answer = await updateSelfIntroduction(text ?? '');
       if (answer.ok) {
         showToast('自己紹介文を更新しました');
         pop();

@@ -6,7 +6,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { useServerData } from '@/fairmate_widget/use_server_data';
 import { pop } from '@/navigation/navigator';
 import { AccountCache } from '@/service/account_cache';
-import { profileEditApi } from '@/service/profile_edit_api';
+import { activatePenalty } from '@/service/profile_edit_api';
 import { colors } from '@/theme';
 
 import { PenaltyDescription } from './penalty_description_parts';
@@ -25,7 +25,7 @@ export function PenaltyDescriptionWomanPage() {
 
   const join = () =>
     run(async () => {
-      const answer = await profileEditApi.activatePenalty();
+      const answer = await activatePenalty();
       if (answer.ok) {
         // Membership is the account's: the next read fetches it.
         AccountCache.clear();

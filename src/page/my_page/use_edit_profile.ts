@@ -6,8 +6,9 @@ import type { OptionItem } from '@/model/option_item';
 import type { SelfIntroduction } from '@/model/self_introduction';
 import { AccountCache } from '@/service/account_cache';
 import type { ApiResult, Envelope } from '@/service/api';
+import { loadSelfIntroduction as fetchSelfIntroduction } from '@/service/account_api';
 import { KeyService } from '@/service/key_service';
-import { profileEditApi } from '@/service/profile_edit_api';
+import * as profileEdit from '@/service/profile_edit_api';
 
 import { changeOf } from './edit_profile_rows';
 
@@ -64,7 +65,7 @@ export function useEditProfile(): EditProfileState {
   // Answers are applied in callbacks: a load started by the opening effect sets no state itself.
   const loadJobs = useCallback(
     () =>
-      profileEditApi.jobs().then((answer) => {
+      profileEdit.loadJobs().then((answer) => {
         if (!mounted.current) return;
         if (answer.ok) setJobs(answer.data);
         else showToast(answer.message);
@@ -75,9 +76,7 @@ export function useEditProfile(): EditProfileState {
   const loadSelfIntroduction = useCallback(
     () =>
       KeyService.readAccountId()
-        .then((accountId) =>
-          accountId === null ? null : profileEditApi.selfIntroduction(accountId),
-        )
+        .then((accountId) => (accountId === null ? null : fetchSelfIntroduction(accountId)))
         .then((answer) => {
           if (mounted.current && answer?.ok) setSelfIntroduction(answer.data);
         }),
@@ -86,7 +85,7 @@ export function useEditProfile(): EditProfileState {
 
   const loadReward = useCallback(
     () =>
-      profileEditApi.myReward().then((answer) => {
+      profileEdit.loadMyReward().then((answer) => {
         if (mounted.current && answer.ok) setReward(answer.data.reward ?? null);
       }),
     [],
@@ -133,11 +132,11 @@ export function useEditProfile(): EditProfileState {
     async (key: string, value: string | null | undefined) => {
       const change = changeOf(key, value);
       if (change.kind === 'clear') {
-        await sendChange(() => profileEditApi.clearProfile(key));
+        await sendChange(() => profileEdit.clearProfile(key));
         return;
       }
       setShown((account) => AccountInfo.updateByName(account, key, change.value));
-      await sendChange(() => profileEditApi.updateProfile(key, change.value));
+      await sendChange(() => profileEdit.updateProfile(key, change.value));
     },
     [sendChange, setShown],
   );
@@ -145,7 +144,7 @@ export function useEditProfile(): EditProfileState {
   const updatePlayAreaList = useCallback(
     async (codes: readonly string[]) => {
       setShown((account) => ({ ...account, play_area_list: [...codes] }));
-      await sendChange(() => profileEditApi.updatePlayAreas(codes));
+      await sendChange(() => profileEdit.updatePlayAreas(codes));
     },
     [sendChange, setShown],
   );
