@@ -1,5 +1,5 @@
 import { callRoute } from '../call_route';
-import { accountById } from '../population';
+import { accountById, everyAccount } from '../population';
 import { Store, type Json } from '../store';
 import { routes as accountRoutes } from './account';
 import { routes as profileRoutes } from './profile';
@@ -151,4 +151,10 @@ describe('texts, reward, photos and the committee', () => {
     expect(account('10004').is_penalty_ok).toBe(1);
     expect(post('10001', 'penalty/activate_penalty', null).code).toBe(0);
   });
+});
+
+it('a generated member who edits is listed once, with the change', () => {
+  post('20001', 'profile/update_profile', { blood_type: 'o' });
+  const listed = everyAccount(store).filter((entry) => entry.account_id === '20001');
+  expect(listed).toEqual([expect.objectContaining({ blood_type: 'o' })]);
 });
