@@ -21,17 +21,17 @@ test('an amateur woman edits her profile and another member sees every change', 
   await page.getByTestId('dialog.submit').click();
   await expect(page.getByTestId('editProfile.row.blood_type.value')).toHaveText('B型');
 
-  // A long text: the pick-up place. One over the limit is refused and stays as typed.
-  await page.getByTestId('editProfile.item.pickup_area').click();
-  const field = page.getByTestId('editMultiLineItem.field');
-  await field.fill('あ'.repeat(51));
-  await page.getByTestId('editMultiLineItem.save').click();
-  await expect(page.getByTestId('toast')).toHaveText('50文字以内で入力してください');
-  await expect(field).toHaveValue('あ'.repeat(51));
-  await field.fill('品川駅まで迎えに来てもらえると嬉しいです');
-  await page.getByTestId('editMultiLineItem.save').click();
-  await expect(page.getByTestId('editProfile.item.pickup_area.text')).toHaveText(
-    '品川駅まで迎えに来てもらえると嬉しいです',
+  // A long text: the self-introduction. One over the limit is refused and stays as typed.
+  await page.getByTestId('editProfile.selfIntroduction').click();
+  const field = page.getByTestId('editSelfIntroduction.field');
+  await field.fill('あ'.repeat(2001));
+  await page.getByTestId('editSelfIntroduction.save').click();
+  await expect(page.getByTestId('toast')).toHaveText('2000文字以内で入力してください');
+  await expect(field).toHaveValue('あ'.repeat(2001));
+  await field.fill('週末に関東近郊で回っています。\nよろしくお願いします。');
+  await page.getByTestId('editSelfIntroduction.save').click();
+  await expect(page.getByTestId('editProfile.selfIntroduction.text')).toHaveText(
+    '週末に関東近郊で回っています。\nよろしくお願いします。',
   );
 
   // The reward: her rank (4) opens the 24,000 tier but not the 50,000 one.
@@ -66,7 +66,6 @@ test('an amateur woman edits her profile and another member sees every change', 
   );
   expect(accountById(app.devserver.store, '10002')).toMatchObject({
     blood_type: 'b',
-    pickup_area: '品川駅まで迎えに来てもらえると嬉しいです',
     reward: 24000,
   });
 
@@ -74,6 +73,9 @@ test('an amateur woman edits her profile and another member sees every change', 
   const other = otherApp.page;
   await expect(other.getByTestId('profile.nickname')).toHaveText('はなこ');
   await expect(other.getByTestId('profile.row.血液型')).toContainText('B型');
+  await expect(other.getByTestId('profile.text.自己紹介.body')).toContainText(
+    '週末に関東近郊で回っています。',
+  );
   await expect(other.getByTestId('profile.price')).toContainText('24000P');
   await expect(other.getByTestId('profile.courses.favorite')).toContainText(
     '川奈ホテルゴルフコース',
@@ -81,13 +83,16 @@ test('an amateur woman edits her profile and another member sees every change', 
   await expect(other.getByTestId(/^profile\.photoDot(\.current)?$/)).toHaveCount(2);
 });
 
-test('the self-introduction and the share link', async ({ app, page }) => {
-  await app.openSignedIn('10001', '/my-page/profile');
-  await page.getByTestId('editProfile.selfIntroduction').click();
-  await page.getByTestId('editSelfIntroduction.field').fill('週末ゴルファーです。');
-  await page.getByTestId('editSelfIntroduction.save').click();
-  await expect(page.getByTestId('editProfile.selfIntroduction.text')).toHaveText(
-    '週末ゴルファーです。',
+test('the pick-up place and the share link', async ({ app, page }) => {
+  await app.openSignedIn('10002', '/my-page/profile');
+  await page.getByTestId('editProfile.item.pickup_area').click();
+  await page
+    .getByTestId('editMultiLineItem.field')
+    .fill('品川駅まで迎えに来てもらえると嬉しいです');
+  await page.getByTestId('editMultiLineItem.save').click();
+  await expect(page.getByTestId('toast')).toHaveText('プロフィールを更新しました');
+  await expect(page.getByTestId('editProfile.item.pickup_area.text')).toHaveText(
+    '品川駅まで迎えに来てもらえると嬉しいです',
   );
 
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -97,7 +102,7 @@ test('the self-introduction and the share link', async ({ app, page }) => {
       page.evaluate(() => (window as { __fairmateSharedLinks?: unknown[] }).__fairmateSharedLinks),
     )
     .toEqual([
-      { url: `${app.devserver.url}/profile?profaccount=10001`, subject: 'Share Link Text' },
+      { url: `${app.devserver.url}/profile?profaccount=10002`, subject: 'Share Link Text' },
     ]);
 });
 
