@@ -337,9 +337,9 @@ describe('a tab shown again', () => {
       'match/reset_badge_count': [200, { code: 1 }],
     });
     const subTab = () =>
-      [0, 1].filter(
-        (i) => screen.getByTestId(`messageTab.tab.${i}`).props.accessibilityState.selected,
-      );
+      within(screen.getByTestId('messageTab'))
+        .getAllByRole('tab', { selected: true })
+        .map((tab) => tab.props.testID);
     const resets = () =>
       server.calls('match/reset_badge_count').map((r) => JSON.parse(r.body as string).item_name);
 
@@ -348,13 +348,13 @@ describe('a tab shown again', () => {
     expect(await screen.findByTestId('accountCard.20001')).toBeVisible();
     await tap('messageTab.tab.1');
     expect(await screen.findByText('メッセージがありません')).toBeVisible();
-    expect(subTab()).toEqual([1]);
+    expect(subTab()).toEqual(['messageTab.tab.1']);
 
     // The partner writes first while the member is on another tab.
     rooms = [room(1, 'はじめまして')];
     await tap('home.tab.0');
     await tap('home.tab.4');
-    expect(subTab()).toEqual([0]);
+    expect(subTab()).toEqual(['messageTab.tab.0']);
     expect(await screen.findByText('まだマッチングしていません')).toBeVisible();
     await waitFor(() =>
       expect(resets()).toEqual(['message_matched', 'message_messaging', 'message_matched']),
