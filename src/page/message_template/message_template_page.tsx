@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar, RadioRow } from '@/fairmate_widget/components';
+import { AppBar, RadioRow, useBackControl } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { MessageTemplate } from '@/model/message_template';
-import { pop, push } from '@/navigation/navigator';
+import { push } from '@/navigation/navigator';
 import { api } from '@/service/api';
 import { colors } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
@@ -17,6 +17,7 @@ export const loadTemplates = () =>
 
 /** Chooses one of the own templates; closes with its text, or with nothing. */
 export function MessageTemplatePage() {
+  const back = useBackControl();
   useRouteAwareAnalytics(ScreenNames.messageTemplate);
   const templates = useServerData(loadTemplates, []);
   // Remembered by the text: two templates of the same text are chosen together.
@@ -64,7 +65,7 @@ export function MessageTemplatePage() {
       ) : (
         <View style={styles.list} />
       )}
-      <SendBar onPress={() => pop(chosen ?? undefined)} />
+      <SendBar onPress={() => back(chosen ?? undefined)} />
     </View>
   );
 }

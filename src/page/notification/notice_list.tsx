@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { Border, NoItemArea, PageSpinner } from '@/fairmate_widget/components';
-import { pop } from '@/navigation/navigator';
+import { Border, NoItemArea, PageSpinner, useBackControl } from '@/fairmate_widget/components';
+
 import { api, type Reader } from '@/service/api';
 import { currentHomePageState } from '@/service/home_store';
 import { colors, fontSizes } from '@/theme';
@@ -80,6 +80,7 @@ export function NoticeList<T>({
   onRefresh,
   testID,
 }: NoticeListProps<T>) {
+  const back = useBackControl();
   const [refreshing, setRefreshing] = useState(false);
   const refreshControl =
     onRefresh === undefined ? undefined : (
@@ -117,7 +118,7 @@ export function NoticeList<T>({
           title="メッセージはありません"
           message=""
           buttonLabel="マイページに戻る"
-          action={() => pop()}
+          action={() => back()}
         />
       </ScrollView>
     );
