@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, NormalButton, OutlineButton, useBackControl } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { pop, push } from '@/navigation/navigator';
+import { useScreenCaptureBlocked } from '@/platform/screen_capture';
 import { colors } from '@/theme';
 
 import { DocumentPhoto, type DocumentPhotoProps } from './document_source';
@@ -12,6 +13,7 @@ import { DocumentPhoto, type DocumentPhotoProps } from './document_source';
 export function AccountDocConfirmKycPage({ picture }: DocumentPhotoProps) {
   const back = useBackControl();
   useRouteAwareAnalytics(ScreenNames.accountDocConfirmKyc);
+  useScreenCaptureBlocked();
   const insets = useSafeAreaInsets();
 
   const goToNextPage = async () => {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, BusyOverlay, useBusy, useBackControl } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { pop } from '@/navigation/navigator';
+import { useScreenCaptureBlocked } from '@/platform/screen_capture';
 import { colors } from '@/theme';
 
 import { requestReview, uploadDocument } from './document_request';
@@ -13,6 +14,7 @@ import { DocumentPhoto, type DocumentPhotoProps } from './document_source';
 export function AccountDocConfirmPage({ picture }: DocumentPhotoProps) {
   const back = useBackControl();
   useRouteAwareAnalytics(ScreenNames.accountDocConfirm);
+  useScreenCaptureBlocked();
   const insets = useSafeAreaInsets();
   const { busy, run } = useBusy();
 
