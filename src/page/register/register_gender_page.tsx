@@ -24,16 +24,19 @@ const THREE_GENDERS: readonly OptionItem[] = [
 ];
 
 /**
- * Whether the server offers the third choice. A setting that cannot be read counts as off, so
- * the member always has the two choices.
+ * Whether the server offers the third choice: its value, of whatever type, taken as text, is
+ * "true" in any letter case. A setting that cannot be read counts as off, so the member always
+ * has the two choices.
  */
 function useThirdGenderSetting(): boolean | null {
   const [active, setActive] = useState<boolean | null>(null);
   useEffect(() => {
     let shown = true;
-    void api.get('config/config', { key: THIRD_GENDER_KEY }, KeyValue.fromJson).then((answer) => {
-      if (shown) setActive(answer.ok && answer.data.data_value.toLowerCase() === 'true');
-    });
+    void api
+      .get('config/config', { key: THIRD_GENDER_KEY }, KeyValue.fromJsonAsText)
+      .then((answer) => {
+        if (shown) setActive(answer.ok && answer.data.data_value.toLowerCase() === 'true');
+      });
     return () => {
       shown = false;
     };
