@@ -168,9 +168,9 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => openHomeScreen(withHomePageKey), []);
 
+  const CurrentTab = (TABS[currentIndex] ?? TABS[0]!).Tab;
   // Until the first badge answer the screen waits; a failed one still shows the tabs, without
   // dots until a retry reads.
-  const CurrentTab = (TABS[currentIndex] ?? TABS[0]!).Tab;
   if (!firstLoadSettled) {
     return (
       <View style={styles.page} testID="home">
