@@ -34,7 +34,7 @@ export function AppBar({ title, showArrow = true, showLine = true, actions }: Ap
         {canClose ? (
           <Pressable
             style={styles.back}
-            onPress={() => back()}
+            onPress={back()}
             accessibilityRole="button"
             accessibilityLabel="戻る"
             testID="appBar.back"

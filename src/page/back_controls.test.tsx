@@ -86,27 +86,34 @@ it.each<[string, string, object, string, PageResult]>([
   },
 );
 
-it('the page a back arrow uncovered ignores its own arrow for a moment, then closes by it', async () => {
-  setNow(1_000_000);
-  await openOverTwo('TitledPage', {});
-  await act(async () => {
-    void push('TitledPage' as PageName);
-  });
-  await waitFor(() => expect(stack()).toHaveLength(4));
+describe('the page a back arrow uncovered', () => {
+  const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
   const arrow = () => screen.getAllByTestId('appBar.back', { includeHiddenElements: true }).at(-1)!;
-  act(() => {
-    fireEvent.press(arrow());
+
+  /** Four pages, the two on top with an arrow; the top one closed by a tap at (20, 30). */
+  async function closeTop(): Promise<void> {
+    setNow(1_000_000);
+    await openOverTwo('TitledPage', {});
+    await act(async () => {
+      void push('TitledPage' as PageName);
+    });
+    await waitFor(() => expect(stack()).toHaveLength(4));
+    act(() => {
+      fireEvent.press(arrow(), at(20, 30));
+    });
+    await waitFor(() => expect(stack()).toEqual(['BlankPage', 'BlankPage', 'TitledPage']));
+  }
+
+  it.each<[string, number, [number, number], string[]]>([
+    ['the second click of a double click does nothing', 599, [22, 28], ['TitledPage']],
+    ['a tap there a moment later closes it', 600, [20, 30], []],
+    ['a tap elsewhere at once closes it', 100, [20, 200], []],
+  ])('%s', async (_, after, [x, y], left) => {
+    await closeTop();
+    setNow(1_000_000 + after);
+    act(() => {
+      fireEvent.press(arrow(), at(x, y));
+    });
+    await waitFor(() => expect(stack()).toEqual(['BlankPage', 'BlankPage', ...left]));
   });
-  await waitFor(() => expect(stack()).toEqual(['BlankPage', 'BlankPage', 'TitledPage']));
-  // The second click of a double click lands on the arrow now under the pointer.
-  setNow(1_000_599);
-  act(() => {
-    fireEvent.press(arrow());
-  });
-  expect(stack()).toEqual(['BlankPage', 'BlankPage', 'TitledPage']);
-  setNow(1_000_600);
-  act(() => {
-    fireEvent.press(arrow());
-  });
-  await waitFor(() => expect(stack()).toEqual(['BlankPage', 'BlankPage']));
 });

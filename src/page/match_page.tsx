@@ -119,7 +119,7 @@ export function MatchPage({
           </Pressable>
           <View style={styles.gap} />
           <Pressable
-            onPress={() => back()}
+            onPress={back()}
             accessibilityRole="button"
             testID="match.skip"
             hitSlop={12}

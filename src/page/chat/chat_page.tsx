@@ -215,7 +215,7 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <Pressable
           style={styles.back}
-          onPress={() => back()}
+          onPress={back()}
           accessibilityRole="button"
           accessibilityLabel="戻る"
           testID="appBar.back"

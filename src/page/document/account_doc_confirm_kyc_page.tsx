@@ -35,7 +35,7 @@ export function AccountDocConfirmKycPage({ picture }: DocumentPhotoProps) {
         <View style={styles.gap} />
         <OutlineButton
           label="撮り直す"
-          onPress={() => back('cancel')}
+          onPress={back('cancel')}
           testID="accountDocConfirmKyc.retake"
         />
       </ScrollView>

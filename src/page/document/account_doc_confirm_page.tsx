@@ -41,7 +41,7 @@ export function AccountDocConfirmPage({ picture }: DocumentPhotoProps) {
           <View style={styles.buttons}>
             <Pressable
               style={[styles.button, styles.cancel]}
-              onPress={() => back('cancel')}
+              onPress={back('cancel')}
               accessibilityRole="button"
               testID="accountDocConfirm.cancel"
             >

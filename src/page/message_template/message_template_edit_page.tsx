@@ -32,7 +32,7 @@ export function MessageTemplateEditPage() {
           ListHeaderComponent={
             <TemplateHeader
               action="完了"
-              onAction={() => back()}
+              onAction={back()}
               testID="messageTemplateEdit.done"
             />
           }

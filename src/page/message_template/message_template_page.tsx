@@ -65,7 +65,7 @@ export function MessageTemplatePage() {
       ) : (
         <View style={styles.list} />
       )}
-      <SendBar onPress={() => back(chosen ?? undefined)} />
+      <SendBar onPress={back(chosen ?? undefined)} />
     </View>
   );
 }

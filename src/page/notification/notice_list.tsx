@@ -118,7 +118,7 @@ export function NoticeList<T>({
           title="メッセージはありません"
           message=""
           buttonLabel="マイページに戻る"
-          action={() => back()}
+          action={back()}
         />
       </ScrollView>
     );

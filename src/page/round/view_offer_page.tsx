@@ -98,7 +98,7 @@ export function ViewOfferPage({ targetAccountId, chatRoomId, roundRequest }: Vie
             testID="viewOffer.playFee"
           />
           <Border />
-          <ActionButton label="戻る" tone="normal" onPress={() => back()} testID="viewOffer.back" />
+          <ActionButton label="戻る" tone="normal" onPress={back()} testID="viewOffer.back" />
         </Column>
       </ScrollView>
     </View>

@@ -152,7 +152,7 @@ export function ConfirmButton({
 /** The read-only view's only control. */
 export function BackButton({ testID }: { testID: string }) {
   const back = useBackControl();
-  return <NormalButton label="戻る" onPress={() => back()} testID={testID} />;
+  return <NormalButton label="戻る" onPress={back()} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

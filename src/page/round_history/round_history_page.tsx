@@ -70,7 +70,7 @@ export function RoundHistoryPage() {
           title="ラウンド予定はありません"
           message="まだラウンド予定はありません。"
           buttonLabel="マイページに戻る"
-          action={() => back()}
+          action={back()}
         />
       ) : (
         <FlatList
