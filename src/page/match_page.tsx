@@ -118,12 +118,7 @@ export function MatchPage({
             <Text style={styles.sendText}>メッセージを送る</Text>
           </Pressable>
           <View style={styles.gap} />
-          <Pressable
-            onPress={back()}
-            accessibilityRole="button"
-            testID="match.skip"
-            hitSlop={12}
-          >
+          <Pressable onPress={back()} accessibilityRole="button" testID="match.skip" hitSlop={12}>
             <Text style={styles.skip}>スキップ</Text>
           </Pressable>
         </View>

@@ -30,11 +30,7 @@ export function MessageTemplateEditPage() {
           data={templates.data}
           keyExtractor={(template, index) => `${template.template_id}-${index}`}
           ListHeaderComponent={
-            <TemplateHeader
-              action="完了"
-              onAction={back()}
-              testID="messageTemplateEdit.done"
-            />
+            <TemplateHeader action="完了" onAction={back()} testID="messageTemplateEdit.done" />
           }
           contentContainerStyle={styles.list}
           renderItem={({ item, index }) => (
