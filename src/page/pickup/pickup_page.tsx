@@ -66,7 +66,6 @@ export function PickUpPage({ pickupList }: PickupListProps) {
   const loadCard = useCallback((id: string) => {
     cardLoadNumber.current += 1;
     const ticket = cardLoadNumber.current;
-    setMemberFailed(false);
     void Promise.all([
       api.get('recommend/round_price', { account_id: id }, RoundPrice.fromJson),
       ApiHandler.getSingleAccountInfo(id),
@@ -106,7 +105,6 @@ export function PickUpPage({ pickupList }: PickupListProps) {
   );
 
   const loadOwn = useCallback(() => {
-    setOwnFailed(false);
     void AccountCache.readMyAccountInfo().then((account) => {
       if (!mounted.current) return;
       if (account.ok) {
@@ -130,6 +128,7 @@ export function PickUpPage({ pickupList }: PickupListProps) {
       if (!mounted.current) return;
       // Nothing of the member answered stays while the next one loads.
       setMember(EMPTY_MEMBER);
+      setMemberFailed(false);
       setPhotoIndex(0);
       loadMember(pickupList[position]?.target_account_id);
     },
@@ -150,8 +149,14 @@ export function PickUpPage({ pickupList }: PickupListProps) {
   const busy = answers.answering;
   // Reads again what the card waits for and failed.
   const retry = () => {
-    if (own === null && ownFailed) loadOwn();
-    if (member.account === null && memberFailed) loadCard(answers.current.target_account_id ?? '');
+    if (own === null && ownFailed) {
+      setOwnFailed(false);
+      loadOwn();
+    }
+    if (member.account === null && memberFailed) {
+      setMemberFailed(false);
+      loadCard(answers.current.target_account_id ?? '');
+    }
   };
   const loadFailed =
     !busy && ((own === null && ownFailed) || (member.account === null && memberFailed));
