@@ -250,9 +250,8 @@ describe('the page', () => {
     await act(async () => {
       result = push('AccountSearchConditionPage', { isAma: true, isCalendar: false });
     });
-    await settle();
-    expect(screen.getByTestId('progressIndicator')).toBeTruthy();
     await findToast('エラーが発生しました');
+    expect(await screen.findByTestId('loadFailed')).toBeTruthy();
     await tap('searchCondition.search');
     await expect(result).resolves.toBe('updated');
     expect((await saved()).region).toBe('9');
