@@ -16,7 +16,7 @@ const dateOf = ({ record }: Row) => record.created_date;
 /** "あなたへ": the operator's replies to the member's own inquiries. */
 export function NotificationListPrivatePage() {
   useRouteAwareAnalytics(ScreenNames.notificationListPrivate);
-  const { data: replies, reload } = useNoticeList(
+  const { data: replies, failure, reload } = useNoticeList(
     'inquiry_response/list',
     InquiryResponse.fromListJsonWithSource,
   );
@@ -27,6 +27,7 @@ export function NotificationListPrivatePage() {
   return (
     <NoticeList
       items={replies}
+      failed={failure !== null}
       onRefresh={reload}
       keyOf={keyOf}
       titleOf={titleOf}

@@ -16,7 +16,7 @@ const dateOf = ({ record }: Row) => record.date_time;
 /** "みなさまへ": the operator's notices to all members. */
 export function NotificationListPublicPage() {
   useRouteAwareAnalytics(ScreenNames.notificationListPublic);
-  const { data: notices, reload } = useNoticeList(
+  const { data: notices, failure, reload } = useNoticeList(
     'notification/list',
     AppNotification.fromListJsonWithSource,
   );
@@ -27,6 +27,7 @@ export function NotificationListPublicPage() {
   return (
     <NoticeList
       items={notices}
+      failed={failure !== null}
       onRefresh={reload}
       keyOf={keyOf}
       titleOf={titleOf}
