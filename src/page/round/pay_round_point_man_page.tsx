@@ -49,6 +49,7 @@ export function PayRoundPointManPage({
       api.post('round_request/pay_for_round', { chat_room_id: chatRoomId, request_id: requestId }),
     close: () => pop(PAID_RESULT),
     run,
+    otherLoads: [price],
   });
   return (
     <RoundPaymentLayout
