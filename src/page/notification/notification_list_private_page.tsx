@@ -16,10 +16,11 @@ const dateOf = ({ record }: Row) => record.created_date;
 /** "あなたへ": the operator's replies to the member's own inquiries. */
 export function NotificationListPrivatePage() {
   useRouteAwareAnalytics(ScreenNames.notificationListPrivate);
-  const { data: replies, failure, reload } = useNoticeList(
-    'inquiry_response/list',
-    InquiryResponse.fromListJsonWithSource,
-  );
+  const {
+    data: replies,
+    failure,
+    reload,
+  } = useNoticeList('inquiry_response/list', InquiryResponse.fromListJsonWithSource);
   // The tab below is not reloaded when the reply page closes.
   const open = useCallback((row: Row) => {
     void push('InquiryResponseDetailPage', { inquiryResponse: row.json });

@@ -16,10 +16,11 @@ const dateOf = ({ record }: Row) => record.date_time;
 /** "みなさまへ": the operator's notices to all members. */
 export function NotificationListPublicPage() {
   useRouteAwareAnalytics(ScreenNames.notificationListPublic);
-  const { data: notices, failure, reload } = useNoticeList(
-    'notification/list',
-    AppNotification.fromListJsonWithSource,
-  );
+  const {
+    data: notices,
+    failure,
+    reload,
+  } = useNoticeList('notification/list', AppNotification.fromListJsonWithSource);
   // The tab below is not reloaded when the detail page closes.
   const open = useCallback((row: Row) => {
     void push('NotificationDetailPage', { notification: row.json });
