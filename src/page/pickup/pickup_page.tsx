@@ -222,7 +222,11 @@ export function PickUpPage({ pickupList }: PickupListProps) {
               <Text style={styles.skipText}>スキップ</Text>
             </Pressable>
             <Pressable
-              style={[styles.approach, { width: width * 0.5 }]}
+              style={[
+                styles.approach,
+                { width: width * 0.5 },
+                member.account === null && !busy ? styles.unavailable : null,
+              ]}
               onPress={() => void answers.answer(true)}
               // A member whose profile is not shown cannot be approached.
               disabled={busy || member.account === null}
@@ -285,5 +289,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.strongAction,
   },
+  unavailable: { opacity: 0.4 },
   approachText: { fontSize: 16, color: colors.white, fontWeight: 'bold' },
 });
