@@ -4,7 +4,7 @@ import type { AccountInfoJson } from '@/model/account_info';
 import { showDialog } from '@/fairmate_widget/dialog_host';
 import { push, type PageName } from '@/navigation/navigator';
 import { PenaltyPopup } from '@/page/popup/penalty_popup';
-import { fakeAccount } from '@test/fixtures/account';
+import { fakeAccount, fakeAccountJson } from '@test/fixtures/account';
 import { deferred } from '@test/fixtures/shell_server';
 import { serveProfileEdit } from '@test/fixtures/profile_edit_server';
 import { BlankPage, NamedPage } from '@test/pages';
@@ -32,6 +32,21 @@ describe('the rank page', () => {
     if (amounts) expect(amount).toHaveTextContent('10000 円');
     expect(screen.getAllByTestId('rankDescription.indicator.current')).toHaveLength(1);
   });
+});
+
+it('a rank page whose account cannot be read offers to read it again', async () => {
+  let fail = true;
+  serveProfileEdit(
+    {},
+    {
+      'account/account_info': () => (fail ? [500, {}] : [200, fakeAccountJson()]),
+    },
+  );
+  renderPage('RankDescriptionPage', {});
+  await screen.findByTestId('loadFailed.retry');
+  fail = false;
+  await tap('loadFailed.retry');
+  expect(await screen.findByTestId('rankDescription.card.1')).toBeOnTheScreen();
 });
 
 describe("the women's committee page", () => {

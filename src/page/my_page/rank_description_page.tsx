@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,7 +12,9 @@ import {
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { AppBar, Border, StarRow } from '@/fairmate_widget/components';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { useServerData } from '@/fairmate_widget/use_server_data';
 import { AccountInfo } from '@/model/account_info';
 import { AccountCache } from '@/service/account_cache';
 import { colors } from '@/theme';
@@ -35,20 +37,10 @@ export const showsAmount = (account: AccountInfo) =>
 export function RankDescriptionPage() {
   useRouteAwareAnalytics(ScreenNames.rankDescription);
   const { width } = useWindowDimensions();
-  const [accountInfo, setAccountInfo] = useState<AccountInfo | null>(null);
+  const account = useServerData(() => AccountCache.readMyAccountInfo(), []);
+  const accountInfo = account.data;
   const [index, setIndex] = useState(0);
-  const mounted = useRef(true);
   const carousel = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    void AccountCache.getMyAccountInfo().then((account) => {
-      if (mounted.current) setAccountInfo(account);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const cardWidth = width - 48;
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -60,7 +52,11 @@ export function RankDescriptionPage() {
   return (
     <View style={styles.page} testID="rankDescription">
       <AppBar title="ランキング評価について" />
-      {accountInfo === null ? null : (
+      {accountInfo === null ? (
+        account.failure === null ? null : (
+          <LoadFailedArea onRetry={() => void account.reload()} />
+        )
+      ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.heading}>フェアメイトランクについて</Text>
           <Text style={styles.text}>
