@@ -2,6 +2,15 @@ import { accountById } from '../devserver/population';
 
 import { expect, samplePhoto, test, type App } from './fixtures';
 
+/** Opens the app signed in at the home screen, then reloads it at the address, as a member who
+ * reloads a page of the app does (an address pasted into a new tab opens the home screen only). */
+async function openAt(app: App, accountId: string, address: string): Promise<void> {
+  await app.openSignedIn(accountId);
+  await expect(app.page.getByTestId('home.bar')).toBeVisible();
+  await app.page.evaluate((to) => window.history.pushState(null, '', to), address);
+  await app.page.reload();
+}
+
 async function control(app: App, path: string, data: object): Promise<void> {
   const answer = await app.page.request.post(`${app.devserver.url}/__control/${path}`, { data });
   expect(answer.ok()).toBe(true);
@@ -12,7 +21,7 @@ test('an amateur woman edits her profile and another member sees every change', 
   otherApp,
   page,
 }) => {
-  await app.openSignedIn('10002', '/my-page/profile');
+  await openAt(app, '10002', '/my-page/profile');
   await expect(page.getByTestId('appBar.title')).toHaveText('はなこ');
 
   // A row: the blood type, sent as soon as the dialog is confirmed.
@@ -69,7 +78,7 @@ test('an amateur woman edits her profile and another member sees every change', 
     reward: 24000,
   });
 
-  await otherApp.openSignedIn('10001', '/profile/10002');
+  await openAt(otherApp, '10001', '/profile/10002');
   const other = otherApp.page;
   await expect(other.getByTestId('profile.nickname')).toHaveText('はなこ');
   await expect(other.getByTestId('profile.row.血液型')).toContainText('B型');
@@ -84,7 +93,7 @@ test('an amateur woman edits her profile and another member sees every change', 
 });
 
 test('the pick-up place and the share link', async ({ app, page }) => {
-  await app.openSignedIn('10002', '/my-page/profile');
+  await openAt(app, '10002', '/my-page/profile');
   await page.getByTestId('editProfile.item.pickup_area').click();
   await page
     .getByTestId('editMultiLineItem.field')
@@ -121,7 +130,8 @@ test('the penalty notice leads a woman into the committee, which she joins', asy
   await expect(page.getByTestId('home.bar')).toBeVisible();
   expect(accountById(app.devserver.store, '10002')?.is_penalty_ok).toBe(1);
 
-  await app.open('/manners');
+  await page.evaluate(() => window.history.pushState(null, '', '/manners'));
+  await page.reload();
   await expect(page.getByText('■マナー違反に該当しないケース')).toBeVisible();
   await expect(page.getByTestId('penaltyDescriptionWoman.join')).toHaveCount(0);
 });

@@ -5,6 +5,15 @@ import { expect, samplePhoto, test, type App } from './fixtures';
 /** The control as the page on top shows it; the pages under it stay in the document. */
 const shown = (app: App, testID: string) => app.page.getByTestId(testID).filter({ visible: true });
 
+/** Opens the app signed in at the home screen, then reloads it at the address, as a member who
+ * reloads a page of the app does (an address pasted into a new tab opens the home screen only). */
+async function openAt(app: App, accountId: string, address: string): Promise<void> {
+  await app.openSignedIn(accountId);
+  await expect(app.page.getByTestId('home.bar')).toBeVisible();
+  await app.page.evaluate((to) => window.history.pushState(null, '', to), address);
+  await app.page.reload();
+}
+
 async function control(app: App, path: string, data: object) {
   const answer = await app.page.request.post(`${app.devserver.url}/__control/${path}`, { data });
   expect(answer.ok()).toBe(true);
@@ -15,7 +24,7 @@ test('a member reads help, sends an inquiry with a photo, and answers the reply'
   app,
   page,
 }) => {
-  await app.openSignedIn('10001', '/help');
+  await openAt(app, '10001', '/help');
 
   // An article and one of its related articles.
   await page.getByTestId('helpTop.category.hc-account.toggle').click();
@@ -55,7 +64,8 @@ test('a member reads help, sends an inquiry with a photo, and answers the reply'
     title: 'お支払いについてのご回答',
     body: 'アプリを最新版に更新の上、もう一度お試しください。',
   });
-  await app.open('/notices');
+  await page.evaluate(() => window.history.pushState(null, '', '/notices'));
+  await page.reload();
   await page.getByTestId('notificationList.tab.1').click();
   await expect(page.getByTestId('notificationList.private.row.0')).toContainText(
     'お支払いについてのご回答',
@@ -85,7 +95,7 @@ test('a member reads help, sends an inquiry with a photo, and answers the reply'
 });
 
 test('the guides: the slides and the PDF from the web front', async ({ app, page }) => {
-  await app.openSignedIn('10001', '/help');
+  await openAt(app, '10001', '/help');
   await page.getByTestId('helpTop.guide').click();
   await expect(page.getByTestId('guide.images/man-guide/slide01.jpg')).toBeVisible();
   await shown(app, 'appBar.back').click();
@@ -97,7 +107,7 @@ test('the guides: the slides and the PDF from the web front', async ({ app, page
 });
 
 test('a reload on an article returns to the help top', async ({ app, page }) => {
-  await app.openSignedIn('10001', '/help');
+  await openAt(app, '10001', '/help');
   await page.getByTestId('help.detail.hd-photo').first().click();
   await expect(shown(app, 'helpDetail.title')).toBeVisible();
   await page.reload();

@@ -152,9 +152,9 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
   PenaltyDescriptionManPage: { path: 'manners/rules', open: () => ({}) },
   HelpTopPage: { path: 'help', open: () => ({}) },
   // Reached only through the help top page, whose catalogue they read: a reload returns there.
-  HelpDetailPage: { path: 'help' },
-  HelpSelectCategoryPage: { path: 'help' },
-  HelpFormPage: { path: 'help' },
+  HelpDetailPage: { path: 'help', reloadTo: 'HelpTopPage' },
+  HelpSelectCategoryPage: { path: 'help', reloadTo: 'HelpTopPage' },
+  HelpFormPage: { path: 'help', reloadTo: 'HelpTopPage' },
   GuidePage: {
     path: 'help/guide/:kind',
     parts: ({ isMan }) => ({ kind: isMan ? 'man' : 'woman' }),
