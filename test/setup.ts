@@ -108,5 +108,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  fakeHttp.dropHeldAnswers();
   fakeHttp.checkAllAnswered();
 });
