@@ -8,11 +8,15 @@ import { population } from '../../devserver/population';
 import { AccountInfo } from './account_info';
 import { ChatMessageSchema } from './active_chat_room';
 import { BadgeCountSchema } from './badge_count';
+import { BankAccountSchema } from './bank';
 import { CommunityBannerSchema, CommunitySetSchema, CommunityTopBannerSchema } from './community';
+import { DynamicMenuSchema } from './dynamic_menu';
 import { InquiryResponse } from './inquiry_response';
 import { LegalDocument } from './legal_document';
 import { AppNotification } from './notification';
-import { OptionItem, type OptionItem as Option } from './option_item';
+import { NotificationEventSchema } from './notification_event';
+import { NotificationSettingSchema } from './notification_setting';
+import { OptionItem, OptionItemSchema, type OptionItem as Option } from './option_item';
 import { Prefecture } from './prefecture';
 import { RoundRequestSchema } from './round_request';
 import { PointStatusSchema } from './round_point';
@@ -84,6 +88,17 @@ const RoundPointTable = z.strictObject({
   pending_polls: z.number().int().nonnegative(),
 });
 
+// The my page's seed: the events of both notification lists, members' stored settings, the report
+// categories, the banners (each for "all", "man" or "woman") and the registered bank accounts.
+const MyPageTable = z.strictObject({
+  push_events: z.array(NotificationEventSchema),
+  mail_events: z.array(NotificationEventSchema),
+  settings: z.record(z.string(), z.array(NotificationSettingSchema)),
+  report_categories: z.array(OptionItemSchema),
+  menus: z.array(DynamicMenuSchema),
+  bank_accounts: z.record(z.string(), BankAccountSchema),
+});
+
 // Every fixture file of the local API double and the reader its answers must pass. A new file
 // without an entry here fails, so the double cannot drift from the records.
 const READERS: Record<string, Reader> = {
@@ -101,6 +116,7 @@ const READERS: Record<string, Reader> = {
   // Each reply also names the member it answers, which the double keeps to itself.
   'inquiry_responses.json': InquiryResponse.fromListJson,
   'trouble_report_categories.json': OptionItem.fromListJson,
+  'my_page.json': (json) => MyPageTable.safeParse(json),
 };
 
 const files = readdirSync(FIXTURES).filter((name) => name.endsWith('.json'));

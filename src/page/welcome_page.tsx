@@ -22,6 +22,7 @@ import {
   FACEBOOK_SIGN_IN_PATH,
   GENERIC_ERROR_MESSAGE,
 } from '@/service/api_request';
+import { BlockedUserService } from '@/service/blocked_user_service';
 import { KeyService } from '@/service/key_service';
 import { colors } from '@/theme';
 
@@ -59,6 +60,7 @@ async function signInWithFacebook(token: string, facebookId: string): Promise<vo
     showToast(GENERIC_ERROR_MESSAGE);
     return;
   }
+  BlockedUserService.initCache();
   // Not through the account cache: this is the account just signed in to.
   const account = await ApiHandler.readAccountInfo();
   if (!account.ok) {
