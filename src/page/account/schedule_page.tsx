@@ -105,7 +105,7 @@ export function SchedulePage() {
         accessibilityRole="button"
         accessibilityLabel={status === 'ok' ? '行ける' : '行けない'}
         accessibilityState={{ selected }}
-        testID={`schedule.${day}.${status}${selected ? '.selected' : ''}`}
+        testID={`schedule.${day}.${status}`}
       >
         <CachedImage
           source={status === 'ok' ? okIcon : ngIcon}

@@ -10,6 +10,7 @@ import { FcmHandler } from '@/service/fcm_handler';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { screenViews } from '@test/fakes/analytics';
 import { deferred, serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
+import { fakeAccountJson } from '@test/fixtures/account';
 import { BlankPage, testPages } from '@test/pages';
 import { findToast, renderPage, signIn, tap } from '@test/render';
 
@@ -285,11 +286,19 @@ describe('opening', () => {
 
 describe('the my-page tab', () => {
   it('"お知らせ" opens the notices and reloads the badges when they close', async () => {
-    const server = serveBadges([200, list({ notification: 2 })], [200, []]);
+    answers = [
+      [200, list({ notification: 2 })],
+      [200, []],
+    ];
+    const server = serveShell({
+      'badge/count': () => (answers.length > 1 ? (answers.shift() as ShellAnswer) : answers[0]!),
+      'account/account_info': [200, fakeAccountJson()],
+    });
     await openHome();
     act(() => home().setPage(5));
     expect(dots()).toEqual([5]);
 
+    await screen.findByTestId('myPage.notices');
     await tap('myPage.notices');
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
       'HomePage',

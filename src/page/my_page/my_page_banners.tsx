@@ -4,8 +4,6 @@ import { CachedImage } from '@/fairmate_widget/cached_image';
 import { DynamicMenu } from '@/model/dynamic_menu';
 import { push } from '@/navigation/navigator';
 import { browser } from '@/platform/browser';
-import { isWebAddress } from '@/platform/browser_address';
-import { debugLog } from '@/platform/debug_log';
 import { saveExternalAccessLog } from '@/service/my_page_api';
 import { colors } from '@/theme';
 
@@ -25,7 +23,7 @@ export function shownBanners(menus: readonly DynamicMenu[]): DynamicMenu[] {
 
 /**
  * A banner's action. A link is logged first and opened once the log call was answered, whatever
- * the answer; without an answer it is not opened, nor when it is no http or https address.
+ * the answer; without an answer it is not opened.
  */
 export async function runBannerAction(menu: DynamicMenu): Promise<void> {
   const action = DynamicMenu.onClick(menu);
@@ -36,10 +34,7 @@ export async function runBannerAction(menu: DynamicMenu): Promise<void> {
   }
   const answer = await saveExternalAccessLog(action.logBody.url);
   if (!answer.ok && answer.kind === 'unreachable') return;
-  if (!isWebAddress(action.url)) {
-    debugLog.write('banner link is not http or https: not opened');
-    return;
-  }
+  // The browser layer opens http and https addresses only.
   void browser.open(action.url);
 }
 
