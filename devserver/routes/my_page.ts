@@ -26,8 +26,9 @@ const NO_BANK_ACCOUNT = {
 };
 
 export const bankAccounts = (store: Store) =>
-  store.slot<Record<string, JsonObject>>('bank_accounts', () =>
-    structuredClone(seed().bank_accounts),
+  store.slot<Record<string, JsonObject>>(
+    'bank_accounts',
+    () => JSON.parse(JSON.stringify(seed().bank_accounts)) as Record<string, JsonObject>,
   );
 
 export const accessLogs = (store: Store) =>

@@ -27,8 +27,9 @@ const seed = () => loadFixture<Seed>('my_page');
 const eventsOf = (kind: Kind) => (kind === 'push' ? seed().push_events : seed().mail_events);
 
 const allSettings = (store: Store) =>
-  store.slot<Record<string, StoredSetting[]>>('notification_settings', () =>
-    structuredClone(seed().settings),
+  store.slot<Record<string, StoredSetting[]>>(
+    'notification_settings',
+    () => JSON.parse(JSON.stringify(seed().settings)) as Record<string, StoredSetting[]>,
   );
 
 /** The member's stored settings, in the order they were first made. */
