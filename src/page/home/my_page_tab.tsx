@@ -5,7 +5,7 @@ import { PointRow } from '@/components/profile_util';
 import { Border, CircleImage, PageSpinner, StatusBarArea } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { useSingleTap } from '@/fairmate_widget/single_tap';
+import { useSingleTapByKey } from '@/fairmate_widget/single_tap';
 import { AccountInfo } from '@/model/account_info';
 import type { DynamicMenu } from '@/model/dynamic_menu';
 import type { GoodInventory } from '@/model/good';
@@ -80,34 +80,35 @@ export function MyPageTab() {
     };
   }, [loadAccount, loadBankFlag, loadStatus]);
 
-  const open = useSingleTap((task: () => Promise<unknown>) => void task());
+  const tapOnce = useSingleTapByKey();
+  const open = (key: string, task: () => Promise<unknown>) => tapOnce(key, () => void task());
 
   const onCell = (cell: GridCell) => {
     switch (cell) {
       case 'roundHistory':
-        return open(() => push('RoundHistoryPage'));
+        return open(cell, () => push('RoundHistoryPage'));
       case 'notices':
-        return open(async () => {
+        return open(cell, async () => {
           await push('NotificationListPage');
           // The notices page marks what the member read: the dot follows what the server counts.
           await currentHomePageState()?.loadBadgeCount();
         });
       case 'settings':
-        return open(() => push('ConfigPage'));
+        return open(cell, () => push('ConfigPage'));
       case 'help':
-        return open(() => push('HelpTopPage'));
+        return open(cell, () => push('HelpTopPage'));
       case 'rank':
-        return open(() => push('RankDescriptionPage'));
+        return open(cell, () => push('RankDescriptionPage'));
       case 'line':
-        return open(() => browser.open(LINE_ACCOUNT_URL));
+        return open(cell, () => browser.open(LINE_ACCOUNT_URL));
       case 'calendar':
-        return open(() => push('SchedulePage'));
+        return open(cell, () => push('SchedulePage'));
       case 'footprints':
-        return open(() => push('FootprintPage'));
+        return open(cell, () => push('FootprintPage'));
       case 'payout':
         // Until the bank flag is known the payout page cannot be told what to show.
         if (hasBankAccount === null) return undefined;
-        return open(async () => {
+        return open(cell, async () => {
           await push('PaymentSelectPage');
           await Promise.all([loadBankFlag(), loadAccount()]);
         });
@@ -141,7 +142,7 @@ export function MyPageTab() {
           <CircleImage url={AccountInfo.getPrimaryImageUrl(account)} size={90} />
           <Pressable
             style={styles.name}
-            onPress={() => open(() => push('EditProfilePage'))}
+            onPress={() => open('profile', () => push('EditProfilePage'))}
             accessibilityRole="button"
             testID="myPage.profile"
           >
@@ -157,7 +158,7 @@ export function MyPageTab() {
             onPress={
               documentButton.opens
                 ? () =>
-                    open(async () => {
+                    open('documents', async () => {
                       await push('AccountDocumentSelectorPage');
                       await loadStatus();
                     })
@@ -170,7 +171,7 @@ export function MyPageTab() {
           <StatusButton
             {...mannersButton}
             onPress={() =>
-              open(async () => {
+              open('manners', async () => {
                 await push('PenaltyDescriptionWomanPage');
                 await loadAccount();
               })
@@ -181,7 +182,10 @@ export function MyPageTab() {
         <PointRow account={account} inventory={inventory} />
         <MyPageGrid rows={gridRows(account)} noticeDot={noticeDot} onPress={onCell} />
         <Border variant="flush" />
-        <MyPageBanners menus={menus} onPress={(menu) => open(() => runBannerAction(menu))} />
+        <MyPageBanners
+          menus={menus}
+          onPress={(menu, index) => open(`banner.${index}`, () => runBannerAction(menu))}
+        />
       </ScrollView>
     </View>
   );

@@ -1,11 +1,11 @@
-import { Fragment } from 'react';
+import { Fragment, useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlertDialog } from '@/fairmate_widget/alert_dialog';
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { AppBar, Border, showToast } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { useSingleTap } from '@/fairmate_widget/single_tap';
+import { useSingleTapByKey } from '@/fairmate_widget/single_tap';
 import type { LegalDocumentType } from '@/model/legal_document';
 import { push } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
@@ -40,23 +40,37 @@ function restore(): void {
   showToast('リストア処理を行いました');
 }
 
-async function confirmLogOut(): Promise<void> {
-  const confirmed = await showAlertDialog({
-    title: 'ログアウト',
-    message: 'ログアウトします。よろしいですか？',
-    actions: [
-      { label: 'いいえ', kind: 'dismiss', value: false, testID: 'config.logOut.no' },
-      { label: 'はい', kind: 'confirm', value: true, testID: 'config.logOut.yes' },
-    ],
-    testID: 'config.logOutDialog',
-  });
+async function confirmLogOut(asking: { current: boolean }): Promise<void> {
+  // One dialog at a time, however quickly the row is tapped again.
+  if (asking.current) return;
+  asking.current = true;
+  let confirmed: boolean | undefined;
+  try {
+    confirmed = await showAlertDialog({
+      title: 'ログアウト',
+      message: 'ログアウトします。よろしいですか？',
+      actions: [
+        { label: 'いいえ', kind: 'dismiss', value: false, testID: 'config.logOut.no' },
+        { label: 'はい', kind: 'confirm', value: true, testID: 'config.logOut.yes' },
+      ],
+      testID: 'config.logOutDialog',
+    });
+  } finally {
+    asking.current = false;
+  }
   if (confirmed === true) await logOut();
+}
+
+function useLogOutDialog(): () => void {
+  const asking = useRef(false);
+  return useCallback(() => void confirmLogOut(asking), []);
 }
 
 /** The settings list: notifications, blocked and hidden members, documents, log-out, closing. */
 export function ConfigPage() {
   useRouteAwareAnalytics(ScreenNames.config);
-  const open = useSingleTap((action: () => void) => action());
+  const open = useSingleTapByKey();
+  const askLogOut = useLogOutDialog();
 
   const groups: ConfigRow[][] = [
     [
@@ -107,7 +121,7 @@ export function ConfigPage() {
         onPress: () => void push('HelpTopPage'),
       },
       { label: 'リストア', testID: 'config.restore', onPress: restore },
-      { label: 'ログアウト', testID: 'config.logOut', onPress: () => void confirmLogOut() },
+      { label: 'ログアウト', testID: 'config.logOut', onPress: askLogOut },
       { label: '退会', testID: 'config.close', onPress: () => void push('CloseConfirmPage') },
     ],
   ];
@@ -124,8 +138,13 @@ export function ConfigPage() {
                 {index === 0 ? <Border variant="flush" /> : null}
                 <Pressable
                   style={styles.row}
-                  // Restore runs on every tap; a page or dialog opens once for a double tap.
-                  onPress={row.onPress === restore ? restore : () => open(row.onPress)}
+                  // Restore runs on every tap and the log-out asks once; a page opens once for a
+                  // double tap.
+                  onPress={
+                    row.onPress === restore || row.testID === 'config.logOut'
+                      ? row.onPress
+                      : () => open(row.testID, row.onPress)
+                  }
                   accessibilityRole="button"
                   testID={row.testID}
                 >

@@ -44,7 +44,7 @@ export function MyPageBanners({
   onPress,
 }: {
   menus: readonly DynamicMenu[];
-  onPress(menu: DynamicMenu): void;
+  onPress(menu: DynamicMenu, index: number): void;
 }) {
   return (
     <ScrollView
@@ -58,7 +58,7 @@ export function MyPageBanners({
         <Pressable
           key={`${menu.action_id ?? ''}-${index}`}
           style={styles.banner}
-          onPress={() => onPress(menu)}
+          onPress={() => onPress(menu, index)}
           accessibilityRole="button"
           testID={`myPage.banner.${index}`}
         >
