@@ -1,12 +1,9 @@
 import { z } from 'zod';
 
-import { AccountInfo } from '@/model/account_info';
 import { BankAccount } from '@/model/bank';
 import { DynamicMenu } from '@/model/dynamic_menu';
 import { FootPrint } from '@/model/foot_print';
-import { GoodInventory, SendGoodAnswer } from '@/model/good';
 import { OptionItem } from '@/model/option_item';
-import { Schedule } from '@/model/schedule';
 
 import { api, readAnything, type ApiResult, type Envelope } from './api';
 
@@ -15,11 +12,6 @@ import { api, readAnything, type ApiResult, type Envelope } from './api';
 const DocumentStatusSchema = z
   .object({ status: z.string().nullish() })
   .transform(({ status }) => status ?? null);
-
-/** The approach tickets the member holds. */
-export function loadGoodInventory(): Promise<ApiResult<GoodInventory>> {
-  return api.get('good/inventory', null, GoodInventory.fromJson);
-}
 
 /** Whether a payout bank account is registered (its bank code is there). */
 export async function loadHasBankAccount(): Promise<ApiResult<boolean>> {
@@ -47,12 +39,6 @@ export function saveExternalAccessLog(url: string): Promise<ApiResult<unknown>> 
   return api.post('external_access/save_log', { url }, readAnything);
 }
 
-/** The members the own member blocked (true) or hid (false), in the server's order. */
-export function loadBlockedOrHiddenAccounts(isBlocked: boolean): Promise<ApiResult<AccountInfo[]>> {
-  const list = isBlocked ? 'blocked_account_list' : 'hidden_account_list';
-  return api.get(`block_and_hidden/${list}`, null, AccountInfo.fromListJson);
-}
-
 /** The kinds of report the member chooses from. */
 export function loadReportCategories(): Promise<ApiResult<OptionItem[]>> {
   return api.get('account_report/category_list', null, OptionItem.fromListJson);
@@ -73,19 +59,6 @@ export function sendAccountReport(report: AccountReportBody): Promise<ApiResult<
   });
 }
 
-/** The member's marks for `days` days from `from` ("yyyyMMdd"). */
-export function loadSchedule(
-  accountId: string | null,
-  from: string,
-  days: number,
-): Promise<ApiResult<Schedule[]>> {
-  return api.get(
-    'schedule/list',
-    { account_id: accountId, days: String(days), from },
-    Schedule.fromListJson,
-  );
-}
-
 /** Marks one day ("yyyyMMdd") as free ("ok"), not free ("ng") or unmarked (none). */
 export function saveSchedule(
   date: string,
@@ -97,9 +70,4 @@ export function saveSchedule(
 /** The visits to the own profile, in the server's order. */
 export function loadFootprints(): Promise<ApiResult<FootPrint[]>> {
   return api.get('footprint/footprint_list', null, FootPrint.fromListJson);
-}
-
-/** An approach to a member; the answer says whether it made a match. */
-export function sendGood(accountTo: string): Promise<ApiResult<SendGoodAnswer>> {
-  return api.post('good/send_good', { account_to: accountTo }, SendGoodAnswer.fromJson);
 }

@@ -12,7 +12,8 @@ import { DateUtil } from '@/lib/date_util';
 import type { Schedule } from '@/model/schedule';
 import { clock } from '@/platform/clock';
 import { KeyService } from '@/service/key_service';
-import { loadSchedule, saveSchedule } from '@/service/my_page_api';
+import { loadSchedules } from '@/service/account_api';
+import { saveSchedule } from '@/service/my_page_api';
 import { colors } from '@/theme';
 
 const calendarIcon = require('../../../assets/images/calendar.svg') as number;
@@ -55,7 +56,7 @@ function withMark(entries: readonly Schedule[], day: string, status: Mark): Sche
 
 async function loadOwnSchedule() {
   const accountId = await KeyService.readAccountId();
-  return loadSchedule(accountId, DateUtil.toYYYYMMDDString(new Date(clock.now())), DAYS);
+  return loadSchedules(accountId ?? '', DateUtil.toYYYYMMDDString(new Date(clock.now())), DAYS);
 }
 
 /** The member marks for each of the next 60 days whether they can play; each tap is sent. */

@@ -13,12 +13,8 @@ import { push } from '@/navigation/navigator';
 import { browser } from '@/platform/browser';
 import { AccountCache } from '@/service/account_cache';
 import { currentHomePageState, useHomeSnapshot } from '@/service/home_store';
-import {
-  loadDocumentStatus,
-  loadGoodInventory,
-  loadHasBankAccount,
-  loadMyMenu,
-} from '@/service/my_page_api';
+import { loadGoodInventory } from '@/service/matching_api';
+import { loadDocumentStatus, loadHasBankAccount, loadMyMenu } from '@/service/my_page_api';
 import { colors } from '@/theme';
 import { MyPageBanners, runBannerAction } from '@/page/my_page/my_page_banners';
 import { StatusButton, documentButtonOf, mannersButtonOf } from '@/page/my_page/my_page_buttons';

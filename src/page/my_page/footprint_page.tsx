@@ -18,7 +18,8 @@ import { AccountInfo } from '@/model/account_info';
 import type { FootPrint } from '@/model/foot_print';
 import { pop, push } from '@/navigation/navigator';
 import { AccountCache } from '@/service/account_cache';
-import { loadFootprints, sendGood } from '@/service/my_page_api';
+import { sendGood } from '@/service/matching_api';
+import { loadFootprints } from '@/service/my_page_api';
 import { colors } from '@/theme';
 
 function averageScoreText(account: AccountInfo): string {
@@ -48,7 +49,7 @@ export function FootprintPage() {
     if (footprint.sent_good || approached.has(accountId) || pending.current.has(accountId)) return;
     pending.current.add(accountId);
     try {
-      const answer = await sendGood(accountId);
+      const answer = await sendGood({ account_to: accountId });
       if (!answer.ok) {
         showToast(answer.message);
         return;

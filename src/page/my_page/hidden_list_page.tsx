@@ -6,7 +6,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { useServerData } from '@/fairmate_widget/use_server_data';
 import { AccountInfo } from '@/model/account_info';
 import type { HiddenListPageProps } from '@/navigation/page_params';
-import { loadBlockedOrHiddenAccounts } from '@/service/my_page_api';
+import { loadBlockedOrHiddenAccounts } from '@/service/account_api';
 import { colors } from '@/theme';
 
 /** The members the own member blocked, or those the member hid; the list only shows them. */
