@@ -134,7 +134,8 @@ test('log-out leads to the welcome page for good, and the next member has only t
   blockListsOf(store, '10001').hidden.add('10003');
   memberships(store).c2 = ['10003', '10001', ...(memberships(store).c2 ?? [])];
 
-  await app.openSignedIn('10001');
+  // Signed in once, so that a reload shows only what the app itself kept.
+  await app.openSignedInAs('taro@example.jp');
   await openMyPage(app);
   await page.getByTestId('myPage.settings').click();
   await page.getByTestId('config.hidden').click();
