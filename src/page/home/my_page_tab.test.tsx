@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/navigation/navigator_key';
+import { homeStore } from '@/service/home_store';
 import { pop } from '@/navigation/navigator';
 import type { PageName } from '@/navigation/navigator';
 import { fakeBrowser } from '@test/fakes/browser';
@@ -227,6 +228,22 @@ describe('the my-page tab', () => {
     await waitFor(() =>
       expect(screen.getByTestId('myPage.manners')).toHaveTextContent('マナー向上委員会に入会済み'),
     );
+  });
+
+  it.each<[number, boolean]>([
+    [0, false],
+    [1, true],
+  ])('a notice badge of %i puts a dot on the notices: %s', async (count, dot) => {
+    serve({ 'badge/count': [200, [{ item_name: 'notification', count }]] });
+    signIn();
+    let detach!: () => void;
+    await act(async () => {
+      detach = homeStore.attach();
+    });
+    await openTab();
+    await waitFor(() => expect(homeStore.badgeCounts).toHaveLength(1));
+    expect(screen.queryByTestId('myPage.notices.dot') !== null).toBe(dot);
+    act(() => detach());
   });
 
   it('offers to load again when the own account cannot be read', async () => {

@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/navigation/navigator_key';
 import { AccountCache } from '@/service/account_cache';
+import { homeStore } from '@/service/home_store';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { fakeBrowser } from '@test/fakes/browser';
 import { setNow, clock } from '@test/fakes/clock';
@@ -92,6 +93,8 @@ describe('the settings page', () => {
     fakePreferences.values.set('search_condition_ama', '{"prefecture":"13"}');
     const preferences = new Map(fakePreferences.values);
     AccountCache.myAccountInfo = fakeAccount();
+    // The home screen of this run registered for push messages.
+    homeStore.claimPushStart();
     later();
     await tap('config.logOut');
     await tap('config.logOut.yes');
@@ -99,6 +102,8 @@ describe('the settings page', () => {
     expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual({ device_id: 'device-1' });
     expect(fakePreferences.values).toEqual(preferences);
     expect(AccountCache.myAccountInfo).toBeNull();
+    // The phone's token is given back; the next home screen registers a new one.
     expect(fakePush.state.tokenDeletions).toBe(1);
+    expect(homeStore.claimPushStart()).toBe(true);
   });
 });
