@@ -145,7 +145,8 @@ test('a reload on the closing reason starts the closing again at its warnings', 
 }) => {
   await app.openSignedInAs('hanako@example.jp');
   await page.getByTestId('home.tab.5').click();
-  await page.getByTestId('myPage.close').click();
+  await page.getByTestId('myPage.settings').click();
+  await page.getByTestId('config.close').click();
   await page.getByTestId('closeConfirm.next').click();
   await expect(page.getByTestId('closeReason')).toBeVisible();
   await expect.poll(() => path(app)).toBe('/close/reason');

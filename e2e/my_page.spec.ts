@@ -90,7 +90,7 @@ test('a marked day shows on the profile, and a visit leaves a footprint approach
   await back(app);
 
   // The woman opens his profile: his day is marked, and her visit is recorded.
-  await otherApp.openSignedIn('10002', '/profile/10001');
+  await otherApp.openSignedIn('10002', '/profile?profaccount=10001');
   await expect(otherApp.page.getByTestId('profile.week.day.0.mark.ng')).toBeVisible();
 
   await page.getByTestId('myPage.footprints').click();
@@ -104,7 +104,7 @@ test('a marked day shows on the profile, and a visit leaves a footprint approach
 });
 
 test('a member reports another from the profile menu', async ({ app, page }) => {
-  await app.openSignedIn('10001', '/profile/10002');
+  await app.openSignedIn('10001', '/profile?profaccount=10002');
   await page.getByTestId('profile.menuButton').click();
   await page.getByTestId('profile.menu.report').click();
   await expect(page.getByTestId('accountReport.member')).toContainText('はなこ');
