@@ -172,6 +172,22 @@ describe('the my-page tab', () => {
     expect(top()).toBe('ItemPurchasePage');
   });
 
+  it('a banner link that is no web address is logged but never opened', async () => {
+    const server = serve({
+      'dynamic_menu/my_menu': [
+        200,
+        [fakeDynamicMenuJson({ action_id: 'external_link', external_url: 'intent://pay' })],
+      ],
+      'external_access/save_log': [200, { code: 1 }],
+    });
+    await openTab();
+    await screen.findByTestId('myPage.banner.0');
+    await tap('myPage.banner.0');
+    expect(server.calls('external_access/save_log')).toHaveLength(1);
+    expect(fakeBrowser.state.opened).toEqual([]);
+    expect(fakeBrowser.state.refused).toEqual(['intent://pay']);
+  });
+
   it('a banner link whose log call gets no answer is not opened', async () => {
     serve({
       'dynamic_menu/my_menu': [
