@@ -11,7 +11,6 @@ import { PurchaseManager } from '@/service/purchase_manager';
 import { screenViews } from '@test/fakes/analytics';
 import { fakeAccountJson } from '@test/fixtures/account';
 import { deferred, serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
-import { fakeAccountJson } from '@test/fixtures/account';
 import { BlankPage, testPages } from '@test/pages';
 import { findToast, renderPage, signIn, tap } from '@test/render';
 
