@@ -143,6 +143,25 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
     open: ({ startDate = '' }) => ({ startDate }),
   },
   SchedulePage: { path: 'schedule', open: () => ({}) },
+  // Payouts, coupons and purchases are steps of a flow: a reload leads to the home screen.
+  PaymentSelectPage: { path: 'my-page/payout' },
+  BankRegisterPage: { path: 'my-page/payout/bank' },
+  BankSearchPage: { path: 'my-page/payout/bank/search' },
+  PaymentRequestPage: { path: 'my-page/payout/request' },
+  PaymentRequestHistoryPage: { path: 'my-page/payout/history' },
+  CouponMasterListPage: { path: 'my-page/payout/coupons' },
+  CouponMasterDetailPage: {
+    path: 'my-page/payout/coupons/:companyId',
+    parts: ({ company }) => ({ companyId: company.company_id }),
+  },
+  CouponRequestPage: {
+    path: 'my-page/payout/coupons/:companyId/:couponMasterId',
+    parts: ({ company, couponMaster }) => ({
+      companyId: company.company_id,
+      couponMasterId: couponMaster.coupon_master_id,
+    }),
+  },
+  CouponDetailPage: { path: 'my-page/payout/history/coupon' },
 };
 
 function idOf(value: unknown): Part {

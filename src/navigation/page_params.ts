@@ -1,5 +1,8 @@
 import type { AccountCommunity } from '@/model/account_community';
+import type { Bank } from '@/model/bank';
 import type { Community } from '@/model/community';
+import type { Company } from '@/model/company';
+import type { CouponMaster } from '@/model/coupon';
 import type { JsonObject } from '@/model/json';
 import type { LegalDocumentType } from '@/model/legal_document';
 import type { MessageTemplate } from '@/model/message_template';
@@ -240,6 +243,30 @@ export interface ScheduledMembersPageProps {
   startDate: string;
 }
 
+export interface BankRegisterPageProps {
+  /** Opens the rows for entry; otherwise the registered account is shown. */
+  isEditMode: boolean;
+}
+
+export interface PaymentRequestHistoryPageProps {
+  /** Opens on the coupon tab, which then opens the newest coupon (right after issuing one). */
+  isCouponTabFirst: boolean;
+}
+
+export interface CouponMasterDetailPageProps {
+  company: Company;
+}
+
+export interface CouponRequestPageProps {
+  couponMaster: CouponMaster;
+  company: Company;
+}
+
+export interface CouponDetailPageProps {
+  /** The coupon as "coupon/my_coupon_list" answered it. */
+  coupon: JsonObject;
+}
+
 /** The parameters of every page of the app. */
 export interface PageParams {
   SplashPage: NoParams;
@@ -308,6 +335,15 @@ export interface PageParams {
   MatchPage: MatchPageProps;
   RecruitmentPaymentPage: RecruitmentPaymentPageProps;
   RecruitmentDetailPage: RecruitmentDetailPageProps;
+  PaymentSelectPage: NoParams;
+  BankRegisterPage: BankRegisterPageProps;
+  BankSearchPage: NoParams;
+  PaymentRequestPage: NoParams;
+  PaymentRequestHistoryPage: PaymentRequestHistoryPageProps;
+  CouponMasterListPage: NoParams;
+  CouponMasterDetailPage: CouponMasterDetailPageProps;
+  CouponRequestPage: CouponRequestPageProps;
+  CouponDetailPage: CouponDetailPageProps;
 }
 
 export type PageName = keyof PageParams;
@@ -318,6 +354,8 @@ export type PageName = keyof PageParams;
  */
 export interface PageResults {
   CameraPage: PictureFile;
+  /** The bank the member chose. */
+  BankSearchPage: Bank;
 }
 
 /** What the opener of page `N` gets back; none when the page closed without a result. */

@@ -208,4 +208,31 @@ export const pages = {
   RecruitmentDetailPage: lazyPage(() =>
     import('@/page/recruitment/recruitment_detail_page').then((m) => m.RecruitmentDetailPage),
   ),
+  PaymentSelectPage: lazyPage(() =>
+    import('@/page/account/payment_select_page').then((m) => m.PaymentSelectPage),
+  ),
+  BankRegisterPage: lazyPage(() =>
+    import('@/page/bank/bank_register_page').then((m) => m.BankRegisterPage),
+  ),
+  BankSearchPage: lazyPage(() =>
+    import('@/page/bank/bank_search_page').then((m) => m.BankSearchPage),
+  ),
+  PaymentRequestPage: lazyPage(() =>
+    import('@/page/bank/payment_request_page').then((m) => m.PaymentRequestPage),
+  ),
+  PaymentRequestHistoryPage: lazyPage(() =>
+    import('@/page/bank/payment_request_history_page').then((m) => m.PaymentRequestHistoryPage),
+  ),
+  CouponMasterListPage: lazyPage(() =>
+    import('@/page/coupon/coupon_master_list_page').then((m) => m.CouponMasterListPage),
+  ),
+  CouponMasterDetailPage: lazyPage(() =>
+    import('@/page/coupon/coupon_master_detail_page').then((m) => m.CouponMasterDetailPage),
+  ),
+  CouponRequestPage: lazyPage(() =>
+    import('@/page/coupon/coupon_request_page').then((m) => m.CouponRequestPage),
+  ),
+  CouponDetailPage: lazyPage(() =>
+    import('@/page/coupon/coupon_detail_page').then((m) => m.CouponDetailPage),
+  ),
 } satisfies PageTable;
