@@ -8,6 +8,9 @@ import { population } from '../../devserver/population';
 import { AccountInfo } from './account_info';
 import { ChatMessageSchema } from './active_chat_room';
 import { BadgeCountSchema } from './badge_count';
+import { BankSchema, BankBranchSchema } from './bank';
+import { CompanySchema } from './company';
+import { CouponMasterSchema } from './coupon';
 import { CommunityBannerSchema, CommunitySetSchema, CommunityTopBannerSchema } from './community';
 import { InquiryResponse } from './inquiry_response';
 import { LegalDocument } from './legal_document';
@@ -84,6 +87,35 @@ const RoundPointTable = z.strictObject({
   pending_polls: z.number().int().nonnegative(),
 });
 
+// The bank directory as the bank search and the branch lookup answer it, the transfer fee, and
+// the accounts registered in the seed; the partner companies and their coupons.
+const BankTable = z.strictObject({
+  main_bank_codes: z.array(z.string()),
+  banks: z.array(
+    z.looseObject({
+      ...BankSchema.in.shape,
+      branches: z.array(BankBranchSchema.in.omit({ bank_code: true })),
+    }),
+  ),
+  transfer_fee: z.number().int().nonnegative(),
+  bank_accounts: z.record(
+    z.string(),
+    z.strictObject({
+      bank_code: z.string(),
+      branch_code: z.string(),
+      account_number: z.string().regex(/^\d{7}$/),
+      bank_account_type: z.enum(['hutuu', 'touza']),
+      last_name_kana: z.string(),
+      first_name_kana: z.string(),
+    }),
+  ),
+});
+const CouponTable = z.strictObject({
+  companies: z.array(CompanySchema),
+  masters: z.array(CouponMasterSchema.in.extend({ company_id: z.string() })),
+  valid_days: z.number().int().positive(),
+});
+
 // Every fixture file of the local API double and the reader its answers must pass. A new file
 // without an entry here fails, so the double cannot drift from the records.
 const READERS: Record<string, Reader> = {
@@ -97,6 +129,8 @@ const READERS: Record<string, Reader> = {
   'chat_rooms.json': (json) => ChatRoomTable.safeParse(json),
   'matching.json': (json) => MatchingTable.safeParse(json),
   'round_points.json': (json) => RoundPointTable.safeParse(json),
+  'banks.json': (json) => BankTable.safeParse(json),
+  'coupons.json': (json) => CouponTable.safeParse(json),
   'notifications.json': AppNotification.fromListJson,
   // Each reply also names the member it answers, which the double keeps to itself.
   'inquiry_responses.json': InquiryResponse.fromListJson,

@@ -121,12 +121,21 @@ export function BankRegisterPage({ isEditMode: editModeArgument }: BankRegisterP
     if (row === 'branchCode') void _loadBranchInfo(answer.text);
   };
 
-  const onTap = useSingleTap((row: BankRowKey) => {
-    if (busy) return;
-    if (row === 'bank') void openBankSearch();
-    else if (row === 'accountType') void chooseAccountType();
-    else void enterText(row);
-  });
+  // One row at a time: a second tap while its dialog or the search is open does nothing.
+  const choosing = useRef(false);
+  const onTap = (row: BankRowKey) => {
+    if (busy || choosing.current) return;
+    choosing.current = true;
+    const choice =
+      row === 'bank'
+        ? openBankSearch()
+        : row === 'accountType'
+          ? chooseAccountType()
+          : enterText(row);
+    void choice.finally(() => {
+      choosing.current = false;
+    });
+  };
 
   const _registerBankAccount = () =>
     run(async () => {

@@ -44,6 +44,11 @@ export function MyPageTab() {
         onPress={() => void push('AccountDocumentSelectorPage')}
         testID="myPage.identityDocuments"
       />
+      <Row
+        label="ポイント申請"
+        onPress={() => void push('PaymentSelectPage')}
+        testID="myPage.payout"
+      />
       <Row label="退会" onPress={() => void push('CloseConfirmPage')} testID="myPage.close" />
     </View>
   );
