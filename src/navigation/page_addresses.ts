@@ -162,6 +162,9 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
     }),
   },
   CouponDetailPage: { path: 'my-page/payout/history/coupon' },
+  ItemPurchasePage: { path: 'shop/items' },
+  SubscriptionPage: { path: 'shop/message-plan' },
+  VipInstructionPage: { path: 'shop/vip' },
 };
 
 function idOf(value: unknown): Part {

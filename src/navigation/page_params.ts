@@ -344,6 +344,9 @@ export interface PageParams {
   CouponMasterDetailPage: CouponMasterDetailPageProps;
   CouponRequestPage: CouponRequestPageProps;
   CouponDetailPage: CouponDetailPageProps;
+  ItemPurchasePage: NoParams;
+  SubscriptionPage: NoParams;
+  VipInstructionPage: NoParams;
 }
 
 export type PageName = keyof PageParams;
@@ -356,6 +359,7 @@ export interface PageResults {
   CameraPage: PictureFile;
   /** The bank the member chose. */
   BankSearchPage: Bank;
+  SubscriptionPage: 'complete_purchase';
 }
 
 /** What the opener of page `N` gets back; none when the page closed without a result. */

@@ -235,4 +235,13 @@ export const pages = {
   CouponDetailPage: lazyPage(() =>
     import('@/page/coupon/coupon_detail_page').then((m) => m.CouponDetailPage),
   ),
+  ItemPurchasePage: lazyPage(() =>
+    import('@/page/item/item_purchase_page').then((m) => m.ItemPurchasePage),
+  ),
+  SubscriptionPage: lazyPage(() =>
+    import('@/page/chat/subscription_page').then((m) => m.SubscriptionPage),
+  ),
+  VipInstructionPage: lazyPage(() =>
+    import('@/page/vip/vip_instruction_page').then((m) => m.VipInstructionPage),
+  ),
 } satisfies PageTable;

@@ -45,6 +45,12 @@ export function MyPageTab() {
         testID="myPage.identityDocuments"
       />
       <Row
+        label="アイテム購入"
+        onPress={() => void push('ItemPurchasePage')}
+        testID="myPage.items"
+      />
+      <Row label="VIPプラン" onPress={() => void push('VipInstructionPage')} testID="myPage.vip" />
+      <Row
         label="ポイント申請"
         onPress={() => void push('PaymentSelectPage')}
         testID="myPage.payout"
