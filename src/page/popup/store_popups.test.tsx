@@ -29,8 +29,7 @@ describe('the paywall popup', () => {
     );
     await waitFor(() =>
       expect(screen.getByTestId('subscriptionPopup.waiting')).toHaveTextContent(
-        'はなこさんが あなたのメッセージを待っています',
-        { normalizeWhitespace: true },
+        'はなこさんが\nあなたのメッセージを待っています',
       ),
     );
     expect(screen.queryByTestId('subscriptionPopup.plan')).toBeNull();
