@@ -76,21 +76,25 @@ export function ItemPurchasePage() {
     };
   }, [reload]);
 
-  const onTap = useSingleTap((row: ItemRow, state: OwnedState) => {
+  // A quick second tap must not open the plan page twice; purchases guard themselves.
+  const openInstead = useSingleTap((page: 'SubscriptionPage' | 'VipInstructionPage') => {
+    void replace(page, {});
+  });
+  const onTap = (row: ItemRow, state: OwnedState) => {
     switch (tapActionOf(row, state)) {
       case 'alreadyBought':
         showToast('すでに購入済のアイテムです');
         return;
       case 'openPlanPage':
-        void replace('SubscriptionPage', {});
+        openInstead('SubscriptionPage');
         return;
       case 'openVipPage':
-        void replace('VipInstructionPage', {});
+        openInstead('VipInstructionPage');
         return;
       case 'buy':
         void buy(row.productId);
     }
-  });
+  };
 
   let body;
   if (load.kind === 'loaded') {

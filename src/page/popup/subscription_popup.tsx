@@ -18,14 +18,14 @@ export interface SubscriptionPopupArgs {
 
 /**
  * The paywall before a chat room: the partner who waits, and for men the way to the message
- * plans. Closes with what the plan page closed with ("complete_purchase" after a purchase).
+ * plans.
  */
 export function SubscriptionPopup({
   targetAccountId,
   ownAccount,
   targetAccount,
   close,
-}: SubscriptionPopupArgs & { close: CloseDialog<string> }) {
+}: SubscriptionPopupArgs & { close: CloseDialog<'plans'> }) {
   const [partner, setPartner] = useState<AccountInfo | null>(targetAccount);
 
   useEffect(() => {
@@ -39,11 +39,6 @@ export function SubscriptionPopup({
       shown = false;
     };
   }, [targetAccount, targetAccountId]);
-
-  const openPlans = async () => {
-    const result = await push('SubscriptionPage');
-    close(result);
-  };
 
   return (
     <PopupFrame testID="subscriptionPopup">
@@ -60,7 +55,7 @@ export function SubscriptionPopup({
         <PopupButton
           label="プラン内容を確認する"
           filled
-          onPress={() => void openPlans()}
+          onPress={() => close('plans')}
           testID="subscriptionPopup.plan"
         />
       ) : null}
@@ -70,11 +65,20 @@ export function SubscriptionPopup({
   );
 }
 
-/** The plan popup; a tap outside does not close it. Gives the plan page's result. */
-export function showSubscriptionPopup(args: SubscriptionPopupArgs): Promise<string | undefined> {
-  return showDialog<string>((close) => <SubscriptionPopup {...args} close={close} />, {
-    barrierDismissible: false,
-  });
+/**
+ * The plan popup; a tap outside does not close it. Gives the plan page's result when the member
+ * went on to the plans: the popup steps aside for the page, which dialogs would cover.
+ */
+export async function showSubscriptionPopup(
+  args: SubscriptionPopupArgs,
+): Promise<string | undefined> {
+  const choice = await showDialog<'plans'>(
+    (close) => <SubscriptionPopup {...args} close={close} />,
+    {
+      barrierDismissible: false,
+    },
+  );
+  return choice === 'plans' ? push('SubscriptionPage') : undefined;
 }
 
 const styles = StyleSheet.create({
