@@ -35,18 +35,18 @@ type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; state: 
 
 /** Reads the member's account, plan state and purchases; all three, or a failure that was told. */
 async function loadOwnedState(): Promise<OwnedState | null> {
-  const [plan, items, ownAccount] = await Promise.all([
+  const [plan, items, own] = await Promise.all([
     loadSubscriptionState(),
     loadPurchasedItems(),
-    AccountCache.getMyAccountInfo(),
+    AccountCache.readMyAccountInfo(),
     // The rows need the store's products, loaded once per run.
     PurchaseManager.getProductDetails(),
   ]);
-  if (!plan.ok) showToast(plan.message);
-  else if (!items.ok) showToast(items.message);
-  if (!plan.ok || !items.ok || ownAccount === null) return null;
+  const failed = [plan, items, own].find((answer) => !answer.ok);
+  if (failed !== undefined && !failed.ok) showToast(failed.message);
+  if (!plan.ok || !items.ok || !own.ok) return null;
   return {
-    ownAccount,
+    ownAccount: own.data,
     hasPlan: plan.data.has_subscription,
     planName: plan.data.subscription_name ?? null,
     vipPlanName: plan.data.vip_plan_name ?? null,

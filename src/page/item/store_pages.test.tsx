@@ -112,6 +112,26 @@ describe('a purchase on the item page', () => {
   });
 });
 
+describe('the item page', () => {
+  it('draws no row from a half-loaded state and offers to load again', async () => {
+    let planReads = 0;
+    serveShell({
+      'account/account_info': [200, fakeAccountJson()],
+      'purchased_item/has_subscription': () =>
+        planReads++ === 0 ? [500, {}] : [200, { has_subscription: true }],
+      'purchased_item/purchased_items': [200, []],
+    });
+    await open('ItemPurchasePage');
+    await findToast('エラーが発生しました');
+    expect(screen.getByTestId('loadFailed')).toBeTruthy();
+    expect(screen.queryByTestId('itemPurchase.row.basic_plan')).toBeNull();
+    await tap('loadFailed.retry');
+    expect(await screen.findByTestId('itemPurchase.row.basic_plan.button')).toHaveTextContent(
+      '購入済',
+    );
+  });
+});
+
 describe('the message plan page', () => {
   it('closes with "complete_purchase" once the server accepted the plan', async () => {
     serve();
