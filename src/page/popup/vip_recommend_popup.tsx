@@ -16,7 +16,11 @@ export function VipRecommendPopup({ close }: { close: CloseDialog<void> }) {
     void push('VipInstructionPage');
   };
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="vipRecommendPopup">
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      testID="vipRecommendPopup"
+    >
       <Pressable onPress={openVip} accessibilityRole="button" testID="vipRecommendPopup.picture">
         <CachedImage source={picture} style={[styles.picture, { width: side, height: side }]} />
       </Pressable>
@@ -28,6 +32,7 @@ export function VipRecommendPopup({ close }: { close: CloseDialog<void> }) {
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
   content: { alignItems: 'center', backgroundColor: colors.transparent },
   picture: { borderRadius: 8 },
   cancel: { paddingVertical: 12, paddingHorizontal: 24 },
