@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { push, type PageName } from '@/navigation/navigator';
 import { fakeBrowser } from '@test/fakes/browser';
 import { fakeClipboard } from '@test/fakes/clipboard';
+import { fakeHomeScreen } from '@test/fixtures/home_screen';
 import { companyJson, couponInventoryJson } from '@test/fixtures/payout';
 import { serveShell } from '@test/fixtures/shell_server';
 import { BlankPage } from '@test/pages';
@@ -20,6 +21,30 @@ async function openHistory(isCouponTabFirst: boolean) {
 
 const newest = couponInventoryJson({ coupon_external_id: 'NEW-1' });
 const older = couponInventoryJson({ coupon_external_id: 'OLD-1' });
+
+describe('the history page', () => {
+  it.each<[string, { item_name: string; count: number }[] | null, boolean[]]>([
+    ['no home screen', null, [false, false]],
+    ['a bank badge of 0', [{ item_name: 'bank', count: 0 }], [false, false]],
+    [
+      'a bank badge of 1 and a coupon badge of 2',
+      [
+        { item_name: 'bank', count: 1 },
+        { item_name: 'coupon', count: 2 },
+      ],
+      [true, true],
+    ],
+  ])('with %s dots its tabs %j, and reloads the badges after the list', async (_, badges, dots) => {
+    const home = fakeHomeScreen(badges);
+    serveShell({ 'payment_request/payment_request_list': [200, []] });
+    await openHistory(false);
+    await screen.findByText('振込履歴はありません');
+    expect(
+      [0, 1].map((i) => screen.queryByTestId(`paymentRequestHistory.tab.${i}.dot`) !== null),
+    ).toEqual(dots);
+    if (home !== null) expect(home.loadBadgeCount).toHaveBeenCalled();
+  });
+});
 
 describe('the coupon tab', () => {
   it.each<[string, boolean, unknown[], string | null]>([
