@@ -34,6 +34,25 @@ async function submitInput(text: string) {
   await tap('dialog.submit');
 }
 
+describe('the payout entry page', () => {
+  it('clears its overlay when the account cannot be read, says so, and loads again', async () => {
+    let reads = 0;
+    serveShell({
+      'bank_account/bank_account': () => (reads++ === 0 ? [500, {}] : [200, emptyAccount]),
+      'payment_request/active_point': [
+        200,
+        { fee: 250, active_money: 0, withdrawable_money: 0, has_bank_account: false },
+      ],
+    });
+    await open('PaymentSelectPage');
+    await findToast('エラーが発生しました');
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
+    await tap('paymentSelect.loadFailed.retry');
+    expect(await screen.findByTestId('paymentSelect.points')).toHaveTextContent('0 P');
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
+  });
+});
+
 describe('the bank account page', () => {
   it('shows a registered account read-only and offers to use or change it', async () => {
     serveShell({
