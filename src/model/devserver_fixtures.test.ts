@@ -84,6 +84,33 @@ const RoundPointTable = z.strictObject({
   pending_polls: z.number().int().nonnegative(),
 });
 
+// The seeded posts: times are offsets from the double's clock, codes those the app's tables hold.
+const RecruitmentTable = z.strictObject({
+  recruitments: z.array(
+    z.strictObject({
+      recruitment_id: z.string(),
+      account_id: z.string(),
+      round_in_days: z.number().int().min(1).max(60),
+      expiry_in_hours: z.number().positive().max(72),
+      prefecture: z.string().regex(/^([1-9]|[1-3][0-9]|4[0-7])$/),
+      golf_course: z.string().nullish(),
+      play_fee: z.enum(['all', 'none', 'half']),
+      rendezvous_type: z.enum(['pickup', 'local']),
+      two_sum: z.enum(['ok', 'ng']),
+      message: z.string().nullable(),
+      candidacies: z.array(
+        z.strictObject({
+          account_id: z.string(),
+          expiry_in_hours: z.number().positive(),
+          is_short: z.boolean().optional(),
+          status: z.string().optional(),
+        }),
+      ),
+      need_check: z.array(z.string()).optional(),
+    }),
+  ),
+});
+
 // Every fixture file of the local API double and the reader its answers must pass. A new file
 // without an entry here fails, so the double cannot drift from the records.
 const READERS: Record<string, Reader> = {
@@ -101,6 +128,7 @@ const READERS: Record<string, Reader> = {
   // Each reply also names the member it answers, which the double keeps to itself.
   'inquiry_responses.json': InquiryResponse.fromListJson,
   'trouble_report_categories.json': OptionItem.fromListJson,
+  'recruitments.json': (json) => RecruitmentTable.safeParse(json),
 };
 
 const files = readdirSync(FIXTURES).filter((name) => name.endsWith('.json'));

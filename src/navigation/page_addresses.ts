@@ -130,6 +130,11 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
       return { id: idOf(id) };
     },
   },
+  // The board's own steps: after a reload they lead to the home screen.
+  RecruitmentSearchConditionPage: { path: 'recruitments/search' },
+  RecruitmentCreatePage: { path: 'recruitments/new' },
+  RecruitmentDescriptionPage: { path: 'recruitments/next-steps/:descriptionKey' },
+  SubscriptionPage: { path: 'plans/message' },
   EditProfilePage: { path: 'my-page/profile', open: () => ({}) },
   AccountSearchConditionPage: {
     path: 'search-conditions/:mode',

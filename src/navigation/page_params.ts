@@ -94,6 +94,14 @@ export interface RecruitmentDetailPageProps {
   recruitmentItem: JsonObject;
 }
 
+export interface RecruitmentDescriptionPageProps {
+  /**
+   * Which flow the member is in: "StartRecruitmentForMan", "StartRecruitmentForWoman",
+   * "ManCandidacy" or "WomanCandidacy".
+   */
+  descriptionKey: string;
+}
+
 /** Exactly one of the two is given. */
 export interface CommunityMembersPageProps {
   /** Opened from a community card. */
@@ -308,6 +316,10 @@ export interface PageParams {
   MatchPage: MatchPageProps;
   RecruitmentPaymentPage: RecruitmentPaymentPageProps;
   RecruitmentDetailPage: RecruitmentDetailPageProps;
+  RecruitmentSearchConditionPage: NoParams;
+  RecruitmentCreatePage: NoParams;
+  RecruitmentDescriptionPage: RecruitmentDescriptionPageProps;
+  SubscriptionPage: NoParams;
 }
 
 export type PageName = keyof PageParams;
@@ -318,6 +330,9 @@ export type PageName = keyof PageParams;
  */
 export interface PageResults {
   CameraPage: PictureFile;
+  RecruitmentSearchConditionPage: 'updated';
+  RecruitmentCreatePage: 'created';
+  RecruitmentDetailPage: 'canceled';
 }
 
 /** What the opener of page `N` gets back; none when the page closed without a result. */

@@ -208,4 +208,20 @@ export const pages = {
   RecruitmentDetailPage: lazyPage(() =>
     import('@/page/recruitment/recruitment_detail_page').then((m) => m.RecruitmentDetailPage),
   ),
+  RecruitmentSearchConditionPage: lazyPage(() =>
+    import('@/page/recruitment/recruitment_search_condition_page').then(
+      (m) => m.RecruitmentSearchConditionPage,
+    ),
+  ),
+  RecruitmentCreatePage: lazyPage(() =>
+    import('@/page/recruitment/recruitment_create_page').then((m) => m.RecruitmentCreatePage),
+  ),
+  RecruitmentDescriptionPage: lazyPage(() =>
+    import('@/page/recruitment/recruitment_description_page').then(
+      (m) => m.RecruitmentDescriptionPage,
+    ),
+  ),
+  SubscriptionPage: lazyPage(() =>
+    import('@/page/chat/subscription_page').then((m) => m.SubscriptionPage),
+  ),
 } satisfies PageTable;
