@@ -62,6 +62,26 @@ function restrict(files, patterns, options = {}) {
   };
 }
 
+// Each server path is written once, in its domain's module of the service layer
+// (src/service/<domain>_api.ts); screens and their parts call those. A path is a lowercase
+// "domain/call"; media types are not paths.
+const serverPathMessage = 'Server paths live in the service layer: call its domain module.';
+const serverPathRules = {
+  files: ['src/page/**', 'src/components/**', 'src/fairmate_widget/**'],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector:
+          'Literal[value=/^(?!(application|image|text|audio|video|multipart)\\x2F)[a-z][a-z_]*\\x2F[a-z][a-z_-]*(\\x2F[a-z_-]+)*$/]:not(ImportDeclaration > Literal):not(ExportNamedDeclaration > Literal):not(ExportAllDeclaration > Literal):not(ImportExpression > Literal)',
+        message: serverPathMessage,
+      },
+      { selector: 'TemplateElement[value.raw=/^[a-z][a-z_]*\\x2F/]', message: serverPathMessage },
+    ],
+  },
+};
+
 const libraries = [...platformLibraries, 'expo-image'];
 const layerRules = [
   restrict(['**/*.{js,cjs,mjs,ts,tsx}'], platformLibraries),
@@ -157,4 +177,5 @@ module.exports = defineConfig([
   // Imports that run against the layers, folder by folder. Each block restates the library bans
   // because the last block that matches a file decides the whole rule for it.
   ...layerRules,
+  serverPathRules,
 ]);

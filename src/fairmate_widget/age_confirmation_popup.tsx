@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AccountInfo } from '@/model/account_info';
-import { ApiHandler } from '@/service/api_handler';
+import { loadAccount } from '@/service/account_api';
 import { colors } from '@/theme';
 
 import { CachedImage } from './cached_image';
@@ -34,7 +34,7 @@ export function AgeConfirmationPopup({
 
   useEffect(() => {
     let shown = true;
-    void ApiHandler.getSingleAccountInfo(targetAccountId).then((answer) => {
+    void loadAccount(targetAccountId).then((answer) => {
       if (shown && answer.ok) setTarget(answer.data);
     });
     return () => {

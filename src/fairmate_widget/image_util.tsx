@@ -7,12 +7,11 @@ import { debugLog } from '@/platform/debug_log';
 import { formFile } from '@/platform/form_file';
 import { imageCrop } from '@/platform/image_crop';
 import type { CropRect, PictureFile } from '@/platform/types';
-import { api } from '@/service/api';
+import { uploadProfileImage } from '@/service/account_api';
 import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
 
 import { errorName } from '@/lib/error_name';
 
-export const UPLOAD_PROFILE_IMAGE_PATH = 'account/upload_profile_image';
 const UPLOAD_FILE_FIELD = 'file';
 const UPLOAD_FILE_NAME = 'profile_image';
 const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
@@ -90,7 +89,7 @@ export const ImageUtil = {
       ScreenUtil.showToast(GENERIC_ERROR_MESSAGE);
       return false;
     }
-    const answer = await api.upload(UPLOAD_PROFILE_IMAGE_PATH, form);
+    const answer = await uploadProfileImage(form);
     if (answer.ok) return true;
     ScreenUtil.showToast(GENERIC_ERROR_MESSAGE);
     return false;

@@ -17,7 +17,7 @@ export interface ServerData<T> {
  * change, applied only while the page is shown and only for the newest load. A failure shows the
  * gateway's text as a toast (unless `quiet`), so a page never just spins.
  *
- *     const notices = useServerData(() => api.get('notice/list', null, Notice.fromListJson), []);
+ *     const notices = useServerData(() => loadNotifications(), []);
  */
 export function useServerData<T>(
   load: () => Promise<ApiResult<T>>,

@@ -84,3 +84,15 @@ export const ActiveChatRoom = {
     return clock.now() <= limit.getTime();
   },
 };
+
+/** The room a recruitment opened. */
+export const ChatRoomIdSchema = z.object({ chat_room_id: z.string() });
+export type ChatRoomId = z.infer<typeof ChatRoomIdSchema>;
+export const ChatRoomId = { fromJson: (json: unknown) => ChatRoomIdSchema.safeParse(json) };
+
+/** The open room with a member, if there is one. */
+export const FoundChatRoomIdSchema = z.object({ chat_room_id: z.string().nullish() });
+export type FoundChatRoomId = z.infer<typeof FoundChatRoomIdSchema>;
+export const FoundChatRoomId = {
+  fromJson: (json: unknown) => FoundChatRoomIdSchema.safeParse(json),
+};

@@ -86,3 +86,10 @@ export const CommunityBanner = {
   /** The whole answer: none for "null". */
   fromAnswer: (json: unknown) => bannerAnswer.safeParse(json),
 };
+
+/** Whether the member belongs to a community. */
+export const CommunityMembershipSchema = z.object({ is_community_member: z.boolean().nullish() });
+export type CommunityMembership = z.infer<typeof CommunityMembershipSchema>;
+export const CommunityMembership = {
+  fromJson: (json: unknown) => CommunityMembershipSchema.safeParse(json),
+};

@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, Border, PageSpinner } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { LegalDocument } from '@/model/legal_document';
 import type { LegalDocumentPageProps } from '@/navigation/page_params';
-import { api } from '@/service/api';
+import { loadLegalDocuments } from '@/service/document_api';
 import { colors, fontSizes } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 
@@ -21,18 +20,7 @@ export function LegalDocumentPage({ title, text, documentType }: LegalDocumentPa
     data: documents,
     failure,
     reload,
-  } = useServerData(
-    () =>
-      api.get(
-        'legal_document/documents',
-        { document_type: documentType },
-        LegalDocument.fromListJson,
-        {
-          signed: false,
-        },
-      ),
-    [documentType],
-  );
+  } = useServerData(() => loadLegalDocuments(documentType), [documentType]);
   const [refreshing, setRefreshing] = useState(false);
 
   return (

@@ -20,9 +20,9 @@ import { pageAt } from '@/navigation/page_addresses';
 import { debugLog } from '@/platform/debug_log';
 import { links } from '@/platform/links';
 import type { AppLink } from '@/platform/types';
-import { api, readAnything } from '@/service/api';
+import { loadAccount, markLogin } from '@/service/account_api';
 import { ageCheckReturn } from '@/service/age_check_return';
-import { ApiHandler, CONNECTION_FAILED_MESSAGE } from '@/service/api_handler';
+import { CONNECTION_FAILED_MESSAGE } from '@/service/api_request';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { KeyService } from '@/service/key_service';
 import { PurchaseManager } from '@/service/purchase_manager';
@@ -46,7 +46,7 @@ let pendingLink: AppLink | null = null;
 let removeLinkListener: (() => void) | null = null;
 
 function sendLogin(): void {
-  void api.get('login/login', null, readAnything);
+  void markLogin();
 }
 
 /**
@@ -121,7 +121,7 @@ async function decideForLink(link: AppLink): Promise<boolean> {
 async function openProfileLink(targetAccountId: string): Promise<void> {
   const [own, target] = await Promise.all([
     AccountCache.getMyAccountInfo(),
-    ApiHandler.getSingleAccountInfo(targetAccountId),
+    loadAccount(targetAccountId),
   ]);
   if (own === null) {
     debugLog.write('failed to get account info');

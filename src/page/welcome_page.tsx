@@ -11,17 +11,12 @@ import {
   useBusy,
   type Action,
 } from '@/fairmate_widget/components';
-import { FacebookCreateAccountResponse } from '@/model/facebook_create_account_response';
 import { push, replace, resetToHomeScreen } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
 import { facebookLogin } from '@/platform/facebook_login';
-import { api } from '@/service/api';
-import { ApiHandler } from '@/service/api_handler';
-import {
-  CONNECTION_FAILED_MESSAGE,
-  FACEBOOK_SIGN_IN_PATH,
-  GENERIC_ERROR_MESSAGE,
-} from '@/service/api_request';
+import { loadOwnAccount } from '@/service/account_api';
+import { CONNECTION_FAILED_MESSAGE, GENERIC_ERROR_MESSAGE } from '@/service/api_request';
+import { signInWithFacebookToken } from '@/service/registration_api';
 import { KeyService } from '@/service/key_service';
 import { colors } from '@/theme';
 
@@ -40,13 +35,7 @@ const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
  * leaves nothing stored.
  */
 async function signInWithFacebook(token: string, facebookId: string): Promise<void> {
-  // The answer is the credentials themselves, read at any status without the envelope's rules.
-  const answer = await api.post(
-    FACEBOOK_SIGN_IN_PATH,
-    { token, facebook_id: facebookId },
-    FacebookCreateAccountResponse.fromJson,
-    { signed: false, bare: true },
-  );
+  const answer = await signInWithFacebookToken(token, facebookId);
   if (!answer.ok) {
     // An answer without the credentials and without a message of its own shows nothing.
     if (answer.kind !== 'unreadable' && answer.message !== '') showToast(answer.message);
@@ -60,7 +49,7 @@ async function signInWithFacebook(token: string, facebookId: string): Promise<vo
     return;
   }
   // Not through the account cache: this is the account just signed in to.
-  const account = await ApiHandler.readAccountInfo();
+  const account = await loadOwnAccount();
   if (!account.ok) {
     // Unread, a complete profile would be sent into the wizard and overwritten there: the member
     // stays signed out on this page and can try again.

@@ -1,7 +1,7 @@
 import type { AccountInfo } from '@/model/account_info';
 import type { ApiResult } from '@/service/api';
 import { clock } from '@/platform/clock';
-import { ApiHandler } from '@/service/api_handler';
+import { loadOwnAccount } from '@/service/account_api';
 
 const LIFETIME_MS = 180_000;
 
@@ -32,7 +32,7 @@ export class AccountCache {
     expiry ??= clock.now() + LIFETIME_MS;
     if (cached !== null && expiry >= clock.now()) return { ok: true, data: cached, code: null };
     const startedIn = generation;
-    const answer = await ApiHandler.readAccountInfo();
+    const answer = await loadOwnAccount();
     if (startedIn === generation) {
       cached = answer.ok ? answer.data : null;
       expiry = clock.now() + LIFETIME_MS;

@@ -1,7 +1,11 @@
 import { FavoriteStatus } from '@/model/favorite_status';
 
-import { api, type ApiResult, type Envelope } from './api';
-import { ApiHandler } from './api_handler';
+import { api, type ApiResult, type Envelope, type Reader } from './api';
+
+const readAccountIds: Reader<Set<string>> = (json) =>
+  Array.isArray(json) && json.every((id): id is string => typeof id === 'string')
+    ? { success: true, data: new Set(json) }
+    : { success: false };
 
 /** The viewer's favourites, as the server keeps them. */
 export const FavoriteService = {
@@ -25,6 +29,6 @@ export const FavoriteService = {
 
   /** The ids of every member the viewer has made a favourite. */
   favoriteIds(): Promise<ApiResult<Set<string>>> {
-    return ApiHandler.getFavoriteToMeList();
+    return api.get('favorite/favorite_list_from_me_only_account_id', null, readAccountIds);
   },
 };

@@ -5,7 +5,7 @@ import { showToast } from '@/fairmate_widget/components';
 import { ActiveChatRoom } from '@/model/active_chat_room';
 import type { JsonObject } from '@/model/json_value';
 import { pop, push, type PageResult } from '@/navigation/navigator';
-import { api } from '@/service/api';
+import { blockOrHideAccount } from '@/service/account_api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 
 import {
@@ -78,8 +78,7 @@ async function thenReload(opened: Promise<PageResult>, reload: () => void): Prom
  */
 async function blockOrHide(kind: 'block' | 'hide', targetAccountId: string): Promise<void> {
   if (!(await confirmBlockOrHide(kind))) return;
-  const path = `block_and_hidden/${kind === 'block' ? 'block_account' : 'hide_account'}`;
-  const answer = await api.post(path, { target_account_id: targetAccountId });
+  const answer = await blockOrHideAccount(kind, targetAccountId);
   if (!answer.ok) {
     showToast(answer.message);
     return;

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { z } from 'zod';
 
 import { AccountInfo } from '@/model/account_info';
 import { ActiveChatRoom, type ChatMessage } from '@/model/active_chat_room';
-import { withSource, type JsonObject } from '@/model/json_value';
+import { type JsonObject } from '@/model/json_value';
 import { KeyValue } from '@/model/key_value';
 import { RoundDayChangeRequest, RoundMemberChangeRequest } from '@/model/round_change_requests';
 import { showToast } from '@/fairmate_widget/components';
 import { debugLog } from '@/platform/debug_log';
-import { api } from '@/service/api';
+import { loadAccountWithSource } from '@/service/account_api';
+import { findActiveChatRoomId, loadActiveChatRoomWithSource } from '@/service/chat_room_api';
+import { loadConfig } from '@/service/config_api';
+import { loadPendingRequest } from '@/service/round_api';
 import { appEvents, type ChatUpdatedListener } from '@/service/app_events';
 import { KeyService } from '@/service/key_service';
 import { lifecycleSlot } from '@/service/lifecycle_slot';
@@ -54,13 +56,6 @@ export interface ChatRoomOptions {
   /** The room wants the list to follow its end again (a reload, a push). */
   armScroll(): void;
 }
-
-const readRoom = withSource(ActiveChatRoom.fromJson);
-const readPartner = withSource(AccountInfo.fromJson);
-const readRoomId = (json: unknown) =>
-  z.object({ chat_room_id: z.string().nullish() }).safeParse(json);
-const readPending = (json: unknown) =>
-  z.object({ type: z.unknown(), request: z.unknown() }).partial().safeParse(json);
 
 const INITIAL: ChatRoomData = {
   roomId: null,
@@ -115,20 +110,11 @@ export function useChatRoomData({
     pendingTicket.current += 1;
     const ticket = pendingTicket.current;
     update({ pendingDayChange: null, pendingMemberChange: null });
-    const answer = await api.get(
-      'round_request/pending_request',
-      { chat_room_id: roomId.current ?? '' },
-      readPending,
-    );
+    const answer = await loadPendingRequest(roomId.current ?? '');
     if (!answer.ok || ticket !== pendingTicket.current) return;
-    const { type, request } = answer.data;
-    if (type === 'day') {
-      const read = RoundDayChangeRequest.fromJson(request);
-      if (read.success) update({ pendingDayChange: read.data });
-    } else if (type === 'member') {
-      const read = RoundMemberChangeRequest.fromJson(request);
-      if (read.success) update({ pendingMemberChange: read.data });
-    }
+    const pending = answer.data;
+    if (pending?.type === 'day') update({ pendingDayChange: pending.request });
+    else if (pending?.type === 'member') update({ pendingMemberChange: pending.request });
   }, [update]);
 
   /** The load; gives the room it showed, or none when it stopped. */
@@ -137,11 +123,7 @@ export function useChatRoomData({
     const ticket = started.current;
     const ownAccountId = await KeyService.readAccountId().catch(() => null);
     if (roomId.current === null) {
-      const found = await api.get(
-        'chat_room/active_chat_room_id_by_account_id',
-        { target_account_id: targetAccountId },
-        readRoomId,
-      );
+      const found = await findActiveChatRoomId(targetAccountId);
       if (!found.ok) {
         // Told, so that the member does not wait on the spinner; the back arrow stays.
         if (alive.current) showToast(found.message);
@@ -163,11 +145,7 @@ export function useChatRoomData({
     }
     if (roomId.current === null) return null;
     void fetchPendingRequest();
-    const answer = await api.get(
-      'chat_room/active_chat_room',
-      { chat_room_id: roomId.current },
-      readRoom,
-    );
+    const answer = await loadActiveChatRoomWithSource(roomId.current);
     if (!answer.ok) {
       debugLog.write(`chat room not loaded: ${answer.kind}`);
       if (alive.current) showToast(answer.message);
@@ -196,16 +174,12 @@ export function useChatRoomData({
   // products, and the lifecycle receiver.
   useEffect(() => {
     alive.current = true;
-    void api
-      .get('config/config', { key: 'round_update_enable' }, KeyValue.fromJson)
-      .then((answer) => {
-        if (answer.ok) update({ changeActionsEnabled: KeyValue.isOn(answer.data) });
-      });
-    void api
-      .get('recommend/single_account', { account_id: targetAccountId }, readPartner)
-      .then((answer) => {
-        if (answer.ok) update({ partner: answer.data.record, partnerJson: answer.data.json });
-      });
+    void loadConfig('round_update_enable').then((answer) => {
+      if (answer.ok) update({ changeActionsEnabled: KeyValue.isOn(answer.data) });
+    });
+    void loadAccountWithSource(targetAccountId).then((answer) => {
+      if (answer.ok) update({ partner: answer.data.record, partnerJson: answer.data.json });
+    });
     reloadPage();
 
     const onChatUpdatedEvent: ChatUpdatedListener = (message) => {

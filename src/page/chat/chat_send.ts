@@ -10,7 +10,7 @@ import { debugLog } from '@/platform/debug_log';
 import { imagePicker } from '@/platform/image_picker';
 import { pictureMetadata } from '@/platform/picture_metadata';
 import type { PictureFile } from '@/platform/types';
-import { api } from '@/service/api';
+import { sendImage, sendMessage } from '@/service/chat_room_api';
 import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
 import { errorName } from '@/lib/error_name';
 import { ImageUtil } from '@/fairmate_widget/image_util';
@@ -85,7 +85,7 @@ export function useChatSender(options: SenderOptions) {
     try {
       await sleep(ECHO_SETTLE_MS);
       jumpToEnd();
-      answer = await api.post('chat/send_message', { chat_room_id: roomId, message: text });
+      answer = await sendMessage(roomId, text);
     } finally {
       sending.current = false;
     }
@@ -120,8 +120,8 @@ export function useChatSender(options: SenderOptions) {
         showToast(GENERIC_ERROR_MESSAGE);
         return;
       }
-      const answer = await api.upload('chat/send_image', form);
-      debugLog.write(`chat/send_image ${answer.ok ? 200 : (answer.status ?? 'no answer')}`);
+      const answer = await sendImage(form);
+      debugLog.write(`chat picture: ${answer.ok ? 200 : (answer.status ?? 'no answer')}`);
       const refusedByServer = !answer.ok && answer.status === 200 && answer.code !== null;
       if (!answer.ok && !refusedByServer) {
         showToast(GENERIC_ERROR_MESSAGE);

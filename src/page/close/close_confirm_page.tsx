@@ -4,10 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountCache } from '@/service/account_cache';
 import { AppBar, NormalButton, OutlineButton, PageSpinner } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { FutureRound } from '@/model/future_round';
-import { GoodInventory } from '@/model/good';
 import { push } from '@/navigation/navigator';
-import { api } from '@/service/api';
+import { loadGoodInventory } from '@/service/matching_api';
+import { loadHasFutureRound } from '@/service/round_api';
 import { colors } from '@/theme';
 import { PointRow } from '@/components/profile_util';
 import { useServerData } from '@/fairmate_widget/use_server_data';
@@ -17,14 +16,8 @@ export function CloseConfirmPage() {
   useRouteAwareAnalytics(ScreenNames.closeConfirm);
   const insets = useSafeAreaInsets();
   const account = useServerData(() => AccountCache.readMyAccountInfo(), []);
-  const inventory = useServerData(
-    () => api.get('good/inventory', null, GoodInventory.fromJson),
-    [],
-  );
-  const futureRound = useServerData(
-    () => api.get('round_request/has_future_round', null, FutureRound.fromJson),
-    [],
-  );
+  const inventory = useServerData(() => loadGoodInventory(), []);
+  const futureRound = useServerData(() => loadHasFutureRound(), []);
 
   const reloadFailed = () => {
     for (const load of [account, inventory, futureRound]) {

@@ -16,7 +16,7 @@ import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { OptionItem } from '@/model/option_item';
 import { reset } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
-import { api } from '@/service/api';
+import { closeAccount } from '@/service/account_api';
 import { KeyService } from '@/service/key_service';
 import { colors } from '@/theme';
 import { errorName } from '@/lib/error_name';
@@ -62,11 +62,11 @@ export function CloseReasonPage() {
 
   const sendCloseRequest = () =>
     void run(async () => {
-      const answer = await api.post('account_close_request/close_account', {
-        reason_category: reasonCategory,
-        improve_point: improvePoint,
-        additional_function: additionalFunction,
-        other_comment: otherComment,
+      const answer = await closeAccount({
+        reasonCategory,
+        improvePoint,
+        additionalFunction,
+        otherComment,
       });
       if (!answer.ok) {
         ScreenUtil.showToast(answer.message);

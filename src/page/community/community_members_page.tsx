@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { z } from 'zod';
 
 import { AppBar, BusyOverlay, ListSpinner, showToast, useBusy } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
@@ -8,7 +7,13 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { AccountInfo } from '@/model/account_info';
 import { Community, CommunityBanner } from '@/model/community';
 import type { CommunityMembersPageProps } from '@/navigation/page_params';
-import { api, readAnything } from '@/service/api';
+import {
+  joinOrLeaveCommunity,
+  loadCommunityBanner,
+  loadCommunityMembers,
+  loadCommunityMembership,
+  logCommunityBannerClick,
+} from '@/service/community_api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { colors } from '@/theme';
 import { AccountCardList } from '@/components/account_card_util';
@@ -17,9 +22,6 @@ import { usePagedList } from '@/fairmate_widget/use_paged_list';
 import { useFavoriteIds } from '@/components/use_favorite_ids';
 
 const PAGE_SIZE = '20';
-
-const MembershipSchema = z.object({ is_community_member: z.boolean().nullish() });
-const readMembership = (json: unknown) => MembershipSchema.safeParse(json);
 
 /** The members of one community, twenty a page, with its banner and a button to join or leave. */
 export function CommunityMembersPage({ community, profileCommunity }: CommunityMembersPageProps) {
@@ -39,12 +41,7 @@ export function CommunityMembersPage({ community, profileCommunity }: CommunityM
   const members = usePagedList(
     useMemo(
       () => ({
-        load: (page: number) =>
-          api.get(
-            'community/community_members',
-            { community_id: communityId, page: String(page), count: PAGE_SIZE },
-            AccountInfo.fromListJson,
-          ),
+        load: (page: number) => loadCommunityMembers(communityId, page, PAGE_SIZE),
         entries: (list: AccountInfo[]) => list,
         keep: (list: readonly AccountInfo[]) => BlockedUserService.filterAccounts(list),
       }),
@@ -54,11 +51,7 @@ export function CommunityMembersPage({ community, profileCommunity }: CommunityM
   );
 
   const loadMembership = useCallback(async () => {
-    const answer = await api.get(
-      'community/is_community_member',
-      { community_id: communityId },
-      readMembership,
-    );
+    const answer = await loadCommunityMembership(communityId);
     if (answer.ok && mounted.current) setMembership(answer.data.is_community_member ?? null);
   }, [communityId]);
 
@@ -66,15 +59,9 @@ export function CommunityMembersPage({ community, profileCommunity }: CommunityM
     mounted.current = true;
     void members.reload();
     void loadMembership();
-    void api
-      .get(
-        'community_banner/active_banner',
-        { community_id: communityId },
-        CommunityBanner.fromAnswer,
-      )
-      .then((answer) => {
-        if (answer.ok && mounted.current) setBanner(answer.data);
-      });
+    void loadCommunityBanner(communityId).then((answer) => {
+      if (answer.ok && mounted.current) setBanner(answer.data);
+    });
     return () => {
       mounted.current = false;
     };
@@ -84,16 +71,14 @@ export function CommunityMembersPage({ community, profileCommunity }: CommunityM
 
   const joinOrLeave = (join: boolean) =>
     run(async () => {
-      const answer = await api.post(join ? 'community/join' : 'community/leave', {
-        community_id: communityId,
-      });
+      const answer = await joinOrLeaveCommunity(communityId, join);
       if (answer.ok) await loadMembership();
       else showToast(answer.message);
     });
 
   const tapBanner = () => {
     if (banner === null) return;
-    void api.post('community_banner/save_click_log', { community_id: communityId }, readAnything);
+    void logCommunityBannerClick(communityId);
     runBannerAction(banner);
   };
 

@@ -11,7 +11,7 @@ import { ScheduleList, type Schedule } from '@/model/schedule';
 import { AccountSearchCondition } from '@/model/search_condition';
 import { push } from '@/navigation/navigator';
 import type { ScheduledMembersPageProps } from '@/navigation/page_params';
-import { api } from '@/service/api';
+import { loadMonthSchedules } from '@/service/community_api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { colors } from '@/theme';
 import { CardPairRow } from '@/components/account_card_util';
@@ -69,11 +69,7 @@ export function ScheduledMembersPage({ startDate }: ScheduledMembersPageProps) {
             condition.clearDateCondition();
             await condition.saveToPreference(true);
           }
-          return api.get(
-            'schedule/get_members_by_month',
-            monthQuery(start, page, condition),
-            ScheduleList.fromJson,
-          );
+          return loadMonthSchedules(monthQuery(start, page, condition));
         },
         entries: (answer: ScheduleList) => answer.schedules,
         keep: (entries: readonly Schedule[]) => BlockedUserService.filterSchedule(entries),

@@ -3,12 +3,10 @@ import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { debugLog } from '@/platform/debug_log';
 import { formFile } from '@/platform/form_file';
 import type { PictureFile } from '@/platform/types';
-import { api } from '@/service/api';
+import { requestAgeConfirm, uploadAccountDocument } from '@/service/document_api';
 import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
 import { errorName } from '@/lib/error_name';
 
-export const UPLOAD_DOCUMENT_PATH = 'age_confirm/upload_account_document';
-export const REQUEST_CONFIRM_PATH = 'age_confirm/request_age_confirm';
 export const SUBMITTED_MESSAGE = '本人確認書類を提出しました。確認までしばらくお待ちください。';
 
 /**
@@ -24,7 +22,7 @@ export async function uploadDocument(picture: PictureFile): Promise<boolean> {
     ScreenUtil.showToast(GENERIC_ERROR_MESSAGE);
     return false;
   }
-  const answer = await api.upload(UPLOAD_DOCUMENT_PATH, form);
+  const answer = await uploadAccountDocument(form);
   if (!answer.ok) ScreenUtil.showToast(answer.message);
   return answer.ok;
 }
@@ -34,10 +32,7 @@ export async function uploadDocument(picture: PictureFile): Promise<boolean> {
  * with the member's full name. True when the server took it; the member was told either way.
  */
 export async function requestReview(fullName: string | null): Promise<boolean> {
-  const answer = await api.post(
-    REQUEST_CONFIRM_PATH,
-    fullName === null ? null : { full_name: fullName },
-  );
+  const answer = await requestAgeConfirm(fullName);
   if (!answer.ok) {
     ScreenUtil.showToast(answer.message);
     return false;

@@ -5,9 +5,10 @@ import { NoItemArea, showToast } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { AccountInfo } from '@/model/account_info';
-import { GoodList, type GoodWithAccount } from '@/model/good';
+import { type GoodWithAccount } from '@/model/good';
 import { push } from '@/navigation/navigator';
-import { api } from '@/service/api';
+import { loadFavoriteList } from '@/service/account_api';
+import { loadGoodList } from '@/service/matching_api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { currentHomePageState } from '@/service/home_store';
 import { colors } from '@/theme';
@@ -135,7 +136,7 @@ function ApproachLists() {
   const [toMe, setToMe, removeToMe] = useHeldList<GoodWithAccount>();
   const [fromMe, setFromMe, removeFromMe] = useHeldList<GoodWithAccount>();
   const { refreshing, refresh } = useTabLoad(async (isShown) => {
-    const answer = await api.get('good/good_list', null, GoodList.fromJson);
+    const answer = await loadGoodList();
     if (!isShown()) return;
     if (!answer.ok) {
       showToast(answer.message);
@@ -183,8 +184,7 @@ function FavoriteLists() {
   const { refreshing, refresh } = useTabLoad(async (isShown) => {
     // The two lists load side by side; each shows as soon as it arrives.
     const loadOne = async (toTheMember: boolean) => {
-      const path = toTheMember ? 'favorite/favorite_list_to_me' : 'favorite/favorite_list_from_me';
-      const answer = await api.get(path, null, AccountInfo.fromListJson);
+      const answer = await loadFavoriteList(toTheMember);
       if (!isShown()) return;
       const set = toTheMember ? setToMe : setFromMe;
       if (!answer.ok) {

@@ -5,9 +5,13 @@ import { CachedImage } from '@/fairmate_widget/cached_image';
 import { FieldInput, PageSpinner } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { CommunitySet, CommunityTopBanner, type Community } from '@/model/community';
+import { CommunitySet, type Community } from '@/model/community';
 import { clock } from '@/platform/clock';
-import { api, readAnything } from '@/service/api';
+import {
+  loadCommunityGroups,
+  loadCommunityTopBanner,
+  logCommunityTopBannerClick,
+} from '@/service/community_api';
 import { useHomeSnapshot } from '@/service/home_store';
 import { colors } from '@/theme';
 import { BannerImage, runBannerAction } from '@/components/community_banner';
@@ -35,16 +39,8 @@ export function CommunityTopTab() {
   useRouteAwareAnalytics(ScreenNames.communityTopTab);
   const { width } = useWindowDimensions();
   const { currentIndex } = useHomeSnapshot();
-  const groups = useServerData(
-    () => api.get('community/groups', null, CommunitySet.fromListJson),
-    [],
-    { quiet: true },
-  );
-  const banner = useServerData(
-    () => api.get('community_top_banner/active_banner', null, CommunityTopBanner.fromAnswer),
-    [],
-    { quiet: true },
-  );
+  const groups = useServerData(() => loadCommunityGroups(), [], { quiet: true });
+  const banner = useServerData(() => loadCommunityTopBanner(), [], { quiet: true });
   const all = groups.data === null ? null : CommunitySet.allCommunities(groups.data);
   const [searchMode, setSearchMode] = useState(false);
   const [result, setResult] = useState<Community[] | null>(null);
@@ -72,11 +68,7 @@ export function CommunityTopTab() {
   const tapBanner = () => {
     const shown = banner.data;
     if (!shown) return;
-    void api.post(
-      'community_top_banner/save_click_log',
-      { campaign_id: shown.campaign_id ?? null },
-      readAnything,
-    );
+    void logCommunityTopBannerClick(shown.campaign_id ?? null);
     runBannerAction(shown);
   };
 

@@ -2,12 +2,18 @@ import { AccountCache } from '@/service/account_cache';
 import { showDialog } from '@/fairmate_widget/dialog_host';
 import { AccountInfo } from '@/model/account_info';
 import { Campaign } from '@/model/campaign';
-import { PolicyAgreement, PopupType, readPaymentRequest } from '@/model/home_popup';
 import { Pickup } from '@/model/pickup';
 import { push } from '@/navigation/navigator';
 import { appInfo } from '@/platform/app_info';
 import { browser } from '@/platform/browser';
-import { api, readAnything } from '@/service/api';
+import { saveDeviceId } from '@/service/account_api';
+import {
+  agreeToPolicy,
+  loadActiveCampaign,
+  loadHomePopupType,
+  loadPolicyAgreement,
+} from '@/service/config_api';
+import { loadElectedPaymentRequest, loadPickups } from '@/service/matching_api';
 import { AppVersionService } from '@/service/app_version_service';
 import type { HomePageState } from '@/service/home_store';
 
@@ -43,7 +49,7 @@ async function checkAppVersion(opening: HomeOpening): Promise<void> {
 }
 
 async function loadPopupType(opening: HomeOpening): Promise<void> {
-  const answer = await api.get('popup/get_popup', null, PopupType.fromJson);
+  const answer = await loadHomePopupType();
   if (!answer.ok || !opening.isShown()) return;
   const popupType = answer.data.popup_type ?? null;
   const own = await AccountCache.getMyAccountInfo();
@@ -65,7 +71,7 @@ async function loadPopupType(opening: HomeOpening): Promise<void> {
 }
 
 async function fetchPolicyAgreement(opening: HomeOpening): Promise<void> {
-  const answer = await api.get('policy_agreement/need_agreement', null, PolicyAgreement.fromJson);
+  const answer = await loadPolicyAgreement();
   if (!answer.ok || !opening.isShown()) return;
   const policy = answer.data;
   if (policy.need_agreement !== true) return;
@@ -80,7 +86,7 @@ async function fetchPolicyAgreement(opening: HomeOpening): Promise<void> {
           // changes nothing here.
           if (agreed) return;
           agreed = true;
-          void api.post('policy_agreement/agree', { version: policy.version }, readAnything);
+          void agreeToPolicy(policy.version);
           close();
         }}
       />
@@ -91,7 +97,7 @@ async function fetchPolicyAgreement(opening: HomeOpening): Promise<void> {
 
 async function fetchOnboardingPickup(opening: HomeOpening): Promise<void> {
   await AccountCache.getMyAccountInfo();
-  const answer = await api.get('pickup/get_pickup', null, Pickup.fromListJson);
+  const answer = await loadPickups();
   if (!answer.ok || !opening.isShown() || answer.data.length === 0) return;
   const pickupList = answer.data;
   if (Pickup.isOnboardingList(pickupList)) void push('OnBoardingPage', { pickupList });
@@ -99,7 +105,7 @@ async function fetchOnboardingPickup(opening: HomeOpening): Promise<void> {
 }
 
 async function loadRecruitmentPaymentRequest(opening: HomeOpening): Promise<void> {
-  const answer = await api.get('recruitment/get_payment_request', null, readPaymentRequest);
+  const answer = await loadElectedPaymentRequest();
   if (!answer.ok || !opening.isShown()) return;
   const { recruitment_item: item, target_account: partner, recruitmentItemJson } = answer.data;
   if (item == null || partner == null || recruitmentItemJson === null) return;
@@ -116,7 +122,7 @@ async function loadRecruitmentPaymentRequest(opening: HomeOpening): Promise<void
 }
 
 async function fetchCampaign(opening: HomeOpening): Promise<void> {
-  const answer = await api.get('campaign/active_campaign', null, Campaign.fromJsonOrNull);
+  const answer = await loadActiveCampaign();
   if (!answer.ok || answer.data === null || !opening.isShown()) return;
   const campaign = answer.data;
   if (!Campaign.isOffered(campaign)) return;
@@ -139,7 +145,7 @@ async function fetchCampaign(opening: HomeOpening): Promise<void> {
 async function postDeviceId(): Promise<void> {
   const deviceId = appInfo.deviceId();
   if (deviceId === '') return;
-  await api.post('device_id/save_device_id', { device_id: deviceId }, readAnything);
+  await saveDeviceId(deviceId);
 }
 
 /**

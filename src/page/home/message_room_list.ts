@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '@/fairmate_widget/components';
-import { AccountWithChatRoom } from '@/model/chat_room_list';
-import { api } from '@/service/api';
+import type { AccountWithChatRoom } from '@/model/chat_room_list';
+import { loadChatRoomList } from '@/service/chat_room_api';
 import { BadgeCountService } from '@/service/badge_count_service';
 
 /**
- * One sub-tab's list: "match/chat_room_list" read and picked by `pick` when the sub-tab is
+ * One sub-tab's list: the matched members' rooms read and picked by `pick` when the sub-tab is
  * created and on `reload`; only while the sub-tab is shown, after which its badge is reset. A
  * failed load is told, resets nothing and leaves `failed` set until a load goes through.
  */
@@ -26,7 +26,7 @@ export function useMessageRoomList<T>(
   const reload = useCallback(async () => {
     latest.current += 1;
     const ticket = latest.current;
-    const answer = await api.get('match/chat_room_list', null, AccountWithChatRoom.fromListJson);
+    const answer = await loadChatRoomList();
     if (!shown.current || ticket !== latest.current) return;
     setFailed(!answer.ok);
     if (!answer.ok) {

@@ -8,7 +8,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { AccountInfo } from '@/model/account_info';
 import { AccountSearchCondition } from '@/model/search_condition';
 import { push } from '@/navigation/navigator';
-import { api } from '@/service/api';
+import { loadRecommendList } from '@/service/matching_api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { colors } from '@/theme';
 import { AccountCardList, ProCardList } from '@/components/account_card_util';
@@ -58,11 +58,7 @@ export function RecommendInnerTab({ isAma }: { isAma: boolean }) {
         load: async (page: number) => {
           if (page === 0)
             condition.current = await AccountSearchCondition.loadFromPreferences(isAma);
-          return api.get(
-            'recommend/recommend_list',
-            recommendQuery(isAma, modeRef.current, page, condition.current),
-            AccountInfo.fromListJson,
-          );
+          return loadRecommendList(recommendQuery(isAma, modeRef.current, page, condition.current));
         },
         entries: (list: AccountInfo[]) => list,
         keep: (list: readonly AccountInfo[]) => BlockedUserService.filterAccounts(list),

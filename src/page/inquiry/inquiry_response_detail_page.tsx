@@ -6,7 +6,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { InquiryResponse } from '@/model/inquiry_response';
 import type { InquiryResponseDetailPageProps } from '@/navigation/page_params';
 import { debugLog } from '@/platform/debug_log';
-import { api } from '@/service/api';
+import { markInquiryResponseOpened } from '@/service/notification_api';
 import { colors, fontSizes } from '@/theme';
 
 // Stands until the reply page with the inquiry and the reply form is built.
@@ -24,7 +24,7 @@ export function InquiryResponseDetailPage({
       debugLog.write('inquiry response does not read');
       return;
     }
-    void api.post('inquiry_response/mark_as_opened', { inquiry_response_id: id });
+    void markInquiryResponseOpened(id);
   }, [id]);
 
   return (

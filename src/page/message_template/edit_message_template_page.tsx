@@ -12,7 +12,7 @@ import {
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { pop } from '@/navigation/navigator';
 import type { EditMessageTemplatePageProps } from '@/navigation/page_params';
-import { api } from '@/service/api';
+import { saveMessageTemplate } from '@/service/chat_room_api';
 import { colors } from '@/theme';
 
 import { TemplateHeader } from './template_parts';
@@ -31,10 +31,7 @@ export function EditMessageTemplatePage({ isNew, template }: EditMessageTemplate
         pop();
         return;
       }
-      const answer = await api.post(`message_template/${isNew ? 'create' : 'edit'}`, {
-        body: text,
-        template_id: isNew ? null : (template?.template_id ?? null),
-      });
+      const answer = await saveMessageTemplate(isNew, template?.template_id ?? null, text);
       if (!answer.ok) {
         showToast(answer.message);
         return;

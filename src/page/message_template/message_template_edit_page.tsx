@@ -8,13 +8,13 @@ import { pop, push } from '@/navigation/navigator';
 import { colors } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 
-import { loadTemplates } from './message_template_page';
+import { loadMessageTemplates } from '@/service/chat_room_api';
 import { TemplateHeader } from './template_parts';
 
 /** The own templates for editing, and a new one. */
 export function MessageTemplateEditPage() {
   useRouteAwareAnalytics(ScreenNames.messageTemplateEdit);
-  const templates = useServerData(loadTemplates, []);
+  const templates = useServerData(loadMessageTemplates, []);
 
   const openEditor = async (template: MessageTemplate | null) => {
     await push('EditMessageTemplatePage', { isNew: template === null, template });

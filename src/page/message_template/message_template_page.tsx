@@ -4,21 +4,17 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppBar, RadioRow } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { MessageTemplate } from '@/model/message_template';
 import { pop, push } from '@/navigation/navigator';
-import { api } from '@/service/api';
+import { loadMessageTemplates } from '@/service/chat_room_api';
 import { colors } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { SendBar, TemplateHeader } from './template_parts';
 
-export const loadTemplates = () =>
-  api.get('message_template/list', null, MessageTemplate.fromListJson);
-
 /** Chooses one of the own templates; closes with its text, or with nothing. */
 export function MessageTemplatePage() {
   useRouteAwareAnalytics(ScreenNames.messageTemplate);
-  const templates = useServerData(loadTemplates, []);
+  const templates = useServerData(loadMessageTemplates, []);
   // Remembered by the text: two templates of the same text are chosen together.
   const [chosen, setChosen] = useState<string | null>(null);
 

@@ -11,7 +11,7 @@ import {
 
 import { Border, NoItemArea, PageSpinner } from '@/fairmate_widget/components';
 import { pop } from '@/navigation/navigator';
-import { api, type Reader } from '@/service/api';
+import type { ApiResult } from '@/service/api';
 import { currentHomePageState } from '@/service/home_store';
 import { colors, fontSizes } from '@/theme';
 import { DateUtil } from '@/lib/date_util';
@@ -22,8 +22,8 @@ import { useServerData, type ServerData } from '@/fairmate_widget/use_server_dat
  * load is told and the list can be pulled to load again. Once the list is shown the home screen
  * reloads its badges, which follow what the server now counts as seen.
  */
-export function useNoticeList<T>(path: string, read: Reader<T[]>): ServerData<T[]> {
-  const loaded = useServerData(() => api.get(path, null, read), [path, read]);
+export function useNoticeList<T>(load: () => Promise<ApiResult<T[]>>): ServerData<T[]> {
+  const loaded = useServerData(load, [load]);
   const list = loaded.data;
 
   useEffect(() => {

@@ -8,7 +8,7 @@ import { AppNotification } from '@/model/notification';
 import type { NotificationDetailPageProps } from '@/navigation/page_params';
 import { browser } from '@/platform/browser';
 import { debugLog } from '@/platform/debug_log';
-import { api } from '@/service/api';
+import { markNotificationOpened } from '@/service/notification_api';
 import { colors, fontSizes } from '@/theme';
 import { DateUtil } from '@/lib/date_util';
 
@@ -83,7 +83,7 @@ function NoticeDetail({ notification }: { notification: AppNotification }) {
   useEffect(() => {
     if (marked.current) return;
     marked.current = true;
-    void api.post('notification/mark_as_opened', AppNotification.markAsOpenedBody(notification));
+    void markNotificationOpened(AppNotification.markAsOpenedBody(notification));
   }, [notification]);
 
   const pictureUrl = notification.image_file_url;

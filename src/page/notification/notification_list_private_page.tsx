@@ -4,6 +4,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { InquiryResponse } from '@/model/inquiry_response';
 import type { WithSource } from '@/model/record_readers';
 import { push } from '@/navigation/navigator';
+import { loadInquiryResponses } from '@/service/notification_api';
 
 import { NoticeList, useNoticeList } from './notice_list';
 
@@ -16,10 +17,7 @@ const dateOf = ({ record }: Row) => record.created_date;
 /** "あなたへ": the operator's replies to the member's own inquiries. */
 export function NotificationListPrivatePage() {
   useRouteAwareAnalytics(ScreenNames.notificationListPrivate);
-  const { data: replies, reload } = useNoticeList(
-    'inquiry_response/list',
-    InquiryResponse.fromListJsonWithSource,
-  );
+  const { data: replies, reload } = useNoticeList(loadInquiryResponses);
   // The tab below is not reloaded when the reply page closes.
   const open = useCallback((row: Row) => {
     void push('InquiryResponseDetailPage', { inquiryResponse: row.json });

@@ -4,6 +4,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { AppNotification } from '@/model/notification';
 import type { WithSource } from '@/model/record_readers';
 import { push } from '@/navigation/navigator';
+import { loadNotifications } from '@/service/notification_api';
 
 import { NoticeList, useNoticeList } from './notice_list';
 
@@ -16,10 +17,7 @@ const dateOf = ({ record }: Row) => record.date_time;
 /** "みなさまへ": the operator's notices to all members. */
 export function NotificationListPublicPage() {
   useRouteAwareAnalytics(ScreenNames.notificationListPublic);
-  const { data: notices, reload } = useNoticeList(
-    'notification/list',
-    AppNotification.fromListJsonWithSource,
-  );
+  const { data: notices, reload } = useNoticeList(loadNotifications);
   // The tab below is not reloaded when the detail page closes.
   const open = useCallback((row: Row) => {
     void push('NotificationDetailPage', { notification: row.json });

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showToast } from '@/fairmate_widget/components';
 import type { Pickup } from '@/model/pickup';
-import { api } from '@/service/api';
+import { swipePickup } from '@/service/matching_api';
 import { useLatest } from '@/fairmate_widget/use_latest';
 
 export interface PickupAnswers {
@@ -47,11 +47,7 @@ export function usePickupAnswers(list: readonly Pickup[], hooks: PickupAnswerHoo
       setAnswering(true);
       hooksRef.current.onSending();
       try {
-        const sent = await api.post('pickup/swipe_pickup', {
-          pickup_id: entry.pickup_id ?? null,
-          is_good: isGood ? 1 : 0,
-          target_account_id: entry.target_account_id ?? null,
-        });
+        const sent = await swipePickup(entry, isGood);
         if (!sent.ok && sent.kind === 'unreachable') {
           showToast(sent.message);
           hooksRef.current.onUnsent();

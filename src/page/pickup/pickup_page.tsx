@@ -8,13 +8,10 @@ import { CachedImage } from '@/fairmate_widget/cached_image';
 import { showToast } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { AccountInfo } from '@/model/account_info';
-import { RoundPrice } from '@/model/round_point';
-import { Schedule } from '@/model/schedule';
-import { SelfIntroduction } from '@/model/self_introduction';
 import { pop } from '@/navigation/navigator';
 import type { PickupListProps } from '@/navigation/page_params';
-import { api } from '@/service/api';
-import { ApiHandler } from '@/service/api_handler';
+import { loadAccount, loadSchedules, loadSelfIntroduction } from '@/service/account_api';
+import { loadRoundPrice } from '@/service/round_api';
 import { colors } from '@/theme';
 import { DateUtil } from '@/lib/date_util';
 import { useLatest } from '@/fairmate_widget/use_latest';
@@ -67,10 +64,7 @@ export function PickUpPage({ pickupList }: PickupListProps) {
         setMember((current) => ({ ...current, ...change }));
       }
     };
-    void Promise.all([
-      api.get('recommend/round_price', { account_id: id }, RoundPrice.fromJson),
-      ApiHandler.getSingleAccountInfo(id),
-    ]).then(([price, account]) => {
+    void Promise.all([loadRoundPrice(id), loadAccount(id)]).then(([price, account]) => {
       if (price.ok && account.ok) {
         apply({ roundPrice: price.data, account: account.data });
         return;
@@ -81,13 +75,13 @@ export function PickUpPage({ pickupList }: PickupListProps) {
         showToast(failed.message);
       }
     });
-    void api
-      .get('self_introduction/introduction', { account_id: id }, SelfIntroduction.fromJson)
-      .then((answer) => answer.ok && apply({ selfIntroduction: answer.data }));
+    void loadSelfIntroduction(id).then(
+      (answer) => answer.ok && apply({ selfIntroduction: answer.data }),
+    );
     const from = DateUtil.toYYYYMMDDString(todayAtMidnight());
-    void api
-      .get('schedule/list', { account_id: id, days: '60', from }, Schedule.fromListJson)
-      .then((answer) => answer.ok && apply({ schedules: answer.data }));
+    void loadSchedules(id, from, 60).then(
+      (answer) => answer.ok && apply({ schedules: answer.data }),
+    );
   }, []);
 
   const answers = usePickupAnswers(pickupList, {

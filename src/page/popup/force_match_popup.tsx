@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/fairmate_widget/components';
 import { showDialog, type CloseDialog } from '@/fairmate_widget/dialog_host';
 import { AccountInfo } from '@/model/account_info';
-import { api } from '@/service/api';
+import { sendForceMatchRequest } from '@/service/matching_api';
 import { colors } from '@/theme';
 
 import { PopupButton, PopupCancel, PopupFrame, PopupMember, PopupTitle } from './popup_frame';
@@ -41,9 +41,7 @@ export async function openForceMatchPopup(member: AccountInfo): Promise<boolean>
     <ForceMatchPopup member={member} close={close} />
   ));
   if (choice === undefined || !member.account_id) return false;
-  const answer = await api.post('force_match/match_request', {
-    target_account_id: member.account_id,
-  });
+  const answer = await sendForceMatchRequest(member.account_id);
   if (!answer.ok) showToast(answer.message);
   return answer.ok;
 }

@@ -1,16 +1,13 @@
 import { showToast } from '@/fairmate_widget/components';
-import { SendGoodAnswer } from '@/model/good';
-import { api } from '@/service/api';
+import type { SendGoodAnswer } from '@/model/good';
+import { sendGood as postGood, type SendGoodBody } from '@/service/matching_api';
 
 /**
- * Sends an approach ("good/send_good"): the answer, or none after the server's refusal, an error or
+ * Sends an approach: the answer, or none after the server's refusal, an error or
  * a lost connection, each shown as a toast.
  */
-export async function sendGood(body: {
-  account_to: string;
-  additional_fee?: number | null;
-}): Promise<SendGoodAnswer | null> {
-  const answer = await api.post('good/send_good', body, SendGoodAnswer.fromJson);
+export async function sendGood(body: SendGoodBody): Promise<SendGoodAnswer | null> {
+  const answer = await postGood(body);
   if (answer.ok) return answer.data;
   showToast(answer.message);
   return null;

@@ -1,17 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { z } from 'zod';
 
 import { AccountCache } from '@/service/account_cache';
 import { showToast } from '@/fairmate_widget/components';
 import { AccountInfo } from '@/model/account_info';
-import { FavoriteStatus } from '@/model/favorite_status';
-import { withSource, type JsonObject } from '@/model/json_value';
+import { type JsonObject } from '@/model/json_value';
 import { ForceMatchStatus, GoodStatus } from '@/model/good';
 import { RoundPrice } from '@/model/round_point';
 import { Schedule } from '@/model/schedule';
 import { SelfIntroduction } from '@/model/self_introduction';
 import { clock } from '@/platform/clock';
-import { api, readAnything, type ApiResult } from '@/service/api';
+import {
+  leaveFootprint,
+  loadAccountWithSource,
+  loadSchedules,
+  loadSelfIntroduction,
+  loadSimilarAccounts,
+} from '@/service/account_api';
+import type { ApiResult } from '@/service/api';
+import { loadRecruitmentChatRoomId } from '@/service/chat_room_api';
+import { FavoriteService } from '@/service/favorite_service';
+import { loadForceMatchStatus, loadGoodStatus } from '@/service/matching_api';
+import { loadRoundPrice } from '@/service/round_api';
 import { DateUtil } from '@/lib/date_util';
 
 /** What the profile page knows of the member and of the viewer's relation to them. */
@@ -49,9 +58,6 @@ const EMPTY: ProfileState = {
   accountFailed: false,
 };
 
-const ChatRoomIdSchema = z.object({ chat_room_id: z.string() });
-const readChatRoomId = (json: unknown) => ChatRoomIdSchema.safeParse(json);
-
 /** Local midnight of the day the page opened. */
 export function todayAtMidnight(): Date {
   const now = new Date(clock.now());
@@ -82,16 +88,11 @@ export function useProfile(accountId: string, recruitmentId: string | null): Use
   const reloadAccountInfo = useCallback(async () => {
     latestReload.current += 1;
     const ticket = latestReload.current;
-    const pair = { account_id: accountId, target_account: accountId };
     const [price, account, goods, forceMatch] = await Promise.all([
-      api.get('recommend/round_price', pair, RoundPrice.fromJson),
-      api.get(
-        'recommend/single_account',
-        { account_id: accountId },
-        withSource(AccountInfo.fromJson),
-      ),
-      api.get('good/good_status', pair, GoodStatus.fromJson),
-      api.get('force_match/force_match_status', pair, ForceMatchStatus.fromJson),
+      loadRoundPrice(accountId, true),
+      loadAccountWithSource(accountId),
+      loadGoodStatus(accountId),
+      loadForceMatchStatus(accountId),
     ]);
     if (!mounted.current || ticket !== latestReload.current) return;
     const failed = [price, account, goods, forceMatch].find(
@@ -121,34 +122,26 @@ export function useProfile(accountId: string, recruitmentId: string | null): Use
     void AccountCache.getMyAccountInfo().then((own) => {
       if (own !== null) apply({ own });
     });
-    void api
-      .get('self_introduction/introduction', { account_id: accountId }, SelfIntroduction.fromJson)
-      .then((answer) => answer.ok && apply({ selfIntroduction: answer.data }));
+    void loadSelfIntroduction(accountId).then(
+      (answer) => answer.ok && apply({ selfIntroduction: answer.data }),
+    );
     // The member's footprint list records the visit; nothing is shown either way.
-    void api.post('footprint/new_footprint', { target_account_id: accountId }, readAnything);
+    void leaveFootprint(accountId);
     const from = DateUtil.toYYYYMMDDString(todayAtMidnight());
-    void api
-      .get('schedule/list', { account_id: accountId, days: '60', from }, Schedule.fromListJson)
-      .then((answer) => answer.ok && apply({ schedules: answer.data }));
-    void api
-      .get(
-        'favorite/favorite_from_me_single',
-        { target_account_id: accountId },
-        FavoriteStatus.fromJson,
-      )
-      .then((answer) => answer.ok && apply({ favorite: answer.data.is_favorite === 1 ? 1 : 0 }));
+    void loadSchedules(accountId, from, 60).then(
+      (answer) => answer.ok && apply({ schedules: answer.data }),
+    );
+    void FavoriteService.isFavorite(accountId).then(
+      (answer) => answer.ok && apply({ favorite: answer.data ? 1 : 0 }),
+    );
     if (recruitmentId !== null) {
-      void api
-        .get(
-          'recruitment/chat_room_id_by_recruitment',
-          { recruitment_id: recruitmentId },
-          readChatRoomId,
-        )
-        .then((answer) => answer.ok && apply({ recruitmentRoomId: answer.data.chat_room_id }));
+      void loadRecruitmentChatRoomId(recruitmentId).then(
+        (answer) => answer.ok && apply({ recruitmentRoomId: answer.data.chat_room_id }),
+      );
     }
-    void api
-      .get('similarity/get-list', { account_id: accountId }, AccountInfo.fromListJson)
-      .then((answer) => answer.ok && apply({ similar: answer.data }));
+    void loadSimilarAccounts(accountId).then(
+      (answer) => answer.ok && apply({ similar: answer.data }),
+    );
     return () => {
       mounted.current = false;
     };

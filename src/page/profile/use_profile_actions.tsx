@@ -10,7 +10,8 @@ import { AccountInfo } from '@/model/account_info';
 import type { JsonObject } from '@/model/json';
 import type { Candidacy, Recruitment } from '@/model/recruitment';
 import { pop, push, replace } from '@/navigation/navigator';
-import { api } from '@/service/api';
+import { blockOrHideAccount } from '@/service/account_api';
+import { electCandidate, sorryGood } from '@/service/matching_api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { colors, textStyles } from '@/theme';
 import { toggleFavorite } from '@/components/account_card_util';
@@ -47,14 +48,12 @@ const BLOCK_OR_HIDE = {
     title: '本当にブロックしますか',
     message: '一度ブロックすると解除できません。よろしいですか？',
     action: 'ブロックする',
-    path: 'block_and_hidden/block_account',
     done: 'ブロックしました',
   },
   hide: {
     title: '本当に非表示しますか',
     message: '一度非表示にすると解除できません。よろしいですか？',
     action: '非表示にする',
-    path: 'block_and_hidden/hide_account',
     done: '非表示にしました',
   },
 } as const;
@@ -114,7 +113,7 @@ export function useProfileActions({
 
   const sorry = () =>
     run(async () => {
-      const answer = await api.post('good/sorry', { target_account_id: accountId });
+      const answer = await sorryGood(accountId);
       if (!answer.ok) showToast(answer.message);
       await reloadAccountInfo();
     });
@@ -191,7 +190,7 @@ export function useProfileActions({
     });
     if (!confirmed) return;
     await run(async () => {
-      const answer = await api.post(texts.path, { target_account_id: accountId });
+      const answer = await blockOrHideAccount(kind, accountId);
       if (!answer.ok) {
         showToast(answer.message);
         return;
@@ -252,10 +251,7 @@ function ElectDialog({
     if (sending.current) return;
     sending.current = true;
     try {
-      const answer = await api.post('recruitment/elect', {
-        recruitment_id: recruitment.recruitment_id,
-        target_account_id: candidacy.account_id,
-      });
+      const answer = await electCandidate(recruitment.recruitment_id, candidacy.account_id);
       if (!answer.ok) {
         showToast(answer.message);
         return;

@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 import { ChoiceRow, PageSpinner } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
-import { KeyValue } from '@/model/key_value';
 import type { OptionItem } from '@/model/option_item';
 import { push } from '@/navigation/navigator';
-import { api } from '@/service/api';
+import { loadConfig } from '@/service/config_api';
 import { registrationDraft } from '@/service/registration_draft';
 
 import { NextButton, useWizardDraft, WizardPage } from './register_frame';
@@ -31,7 +30,7 @@ function useThirdGenderSetting(): boolean | null {
   const [active, setActive] = useState<boolean | null>(null);
   useEffect(() => {
     let shown = true;
-    void api.get('config/config', { key: THIRD_GENDER_KEY }, KeyValue.fromJson).then((answer) => {
+    void loadConfig(THIRD_GENDER_KEY).then((answer) => {
       if (shown) setActive(answer.ok && answer.data.data_value.toLowerCase() === 'true');
     });
     return () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { push } from '@/navigation/navigator';
-import { api } from '@/service/api';
+import { setPlatform } from '@/service/registration_api';
 import { registrationDraft } from '@/service/registration_draft';
 import { colors } from '@/theme';
 
@@ -19,7 +19,7 @@ const PICTURE_ASPECT = 160 / 320;
 
 function updatePlatform(): void {
   // Only tells the server which store the member uses; nothing waits for it.
-  void api.post('account/set_platform', { platform: 'android' });
+  void setPlatform();
 }
 
 function Choice({

@@ -2,9 +2,7 @@ import { AccountCache } from '@/service/account_cache';
 import { hideToast } from '@/fairmate_widget/components';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { resetToHomeScreen } from '@/navigation/navigator';
-import { api } from '@/service/api';
-
-export const REGISTER_PROFILE_PATH = 'account/register_account_profile';
+import { registerAccountProfile } from '@/service/registration_api';
 
 /**
  * Sends the whole profile. Accepted, it ends the wizard: the home screen becomes the only page
@@ -12,7 +10,7 @@ export const REGISTER_PROFILE_PATH = 'account/register_account_profile';
  * told and stays on the page with every answer kept.
  */
 export async function submitProfile(body: Readonly<Record<string, unknown>>): Promise<void> {
-  const answer = await api.post(REGISTER_PROFILE_PATH, body);
+  const answer = await registerAccountProfile(body);
   if (!answer.ok) {
     ScreenUtil.showToast(answer.message);
     return;

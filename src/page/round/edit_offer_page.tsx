@@ -7,7 +7,7 @@ import type { OptionItem } from '@/model/option_item';
 import { RoundRequest } from '@/model/round_request';
 import { pop, push } from '@/navigation/navigator';
 import type { EditOfferPageProps } from '@/navigation/page_params';
-import { api } from '@/service/api';
+import { acceptRoundRequest, updateRoundRequest, validateRoundRequest } from '@/service/round_api';
 import { colors } from '@/theme';
 import { DateUtil } from '@/lib/date_util';
 import { AutoPaymentNotice, FeeTermsNotice } from '@/components/round_offer_util';
@@ -93,13 +93,13 @@ export function EditOfferPage({ targetAccountId, chatRoomId, roundRequest }: Edi
     run(async () => {
       const body = RoundRequest.toJsonForAccept(answer);
       if (!isAmaMan) {
-        const accepted = await api.post('round_request/accept_request', body);
+        const accepted = await acceptRoundRequest(body);
         if (!accepted.ok) return showToast(accepted.message);
         if (mounted.current) pop();
         return;
       }
       // An amateur man accepts by paying: the server checks the answer first.
-      const validated = await api.post('round_request/validate_request', body);
+      const validated = await validateRoundRequest(body);
       if (!validated.ok) return showToast(validated.message);
       if (!mounted.current) return;
       void push('PayRoundPointManPage', {
@@ -114,7 +114,7 @@ export function EditOfferPage({ targetAccountId, chatRoomId, roundRequest }: Edi
   const counterPropose = () =>
     run(async () => {
       const body = RoundRequest.toJsonForUpdate({ ...answer, is_auto_payment: isAmaMan });
-      const sent = await api.post('round_request/update_request', body);
+      const sent = await updateRoundRequest(body);
       if (!sent.ok) return showToast(sent.message);
       if (mounted.current) pop();
     });

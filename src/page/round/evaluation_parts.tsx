@@ -5,7 +5,7 @@ import { CircleImage, showToast } from '@/fairmate_widget/components';
 import { AccountInfo } from '@/model/account_info';
 import type { JsonObject } from '@/model/json_value';
 import { push } from '@/navigation/navigator';
-import { api } from '@/service/api';
+import { sendEvaluation } from '@/service/round_api';
 import { colors, fontSizes } from '@/theme';
 
 import { useMounted } from './round_parts';
@@ -48,7 +48,7 @@ export function useSendEvaluation(run: (task: () => Promise<void>) => Promise<vo
   return (body: Record<string, unknown>) =>
     run(async () => {
       if (!sent.current) {
-        const answer = await api.post('evaluation/send_evaluation', body);
+        const answer = await sendEvaluation(body);
         if (!answer.ok) return showToast(answer.message);
         sent.current = true;
       }

@@ -8,7 +8,7 @@ import { OptionItem } from '@/model/option_item';
 import { RoundRequest } from '@/model/round_request';
 import { pop } from '@/navigation/navigator';
 import type { NewOfferPageProps } from '@/navigation/page_params';
-import { api } from '@/service/api';
+import { sendRoundRequest } from '@/service/round_api';
 import { colors } from '@/theme';
 import { DateUtil } from '@/lib/date_util';
 import { AutoPaymentNotice, FeeTermsNotice } from '@/components/round_offer_util';
@@ -78,7 +78,7 @@ export function NewOfferPage({ targetAccountId, chatRoomId }: NewOfferPageProps)
         chat_room_id: chatRoomId,
         is_auto_payment: AccountInfo.isAmaMan(own),
       });
-      const answer = await api.post('round_request/send_request', body);
+      const answer = await sendRoundRequest(body);
       if (!answer.ok) return showToast(answer.message);
       if (mounted.current) pop();
     });

@@ -2,10 +2,9 @@ import { useMemo } from 'react';
 
 import { useBusy } from '@/fairmate_widget/components';
 import { ActiveChatRoom } from '@/model/active_chat_room';
-import { ProposalPrice } from '@/model/round_point';
 import { pop } from '@/navigation/navigator';
 import type { PayRoundPointManPageProps } from '@/navigation/page_params';
-import { api } from '@/service/api';
+import { acceptRoundRequestForMan, loadProposalPrice, payForRound } from '@/service/round_api';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { PAID_RESULT } from './round_parts';
@@ -27,15 +26,7 @@ export function PayRoundPointManPage({
   }, [chatRoom]);
   const chatRoomId = room?.chat_room_id ?? '';
   const requestId = acceptance.round_request_id;
-  const price = useServerData(
-    () =>
-      api.get(
-        'round_request/get_round_price',
-        { round_request_id: requestId ?? '' },
-        ProposalPrice.fromJson,
-      ),
-    [requestId],
-  );
+  const price = useServerData(() => loadProposalPrice(requestId ?? ''), [requestId]);
   const { busy, run } = useBusy();
   const payment = useRoundPayment({
     ownAccountId: accountId,
@@ -43,10 +34,9 @@ export function PayRoundPointManPage({
     targetAccountId,
     // What is bought is reckoned from the room; what is shown is the server's price.
     requiredPoints: requiredPointsOf(room),
-    payDirectly: () => api.post('round_request/accept_request_for_man', acceptance),
+    payDirectly: () => acceptRoundRequestForMan(acceptance),
     // The acceptance was checked before this page opened; after a purchase the round is paid.
-    payAfterPurchase: () =>
-      api.post('round_request/pay_for_round', { chat_room_id: chatRoomId, request_id: requestId }),
+    payAfterPurchase: () => payForRound(chatRoomId, requestId),
     close: () => pop(PAID_RESULT),
     run,
   });

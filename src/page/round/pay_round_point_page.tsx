@@ -4,7 +4,7 @@ import { useBusy } from '@/fairmate_widget/components';
 import { ActiveChatRoom } from '@/model/active_chat_room';
 import { pop } from '@/navigation/navigator';
 import type { PayRoundPointPageProps } from '@/navigation/page_params';
-import { api } from '@/service/api';
+import { payForRound } from '@/service/round_api';
 
 import { pointsText, requiredPointsOf, RoundPaymentLayout, useRoundPayment } from './round_payment';
 
@@ -22,11 +22,7 @@ export function PayRoundPointPage({
   const chatRoomId = room?.chat_room_id ?? '';
   const requiredPoints = requiredPointsOf(room);
   const { busy, run } = useBusy();
-  const pay = () =>
-    api.post('round_request/pay_for_round', {
-      chat_room_id: chatRoomId,
-      request_id: roundRequestId,
-    });
+  const pay = () => payForRound(chatRoomId, roundRequestId);
   const payment = useRoundPayment({
     ownAccountId: accountId,
     chatRoomId,

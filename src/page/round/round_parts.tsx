@@ -5,12 +5,12 @@ import { AccountCache } from '@/service/account_cache';
 import { showOptionDialog } from '@/fairmate_widget/stateful_option_dialog';
 import { AccountInfo } from '@/model/account_info';
 import { ActiveChatRoom } from '@/model/active_chat_room';
-import { withSource } from '@/model/json_value';
 import { OptionItem } from '@/model/option_item';
 import { Prefecture } from '@/model/prefecture';
 import { clock } from '@/platform/clock';
 import { datePicker } from '@/platform/date_picker';
-import { api } from '@/service/api';
+import { loadAccount } from '@/service/account_api';
+import { loadActiveChatRoomWithSource } from '@/service/chat_room_api';
 import { colors, fontSizes } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 
@@ -35,22 +35,13 @@ export function playFees(own: AccountInfo, partner: AccountInfo, room: ActiveCha
   return OptionItem.getPlayFeeForRoundOffer(own, partner, room.payment_responsible_account);
 }
 
-const readRoom = withSource(ActiveChatRoom.fromJson);
-
 /**
  * The room, the partner and the own account, read at once when the page opens; each is applied
  * only while the page is shown, and a failed read is told.
  */
 export function useRoundPageData(targetAccountId: string, chatRoomId: string) {
-  const room = useServerData(
-    () => api.get('chat_room/active_chat_room', { chat_room_id: chatRoomId }, readRoom),
-    [chatRoomId],
-  );
-  const partner = useServerData(
-    () =>
-      api.get('recommend/single_account', { account_id: targetAccountId }, AccountInfo.fromJson),
-    [targetAccountId],
-  );
+  const room = useServerData(() => loadActiveChatRoomWithSource(chatRoomId), [chatRoomId]);
+  const partner = useServerData(() => loadAccount(targetAccountId), [targetAccountId]);
   const own = useServerData(() => AccountCache.readMyAccountInfo(), []);
   return {
     room: room.data?.record ?? null,

@@ -11,9 +11,11 @@ import {
 } from '@/fairmate_widget/components';
 import { AccountInfo } from '@/model/account_info';
 import { ActiveChatRoom } from '@/model/active_chat_room';
-import { PointStatus } from '@/model/round_point';
 import { pop } from '@/navigation/navigator';
-import { api, type ApiResult } from '@/service/api';
+import { loadAccount } from '@/service/account_api';
+import type { ApiResult } from '@/service/api';
+import { loadActiveChatRoom } from '@/service/chat_room_api';
+import { loadCurrentPoint } from '@/service/round_api';
 import { TelecomService } from '@/service/telecom_service';
 import { colors, fontSizes } from '@/theme';
 import { FeeTermsNotice, HeldPointsRow } from '@/components/round_offer_util';
@@ -54,23 +56,12 @@ export interface RoundPaymentOptions {
 export function useRoundPayment(options: RoundPaymentOptions) {
   const { ownAccountId, chatRoomId, targetAccountId, requiredPoints, run } = options;
   const mounted = useMounted();
-  const balance = useServerData(
-    () => api.get('round_point/current_point', null, PointStatus.fromJson),
-    [],
-  );
-  const partner = useServerData(
-    () =>
-      api.get('recommend/single_account', { account_id: targetAccountId }, AccountInfo.fromJson),
-    [targetAccountId],
-  );
+  const balance = useServerData(() => loadCurrentPoint(), []);
+  const partner = useServerData(() => loadAccount(targetAccountId), [targetAccountId]);
 
   // A round that no longer waits for its payment is not paid twice.
   const checkRoom = useCallback(async () => {
-    const read = await api.get(
-      'chat_room/active_chat_room',
-      { chat_room_id: chatRoomId },
-      ActiveChatRoom.fromJson,
-    );
+    const read = await loadActiveChatRoom(chatRoomId);
     if (!read.ok || !mounted.current) return;
     const status = read.data.chat_room_status;
     if (status !== 'WAIT_PAYMENT' && status !== 'CREATED') {

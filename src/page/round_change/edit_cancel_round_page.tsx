@@ -4,7 +4,7 @@ import { Border, StrongButton, useBusy } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { RoundCancelRequest } from '@/model/round_change_requests';
 import type { EditCancelRoundPageProps } from '@/navigation/page_params';
-import { api } from '@/service/api';
+import { acceptCancelRequest, loadCancelRequest } from '@/service/round_change_api';
 import { colors } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 
@@ -23,15 +23,7 @@ export function EditCancelRoundPage({ chatRoomId, requestId }: EditCancelRoundPa
   useRouteAwareAnalytics(ScreenNames.editCancelRound);
   const account = useOwnAccount();
   const room = useChatRoom(chatRoomId);
-  const request = useServerData(
-    () =>
-      api.get(
-        'round_cancel/round_cancel_request',
-        { request_id: requestId ?? '' },
-        RoundCancelRequest.fromJson,
-      ),
-    [requestId],
-  );
+  const request = useServerData(() => loadCancelRequest(requestId ?? ''), [requestId]);
   const { busy, run } = useBusy();
   // The sender may edit the text here, but nothing typed is sent.
   const [reasonText, setReasonText] = useEdited(
@@ -41,10 +33,7 @@ export function EditCancelRoundPage({ chatRoomId, requestId }: EditCancelRoundPa
   const cancel = request.data;
   const own = cancel !== null && cancel.account_id === account.data?.account_id;
 
-  const acceptOffer = () =>
-    void run(() =>
-      postAndClose('round_cancel/accept_cancel_request', { request_id: requestId ?? null }),
-    );
+  const acceptOffer = () => void run(() => postAndClose(acceptCancelRequest(requestId ?? null)));
 
   return (
     <RoundChangeFrame

@@ -3,7 +3,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { RoundDayChangeRequest } from '@/model/round_change_requests';
 import { isSameLocalDay, realDay, toServerDay } from '@/model/server_date';
 import type { EditChangeDayPageProps } from '@/navigation/page_params';
-import { api } from '@/service/api';
+import { answerDayChangeRequest, loadDayChangeRequest } from '@/service/round_change_api';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import {
@@ -34,26 +34,18 @@ export function EditChangeDayPage({ chatRoomId, requestId }: EditChangeDayPagePr
   useRouteAwareAnalytics(ScreenNames.editChangeDay);
   const account = useOwnAccount();
   const room = useChatRoom(chatRoomId);
-  const loaded = useServerData(
-    () =>
-      api.get(
-        'round_day_change/round_day_change_request',
-        { request_id: requestId ?? '' },
-        RoundDayChangeRequest.fromJson,
-      ),
-    [requestId],
-  );
+  const loaded = useServerData(() => loadDayChangeRequest(requestId ?? ''), [requestId]);
   // The answer form writes the partner's own day and the chosen day into the request.
   const [request, setRequest] = useEdited(loaded.data);
   const { busy, run } = useBusy();
   const loads = allLoaded(account, room, loaded);
   const ownAccount = account.data;
 
-  const answer = (path: string, key: 'selected_date' | 'candidate_date_1') => {
+  const answer = (accept: boolean) => {
     const day = request?.selected_date;
     if (request === null || day == null) return;
     void run(() =>
-      postAndClose(path, { request_id: request.request_id ?? null, [key]: toServerDay(day) }),
+      postAndClose(answerDayChangeRequest(request.request_id ?? null, accept, toServerDay(day))),
     );
   };
 
@@ -73,10 +65,8 @@ export function EditChangeDayPage({ chatRoomId, requestId }: EditChangeDayPagePr
         <AnswerForm
           request={request}
           onChange={setRequest}
-          onAccept={() => answer('round_day_change/accept_day_change_request', 'selected_date')}
-          onAnswer={() =>
-            answer('round_day_change/reject_round_day_change_request', 'candidate_date_1')
-          }
+          onAccept={() => answer(true)}
+          onAnswer={() => answer(false)}
         />
       )}
     </RoundChangeFrame>

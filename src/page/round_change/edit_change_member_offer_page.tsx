@@ -3,7 +3,11 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import type { AccountInfo } from '@/model/account_info';
 import { RoundMemberChangeRequest } from '@/model/round_change_requests';
 import type { EditChangeMemberOfferPageProps } from '@/navigation/page_params';
-import { api } from '@/service/api';
+import {
+  acceptMemberChangeRequest,
+  loadMemberChangeRequest,
+  rejectMemberChangeRequest,
+} from '@/service/round_change_api';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { chooseCount, countName, PointsNotice, type CountKind } from './member_counts';
@@ -42,15 +46,7 @@ export function EditChangeMemberOfferPage({
   useRouteAwareAnalytics(ScreenNames.editChangeMemberOffer);
   const account = useOwnAccount();
   const room = useChatRoom(chatRoomId);
-  const loaded = useServerData(
-    () =>
-      api.get(
-        'round_member_change/round_member_change_request',
-        { request_id: requestId ?? '' },
-        RoundMemberChangeRequest.fromJson,
-      ),
-    [requestId],
-  );
+  const loaded = useServerData(() => loadMemberChangeRequest(requestId ?? ''), [requestId]);
   // The answer form writes the partner's own numbers and the chosen ones into the request.
   const [request, setRequest] = useEdited(loaded.data);
   const { busy, run } = useBusy();
@@ -75,19 +71,17 @@ export function EditChangeMemberOfferPage({
           account={ownAccount}
           onChange={setRequest}
           onAccept={() =>
-            void run(() =>
-              postAndClose('round_member_change/accept_change_request', {
-                request_id: request.request_id ?? null,
-              }),
-            )
+            void run(() => postAndClose(acceptMemberChangeRequest(request.request_id ?? null)))
           }
           onAnswer={() =>
             void run(() =>
-              postAndClose('round_member_change/reject_change_request', {
-                request_id: request.request_id ?? null,
-                man_count: request.selected_man_count ?? null,
-                woman_count: request.selected_woman_count ?? null,
-              }),
+              postAndClose(
+                rejectMemberChangeRequest(
+                  request.request_id ?? null,
+                  request.selected_man_count ?? null,
+                  request.selected_woman_count ?? null,
+                ),
+              ),
             )
           }
         />

@@ -6,7 +6,11 @@ import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { RoundCancelRequest } from '@/model/round_change_requests';
 import type { NewCancelPageProps } from '@/navigation/page_params';
-import { api } from '@/service/api';
+import {
+  abortRoundCancel,
+  loadCancelRequests,
+  sendCancelRequest,
+} from '@/service/round_change_api';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import {
@@ -23,15 +27,7 @@ export function NewCancelPage({ chatRoomId }: NewCancelPageProps) {
   useRouteAwareAnalytics(ScreenNames.newCancel);
   const room = useChatRoom(chatRoomId);
   const account = useOwnAccount();
-  const cancels = useServerData(
-    () =>
-      api.get(
-        'round_cancel/round_cancel_request_list',
-        { chat_room_id: chatRoomId },
-        RoundCancelRequest.fromListJson,
-      ),
-    [chatRoomId],
-  );
+  const cancels = useServerData(() => loadCancelRequests(chatRoomId), [chatRoomId]);
   const { busy, run } = useBusy();
   const confirmTakeBack = useConfirmTakeBack();
   const [reason, setReason] = useState('');
@@ -49,21 +45,13 @@ export function NewCancelPage({ chatRoomId }: NewCancelPageProps) {
       setReasonError(REASON_TOO_SHORT);
       return;
     }
-    void run(() =>
-      postAndClose('round_cancel/round_cancel_request', {
-        chat_room_id: chatRoomId,
-        reason,
-        send_cancel_reason: true,
-      }),
-    );
+    void run(() => postAndClose(sendCancelRequest(chatRoomId, reason)));
   };
 
   const abortCancelRequest = async (requestId: string | null | undefined) => {
     if (busy || !(await confirmTakeBack('キャンセルを取り消します。よろしいですか？'))) return;
     Keyboard.dismiss();
-    await run(() =>
-      postAndClose('round_cancel/abort_cancel_request', { request_id: requestId ?? null }),
-    );
+    await run(() => postAndClose(abortRoundCancel(requestId ?? null)));
   };
 
   const actionArea = () => {

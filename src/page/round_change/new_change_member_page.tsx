@@ -5,6 +5,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import type { NewChangeMemberPageProps } from '@/navigation/page_params';
 
 import { chooseCount, countName, PointsNotice, type CountKind } from './member_counts';
+import { sendMemberChangeRequest } from '@/service/round_change_api';
 import { allLoaded, postAndClose, useChatRoom, useOwnAccount } from './round_change_loads';
 import { Heading, PickerRow, RoundChangeFrame } from './round_change_parts';
 
@@ -27,13 +28,7 @@ export function NewChangeMemberPage({ chatRoomId }: NewChangeMemberPageProps) {
 
   // The server decides what it takes: counts not chosen go as null.
   const sendOffer = () =>
-    run(() =>
-      postAndClose('round_member_change/member_change_request', {
-        chat_room_id: chatRoomId,
-        man_count: counts.man,
-        woman_count: counts.woman,
-      }),
-    );
+    run(() => postAndClose(sendMemberChangeRequest(chatRoomId, counts.man, counts.woman)));
 
   return (
     <RoundChangeFrame

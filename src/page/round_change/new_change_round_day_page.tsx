@@ -5,6 +5,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { toServerDay } from '@/model/server_date';
 import type { NewChangeRoundDayPageProps } from '@/navigation/page_params';
 
+import { sendDayChangeRequest } from '@/service/round_change_api';
 import { allLoaded, postAndClose, useChatRoom, useOwnAccount } from './round_change_loads';
 import { Heading, PickerRow, RoundChangeFrame } from './round_change_parts';
 import { pickRoundDay, shownDay } from './round_days';
@@ -33,12 +34,12 @@ export function NewChangeRoundDayPage({ chatRoomId }: NewChangeRoundDayPageProps
   // Rows keep their places; the server decides what it takes, even no day at all.
   const sendOffer = () =>
     run(() =>
-      postAndClose('round_day_change/round_day_change_request', {
-        chat_room_id: chatRoomId,
-        candidate_date_1: days[0] === null ? null : toServerDay(days[0]),
-        candidate_date_2: days[1] === null ? null : toServerDay(days[1]),
-        candidate_date_3: days[2] === null ? null : toServerDay(days[2]),
-      }),
+      postAndClose(
+        sendDayChangeRequest(
+          chatRoomId,
+          days.map((day) => (day === null ? null : toServerDay(day))),
+        ),
+      ),
     );
 
   return (

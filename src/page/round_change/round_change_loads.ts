@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 
 import { AccountCache } from '@/service/account_cache';
 import { showToast } from '@/fairmate_widget/components';
-import { ActiveChatRoom } from '@/model/active_chat_room';
 import { pop } from '@/navigation/navigator';
-import { api } from '@/service/api';
+import type { ApiResult } from '@/service/api';
+import { loadActiveChatRoom } from '@/service/chat_room_api';
 import { useServerData, type ServerData } from '@/fairmate_widget/use_server_data';
 
 // What the change and cancel pages load when they open, and how they send.
@@ -15,15 +15,7 @@ export function useOwnAccount() {
 
 /** The room is only loaded: the chat room that opened the page has decided what it allows. */
 export function useChatRoom(chatRoomId: string | null) {
-  return useServerData(
-    () =>
-      api.get(
-        'chat_room/active_chat_room',
-        { chat_room_id: chatRoomId ?? '' },
-        ActiveChatRoom.fromJson,
-      ),
-    [chatRoomId],
-  );
+  return useServerData(() => loadActiveChatRoom(chatRoomId ?? ''), [chatRoomId]);
 }
 
 /** Whether all the loads have arrived, whether one failed, and how to try the failed ones again. */
@@ -38,11 +30,11 @@ export function allLoaded(...loads: ServerData<unknown>[]) {
 }
 
 /**
- * Sends the page's one request and closes the page once the server took it; otherwise the
+ * Waits for the page's one request and closes the page once the server took it; otherwise the
  * member reads why, and the page keeps what was entered.
  */
-export async function postAndClose(path: string, body: Readonly<Record<string, unknown>>) {
-  const answer = await api.post(path, body);
+export async function postAndClose(sent: Promise<ApiResult<unknown>>) {
+  const answer = await sent;
   if (!answer.ok) {
     showToast(answer.message);
     return;

@@ -6,6 +6,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import type { RoundRequestCancelPageProps } from '@/navigation/page_params';
 
 import { useConfirmTakeBack, ReasonField } from './cancel_parts';
+import { cancelRoundBeforeAccepted } from '@/service/round_change_api';
 import { allLoaded, postAndClose, useOwnAccount } from './round_change_loads';
 import { Heading, RoundChangeFrame, WarningBox } from './round_change_parts';
 
@@ -22,12 +23,7 @@ export function RoundRequestCancelPage({ roundRequestId }: RoundRequestCancelPag
     if (busy || !(await confirmTakeBack('ラウンドの提案を取り下げます。\nよろしいですか？')))
       return;
     Keyboard.dismiss();
-    await run(() =>
-      postAndClose('round_cancel/cancel_round_before_accepted', {
-        round_request_id: roundRequestId,
-        cancel_reason: reason,
-      }),
-    );
+    await run(() => postAndClose(cancelRoundBeforeAccepted(roundRequestId, reason)));
   };
 
   return (

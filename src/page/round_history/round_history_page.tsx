@@ -6,7 +6,7 @@ import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { RoundHistorySet } from '@/model/round_history';
 import { pop, push, replace } from '@/navigation/navigator';
-import { api } from '@/service/api';
+import { loadRoundHistory } from '@/service/round_api';
 import { colors } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 
@@ -15,10 +15,7 @@ import { RoundHistoryCard } from './round_history_card';
 /** The own rounds, each with its partner and what may be done about it. */
 export function RoundHistoryPage() {
   useRouteAwareAnalytics(ScreenNames.roundHistory);
-  const history = useServerData(
-    () => api.get('round_history/history', null, RoundHistorySet.fromListJsonWithPartners),
-    [],
-  );
+  const history = useServerData(() => loadRoundHistory(), []);
   const entries = history.data;
   const { reload } = history;
 

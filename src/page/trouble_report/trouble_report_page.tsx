@@ -15,10 +15,9 @@ import {
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { AccountInfo } from '@/model/account_info';
-import { OptionItem } from '@/model/option_item';
 import { pop } from '@/navigation/navigator';
 import type { TroubleReportPageProps } from '@/navigation/page_params';
-import { api } from '@/service/api';
+import { loadTroubleCategories, sendTroubleReport } from '@/service/trouble_report_api';
 import { colors } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 
@@ -31,10 +30,7 @@ export function TroubleReportPage({ targetAccount, chatRoomId }: TroubleReportPa
     const read = AccountInfo.fromJson(targetAccount);
     return read.success ? read.data : null;
   }, [targetAccount]);
-  const categories = useServerData(
-    () => api.get('trouble_report/category_list', null, OptionItem.fromListJson),
-    [],
-  );
+  const categories = useServerData(() => loadTroubleCategories(), []);
   const [category, setCategory] = useState<string | null>(null);
   // None until the field is first changed: an untouched field is sent as null, an emptied one as "".
   const [body, setBody] = useState<string | null>(null);
@@ -42,12 +38,11 @@ export function TroubleReportPage({ targetAccount, chatRoomId }: TroubleReportPa
 
   const postReport = () =>
     void run(async () => {
-      const answer = await api.post('trouble_report/report', {
-        is_penalty_request: 0,
-        target_account_id: partner?.account_id ?? null,
+      const answer = await sendTroubleReport({
+        targetAccountId: partner?.account_id ?? null,
         category,
         body,
-        chat_room_id: chatRoomId,
+        chatRoomId,
       });
       if (!answer.ok) {
         showToast(answer.message);

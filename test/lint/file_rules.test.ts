@@ -1,0 +1,52 @@
+import { ESLint, type Linter } from 'eslint';
+import { join } from 'node:path';
+
+// The rule lint holds on where server paths are written: each case lints
+// imagined code as if it stood in the given file.
+const root = join(__dirname, '..', '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require(join(root, 'eslint.config.js')) as Linter.Config[];
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+});
+
+async function ruleMessages(file: string, code: string, rule: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, file) });
+  return result!.messages.filter((message) => message.ruleId === rule).map((m) => m.message);
+}
+
+describe('server paths are written in the service layer alone', () => {
+  const restricted = 'no-restricted-syntax';
+
+  it.each([
+    ['a path in a page', 'src/page/x/x_page.tsx', "export const p = 'good/send_good';"],
+    [
+      'a hyphenated path in a page part',
+      'src/page/x/x.ts',
+      "export const p = 'similarity/get-list';",
+    ],
+    [
+      'a path built in a template',
+      'src/page/x/x.ts',
+      'export const p = (k: string) => `block/${k}`;',
+    ],
+    ['a path in a shared component', 'src/components/x.tsx', "export const p = 'community/join';"],
+    ['a path in a widget', 'src/fairmate_widget/x.tsx', "export const p = 'account/upload';"],
+  ])('%s fails', async (_, file, code) => {
+    expect(await ruleMessages(file, code, restricted)).toEqual([
+      expect.stringContaining('service layer'),
+    ]);
+  });
+
+  it.each([
+    ['a path in a domain module', 'src/service/x_api.ts', "export const p = 'good/send_good';"],
+    ['a path in a page test', 'src/page/x/x_page.test.tsx', "export const p = 'good/send_good';"],
+    ['a media type', 'src/page/x/x.ts', "export const t = 'application/octet-stream';"],
+    ['an import of a library path', 'src/page/x/x.ts', "export { ja } from 'date-fns/locale/ja';"],
+    ['a date format', 'src/page/x/x.ts', "export const f = 'yyyy/M/d';"],
+  ])('%s passes', async (_, file, code) => {
+    expect(await ruleMessages(file, code, restricted)).toEqual([]);
+  });
+});
