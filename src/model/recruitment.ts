@@ -158,17 +158,3 @@ export type RecruitmentAuth = z.infer<typeof RecruitmentAuthSchema>;
 export const RecruitmentAuth = {
   fromJson: (json: unknown) => RecruitmentAuthSchema.safeParse(json),
 };
-
-/** "candidacy/my_candidacy": the member's own application, or the bare null without one. */
-export const MyCandidacySchema = CandidacySchema.nullable();
-
-export const MyCandidacy = {
-  fromJson: (json: unknown) => MyCandidacySchema.safeParse(json),
-};
-
-/** "recruitment/chat_room_id_by_recruitment": the pair's room, once there is one. */
-export const RecruitmentChatRoomSchema = z.object({ chat_room_id: z.string().nullish() });
-
-export const RecruitmentChatRoom = {
-  fromJson: (json: unknown) => RecruitmentChatRoomSchema.safeParse(json),
-};

@@ -3,17 +3,16 @@ import {
   Candidacy,
   CandidacyItem,
   RecruitmentAuth,
-  RecruitmentChatRoom,
   RecruitmentItem,
   type CreateRecruitmentBody,
 } from '@/model/recruitment';
 import type { RecruitmentSearchCondition } from '@/model/search_condition';
-import { SelfIntroduction } from '@/model/self_introduction';
 import { DateUtil } from '@/lib/date_util';
 
 import { api, readAnything } from './api';
 
-// The recruitment board's calls. Every one resolves to a result and never rejects.
+// The recruitment board's calls. Every one resolves to a result and never rejects; choosing a
+// partner is in matching_api, the pair's room in chat_room_api.
 
 /** A group of the member's own rounds. */
 export type MyRecruitmentGroup = 'active' | 'applying' | 'elected' | 'closed';
@@ -76,66 +75,51 @@ function readMyCandidacy(json: unknown) {
   return readCandidacy(json);
 }
 
-export const recruitmentApi = {
-  /** Clears the tab's badge; nothing reads the answer. */
-  updateBadgeCount: () => api.post('recruitment/update_badge_count', null, readAnything),
+/** Clears the tab's badge; nothing reads the answer. */
+export const updateRecruitmentBadgeCount = () =>
+  api.post('recruitment/update_badge_count', null, readAnything);
 
-  list: (query: Record<string, string>) =>
-    api.get('recruitment/recruitment_list', query, readItems),
+export const loadRecruitmentList = (query: Record<string, string>) =>
+  api.get('recruitment/recruitment_list', query, readItems);
 
-  /** One of the member's own recruitments, read again; an empty list leaves it as it was. */
-  reloadOwn: (recruitmentId: string) =>
-    api.get(
-      'recruitment/recruitment_list',
-      { page: '0', count: '1', is_my_recruit: 'true', recruitment_id: recruitmentId },
-      readItems,
-    ),
+/** One of the member's own recruitments, read again; an empty list leaves it as it was. */
+export const loadOwnRecruitment = (recruitmentId: string) =>
+  api.get(
+    'recruitment/recruitment_list',
+    { page: '0', count: '1', is_my_recruit: 'true', recruitment_id: recruitmentId },
+    readItems,
+  );
 
-  validateAuth: () => api.get('recruitment/validate_auth', null, RecruitmentAuth.fromJson),
+export const validateRecruitmentAuth = () =>
+  api.get('recruitment/validate_auth', null, RecruitmentAuth.fromJson);
 
-  myCandidacy: (recruitmentId: string) =>
-    api.get('candidacy/my_candidacy', { recruitment_id: recruitmentId }, readMyCandidacy),
+export const loadMyCandidacy = (recruitmentId: string) =>
+  api.get('candidacy/my_candidacy', { recruitment_id: recruitmentId }, readMyCandidacy);
 
-  candidacyList: (recruitmentId: string) =>
-    api.get(
-      'candidacy/candidacy_list',
-      { recruitment_id: recruitmentId },
-      CandidacyItem.fromListJsonWithSource,
-    ),
+export const loadCandidacyList = (recruitmentId: string) =>
+  api.get(
+    'candidacy/candidacy_list',
+    { recruitment_id: recruitmentId },
+    CandidacyItem.fromListJsonWithSource,
+  );
 
-  selfIntroduction: (accountId: string) =>
-    api.get('self_introduction/introduction', { account_id: accountId }, SelfIntroduction.fromJson),
+export const resetRecruitmentBadgeCount = (recruitmentId: string) =>
+  api.post('recruitment/reset_badge_count', { recruitment_id: recruitmentId }, readAnything);
 
-  chatRoomId: (recruitmentId: string) =>
-    api.get(
-      'recruitment/chat_room_id_by_recruitment',
-      { recruitment_id: recruitmentId },
-      RecruitmentChatRoom.fromJson,
-    ),
+export const saveRecruitmentFootprint = (recruitmentId: string) =>
+  api.post('recruitment/save_footprint', { recruitment_id: recruitmentId }, readAnything);
 
-  resetBadgeCount: (recruitmentId: string) =>
-    api.post('recruitment/reset_badge_count', { recruitment_id: recruitmentId }, readAnything),
+export const createCandidacy = (recruitmentId: string, isShort: boolean) =>
+  api.post('candidacy/create_candidacy', { recruitment_id: recruitmentId, is_short: isShort });
 
-  saveFootprint: (recruitmentId: string) =>
-    api.post('recruitment/save_footprint', { recruitment_id: recruitmentId }, readAnything),
+export const cancelCandidacy = (recruitmentId: string) =>
+  api.post('candidacy/cancel_candidacy', { recruitment_id: recruitmentId });
 
-  createCandidacy: (recruitmentId: string, isShort: boolean) =>
-    api.post('candidacy/create_candidacy', { recruitment_id: recruitmentId, is_short: isShort }),
+export const cancelRecruitment = (recruitmentId: string) =>
+  api.post('recruitment/cancel_recruitment', { recruitment_id: recruitmentId });
 
-  cancelCandidacy: (recruitmentId: string) =>
-    api.post('candidacy/cancel_candidacy', { recruitment_id: recruitmentId }),
+export const createRecruitment = (body: CreateRecruitmentBody) =>
+  api.post('recruitment/create_recruitment', body);
 
-  cancelRecruitment: (recruitmentId: string) =>
-    api.post('recruitment/cancel_recruitment', { recruitment_id: recruitmentId }),
-
-  create: (body: CreateRecruitmentBody) => api.post('recruitment/create_recruitment', body),
-
-  makePayment: (recruitmentId: string) =>
-    api.post('recruitment/make_payment', { recruitment_id: recruitmentId }),
-
-  elect: (recruitmentId: string, targetAccountId: string) =>
-    api.post('recruitment/elect', {
-      recruitment_id: recruitmentId,
-      target_account_id: targetAccountId,
-    }),
-};
+export const makeRecruitmentPayment = (recruitmentId: string) =>
+  api.post('recruitment/make_payment', { recruitment_id: recruitmentId });

@@ -3,7 +3,7 @@ import { showToast } from '@/fairmate_widget/components';
 import type { AccountInfo } from '@/model/account_info';
 import { push } from '@/navigation/navigator';
 import { AccountCache } from '@/service/account_cache';
-import { recruitmentApi } from '@/service/recruitment_api';
+import { validateRecruitmentAuth } from '@/service/recruitment_api';
 import {
   AgeConfirmationRecruitmentPopup,
   type AgeConfirmationRecruitmentChoice,
@@ -45,7 +45,7 @@ export function gateStepOf(action: string | null | undefined): GateStep {
  * calling page is still on screen, so that nothing opens over a page that was left.
  */
 export async function validateAuth(isShown: () => boolean): Promise<boolean> {
-  const answer = await recruitmentApi.validateAuth();
+  const answer = await validateRecruitmentAuth();
   if (!answer.ok) {
     showToast(answer.message);
     return false;

@@ -6,7 +6,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { useSideSwipe } from '@/fairmate_widget/side_swipe';
 import { push } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
-import { recruitmentApi } from '@/service/recruitment_api';
+import { updateRecruitmentBadgeCount } from '@/service/recruitment_api';
 import { colors } from '@/theme';
 
 import { RecruitmentListPage, type RecruitmentListPageState } from './recruitment_list_page';
@@ -26,7 +26,7 @@ export function RecruitmentHomePage() {
   const listKey = useRef<RecruitmentListPageState | null>(null);
 
   useEffect(() => {
-    void recruitmentApi.updateBadgeCount().then((answer) => {
+    void updateRecruitmentBadgeCount().then((answer) => {
       if (!answer.ok) debugLog.write('recruitment badge not updated');
     });
   }, []);

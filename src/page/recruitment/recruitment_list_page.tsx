@@ -17,7 +17,7 @@ import { RecruitmentSearchCondition } from '@/model/search_condition';
 import { push } from '@/navigation/navigator';
 import { AccountCache } from '@/service/account_cache';
 import { BlockedUserService } from '@/service/blocked_user_service';
-import { openListQuery, recruitmentApi } from '@/service/recruitment_api';
+import { loadRecruitmentList, openListQuery } from '@/service/recruitment_api';
 import { recruitmentChecks } from '@/service/recruitment_checks';
 import { colors } from '@/theme';
 import { RecruitmentList, type RecruitmentEntry } from '@/components/recruitment_list';
@@ -68,7 +68,7 @@ export function RecruitmentListPage({
         condition.clearDateCondition();
         await condition.saveToPreference();
       }
-      const answer = await recruitmentApi.list(openListQuery(condition));
+      const answer = await loadRecruitmentList(openListQuery(condition));
       if (!mounted.current || ticket !== latest.current) return;
       if (!answer.ok) {
         showToast(answer.message);

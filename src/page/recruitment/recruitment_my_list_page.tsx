@@ -9,7 +9,7 @@ import { AccountCache } from '@/service/account_cache';
 import {
   MY_RECRUITMENT_GROUPS,
   myListQuery,
-  recruitmentApi,
+  loadRecruitmentList,
   type MyRecruitmentGroup,
 } from '@/service/recruitment_api';
 import { recruitmentChecks } from '@/service/recruitment_checks';
@@ -49,7 +49,7 @@ export function RecruitmentMyListPage() {
     if (row === undefined) return;
     latest.current[group] += 1;
     const ticket = latest.current[group];
-    const answer = await recruitmentApi.list(myListQuery(row));
+    const answer = await loadRecruitmentList(myListQuery(row));
     if (!mounted.current || ticket !== latest.current[group]) return;
     setFailures((current) => ({ ...current, [group]: !answer.ok }));
     if (!answer.ok) return;

@@ -8,7 +8,15 @@ import { clock } from '@/platform/clock';
 import { debugLog } from '@/platform/debug_log';
 import { AccountCache } from '@/service/account_cache';
 import { currentHomePageState } from '@/service/home_store';
-import { recruitmentApi } from '@/service/recruitment_api';
+import { loadSelfIntroduction } from '@/service/account_api';
+import { loadRecruitmentChatRoomId } from '@/service/chat_room_api';
+import {
+  loadCandidacyList,
+  loadMyCandidacy,
+  loadOwnRecruitment,
+  resetRecruitmentBadgeCount,
+  saveRecruitmentFootprint,
+} from '@/service/recruitment_api';
 import { recruitmentChecks } from '@/service/recruitment_checks';
 
 import { calcAllExpiry } from './recruitment_detail_logic';
@@ -52,7 +60,7 @@ export function useRecruitmentDetail(recruitmentItem: JsonObject) {
 
   const loadApplicants = useCallback(async () => {
     if (recruitmentId === null) return;
-    const answer = await recruitmentApi.candidacyList(recruitmentId);
+    const answer = await loadCandidacyList(recruitmentId);
     if (!mounted.current || !answer.ok) return;
     for (const { record } of answer.data) {
       expiries.current.set(record.candidacy.account_id, record.candidacy.expiry);
@@ -63,7 +71,7 @@ export function useRecruitmentDetail(recruitmentItem: JsonObject) {
 
   const reloadRecruitment = useCallback(async () => {
     if (recruitmentId === null) return;
-    const answer = await recruitmentApi.reloadOwn(recruitmentId);
+    const answer = await loadOwnRecruitment(recruitmentId);
     const first = answer.ok ? answer.data[0] : undefined;
     if (!mounted.current || first === undefined) return;
     setShownItem({ record: first.record, json: first.json });
@@ -85,28 +93,28 @@ export function useRecruitmentDetail(recruitmentItem: JsonObject) {
       if (own.ok) setOwnAccount(own.data);
       setOwnFailed(!own.ok);
     });
-    void recruitmentApi.myCandidacy(id).then((answer) => {
+    void loadMyCandidacy(id).then((answer) => {
       if (!mounted.current || !answer.ok) return;
       setOwnCandidacy(answer.data);
       setOwnCandidacyLoaded(true);
     });
     void loadApplicants();
     if (recruiterId !== null) {
-      void recruitmentApi.selfIntroduction(recruiterId).then((answer) => {
+      void loadSelfIntroduction(recruiterId).then((answer) => {
         if (mounted.current && answer.ok)
           setSelfIntroduction(answer.data.self_introduction ?? null);
       });
     }
-    void recruitmentApi.chatRoomId(id).then((answer) => {
-      if (mounted.current && answer.ok) setChatRoomId(answer.data.chat_room_id ?? null);
+    void loadRecruitmentChatRoomId(id).then((answer) => {
+      if (mounted.current && answer.ok) setChatRoomId(answer.data.chat_room_id);
     });
     if (initial.record.need_check && !recruitmentChecks.isChecked(id)) {
       recruitmentChecks.markChecked(id);
-      void recruitmentApi.resetBadgeCount(id).then(() => currentHomePageState()?.loadBadgeCount());
+      void resetRecruitmentBadgeCount(id).then(() => currentHomePageState()?.loadBadgeCount());
     }
     void AccountCache.getMyAccountInfo().then((own) => {
       if (own === null || own.account_id === recruiterId) return;
-      void recruitmentApi.saveFootprint(id).then((answer) => {
+      void saveRecruitmentFootprint(id).then((answer) => {
         if (!answer.ok) debugLog.write('recruitment footprint not saved');
       });
     });
