@@ -16,6 +16,7 @@ import { PAY_NOT_YET_CODE, purchaseAndPay } from '@/service/round_point_purchase
 import { TelecomService } from '@/service/telecom_service';
 import { pointsText, RoundPaymentLayout } from '@/page/round/round_payment';
 import { useMounted } from '@/page/round/round_parts';
+import { allLoaded } from '@/page/round_change/round_change_loads';
 
 import { PAID_TEXT, partnerIdOf, paymentCallOf, priceOf } from './recruitment_payment';
 
@@ -104,10 +105,15 @@ export function RecruitmentPaymentPage({
       if (outcome === 'not_paid' && lastCode.current === PAY_NOT_YET_CODE) showToast(NOT_DONE_TEXT);
     });
 
+  // The member pays only what the page could show in full; "再読み込み" reads the rest again.
+  const loads = allLoaded(own, balance, partner);
   const payment = {
     pointStatus: balance.data,
     partner: partner.data,
     requiredPoints: price,
+    loaded: loads.loaded,
+    loadFailed: loads.failed,
+    retryLoads: loads.retry,
     payDirectly,
     purchase,
     // The card is registered without a return context: the page reads nothing again by itself.
