@@ -108,6 +108,6 @@ test('a member whose age is not checked meets the check, passes it and taps agai
   // Nothing went on by itself: the member taps again, and the gate lets him through.
   await page.getByTestId('home.tab.2').click();
   await page.getByTestId('recruitmentList.create').click();
-  await expect(page.getByTestId('standIn.RecruitmentCreatePage')).toBeVisible();
+  await expect(page.getByTestId('recruitmentCreate')).toBeVisible();
   expect(app.requests('recruitment/validate_auth')).toHaveLength(2);
 });
