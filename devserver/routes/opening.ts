@@ -100,12 +100,6 @@ export const routes: Route[] = [
     },
   },
   {
-    // Until recruitments are kept here, no round waits to be paid.
-    method: 'GET',
-    path: 'recruitment/get_payment_request',
-    handle: () => json({ recruitment_item: null, target_account: null }),
-  },
-  {
     method: 'GET',
     path: 'campaign/active_campaign',
     handle: ({ store }) => {

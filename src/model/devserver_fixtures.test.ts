@@ -122,6 +122,33 @@ const CouponTable = z.strictObject({
   valid_days: z.number().int().positive(),
 });
 
+// The seeded posts: times are offsets from the double's clock, codes those the app's tables hold.
+const RecruitmentTable = z.strictObject({
+  recruitments: z.array(
+    z.strictObject({
+      recruitment_id: z.string(),
+      account_id: z.string(),
+      round_in_days: z.number().int().min(1).max(60),
+      expiry_in_hours: z.number().positive().max(72),
+      prefecture: z.string().regex(/^([1-9]|[1-3][0-9]|4[0-7])$/),
+      golf_course: z.string().nullish(),
+      play_fee: z.enum(['all', 'none', 'half']),
+      rendezvous_type: z.enum(['pickup', 'local']),
+      two_sum: z.enum(['ok', 'ng']),
+      message: z.string().nullable(),
+      candidacies: z.array(
+        z.strictObject({
+          account_id: z.string(),
+          expiry_in_hours: z.number().positive(),
+          is_short: z.boolean().optional(),
+          status: z.string().optional(),
+        }),
+      ),
+      need_check: z.array(z.string()).optional(),
+    }),
+  ),
+});
+
 // The profile editor's choices: the job list as the app reads it, and what the double accepts.
 const ProfileOptionsTable = z.strictObject({
   jobs: z.array(z.unknown()).refine((jobs) => Job.fromListJsonAsOptionItem(jobs).success),
@@ -164,6 +191,7 @@ const READERS: Record<string, Reader> = {
   'profile_options.json': (json) => ProfileOptionsTable.safeParse(json),
   'help.json': HelpContents.fromJson,
   'my_page.json': (json) => MyPageTable.safeParse(json),
+  'recruitments.json': (json) => RecruitmentTable.safeParse(json),
 };
 
 const files = readdirSync(FIXTURES).filter((name) => name.endsWith('.json'));

@@ -150,3 +150,11 @@ export const RecruitmentRequest = {
     message: request.message,
   }),
 };
+
+/** "recruitment/validate_auth": what the member must do before posting or applying. */
+export const RecruitmentAuthSchema = z.object({ action: z.string().nullish() });
+export type RecruitmentAuth = z.infer<typeof RecruitmentAuthSchema>;
+
+export const RecruitmentAuth = {
+  fromJson: (json: unknown) => RecruitmentAuthSchema.safeParse(json),
+};

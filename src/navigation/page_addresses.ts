@@ -142,6 +142,10 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
       return { id: idOf(id) };
     },
   },
+  // The board's own steps: after a reload they lead to the home screen.
+  RecruitmentSearchConditionPage: { path: 'recruitments/search' },
+  RecruitmentCreatePage: { path: 'recruitments/new' },
+  RecruitmentDescriptionPage: { path: 'recruitments/next-steps/:descriptionKey' },
   EditProfilePage: { path: 'my-page/profile', open: () => ({}) },
   // The item's title, limit and hint are not in the address: a reload leads to the home screen.
   EditMultiLineItemPage: { path: 'my-page/profile/text/:propertyName' },

@@ -98,6 +98,14 @@ export interface RecruitmentDetailPageProps {
   recruitmentItem: JsonObject;
 }
 
+export interface RecruitmentDescriptionPageProps {
+  /**
+   * Which flow the member is in: "StartRecruitmentForMan", "StartRecruitmentForWoman",
+   * "ManCandidacy" or "WomanCandidacy".
+   */
+  descriptionKey: string;
+}
+
 /** Exactly one of the two is given. */
 export interface CommunityMembersPageProps {
   /** Opened from a community card. */
@@ -400,6 +408,9 @@ export interface PageParams {
   ItemPurchasePage: NoParams;
   SubscriptionPage: NoParams;
   VipInstructionPage: NoParams;
+  RecruitmentSearchConditionPage: NoParams;
+  RecruitmentCreatePage: NoParams;
+  RecruitmentDescriptionPage: RecruitmentDescriptionPageProps;
 }
 
 export type PageName = keyof PageParams;
@@ -413,6 +424,9 @@ export interface PageResults {
   /** The bank the member chose. */
   BankSearchPage: Bank;
   SubscriptionPage: 'complete_purchase';
+  RecruitmentSearchConditionPage: 'updated';
+  RecruitmentCreatePage: 'created';
+  RecruitmentDetailPage: 'canceled';
 }
 
 /** What the opener of page `N` gets back; none when the page closed without a result. */

@@ -282,6 +282,19 @@ export const pages = {
   ItemPurchasePage: lazyPage(() =>
     import('@/page/item/item_purchase_page').then((m) => m.ItemPurchasePage),
   ),
+  RecruitmentSearchConditionPage: lazyPage(() =>
+    import('@/page/recruitment/recruitment_search_condition_page').then(
+      (m) => m.RecruitmentSearchConditionPage,
+    ),
+  ),
+  RecruitmentCreatePage: lazyPage(() =>
+    import('@/page/recruitment/recruitment_create_page').then((m) => m.RecruitmentCreatePage),
+  ),
+  RecruitmentDescriptionPage: lazyPage(() =>
+    import('@/page/recruitment/recruitment_description_page').then(
+      (m) => m.RecruitmentDescriptionPage,
+    ),
+  ),
   SubscriptionPage: lazyPage(() =>
     import('@/page/chat/subscription_page').then((m) => m.SubscriptionPage),
   ),
