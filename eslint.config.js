@@ -82,6 +82,14 @@ const serverPathRules = {
   },
 };
 
+// A file that grows past 400 lines of code is split into files beside it. Tests, fixtures and the
+// double's seed data are exempt.
+const fileLengthRules = {
+  files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
+  ignores: ['**/*.test.{ts,tsx}', 'devserver/fixtures/**'],
+  rules: { 'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }] },
+};
+
 const libraries = [...platformLibraries, 'expo-image'];
 const layerRules = [
   restrict(['**/*.{js,cjs,mjs,ts,tsx}'], platformLibraries),
@@ -178,4 +186,5 @@ module.exports = defineConfig([
   // because the last block that matches a file decides the whole rule for it.
   ...layerRules,
   serverPathRules,
+  fileLengthRules,
 ]);

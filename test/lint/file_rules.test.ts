@@ -1,7 +1,7 @@
 import { ESLint, type Linter } from 'eslint';
 import { join } from 'node:path';
 
-// The rule lint holds on where server paths are written: each case lints
+// The rules lint holds on a file's length and on where server paths are written: each case lints
 // imagined code as if it stood in the given file.
 const root = join(__dirname, '..', '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -16,6 +16,34 @@ async function ruleMessages(file: string, code: string, rule: string): Promise<s
   const [result] = await eslint.lintText(code, { filePath: join(root, file) });
   return result!.messages.filter((message) => message.ruleId === rule).map((m) => m.message);
 }
+
+const linesOfCode = (count: number) =>
+  Array.from({ length: count }, (_, i) => `export const line${i} = ${i};`).join('\n') + '\n';
+
+describe('a file of app code longer than 400 lines fails lint', () => {
+  it.each([
+    ['a page', 'src/page/x/x_page.tsx'],
+    ['a service', 'src/service/x.ts'],
+    ['the double', 'devserver/x.ts'],
+  ])('401 lines of %s', async (_, file) => {
+    expect(await ruleMessages(file, linesOfCode(401), 'max-lines')).toEqual([
+      expect.stringContaining('Maximum allowed is 400'),
+    ]);
+  });
+
+  it.each([
+    ['400 lines of a page', 'src/page/x/x_page.tsx', linesOfCode(400)],
+    [
+      'a page whose comments and blank lines make it longer',
+      'src/page/x/x_page.tsx',
+      `${linesOfCode(400)}\n\n// why\n/* and why */\n`,
+    ],
+    ['a long test', 'src/page/x/x_page.test.tsx', linesOfCode(401)],
+    ['long seed data of the double', 'devserver/fixtures/x.ts', linesOfCode(401)],
+  ])('%s passes', async (_, file, code) => {
+    expect(await ruleMessages(file, code, 'max-lines')).toEqual([]);
+  });
+});
 
 describe('server paths are written in the service layer alone', () => {
   const restricted = 'no-restricted-syntax';
