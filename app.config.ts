@@ -44,13 +44,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'fairmate',
   version: env.FAIRMATE_APP_VERSION ?? '1.0.0',
   orientation: 'portrait',
-  scheme: 'fairmate',
   android: {
     package: env.FAIRMATE_ANDROID_PACKAGE ?? 'com.fairmate.app',
     versionCode: Number(env.FAIRMATE_ANDROID_VERSION_CODE ?? '1'),
     ...(env.FAIRMATE_GOOGLE_SERVICES_FILE
       ? { googleServicesFile: env.FAIRMATE_GOOGLE_SERVICES_FILE }
       : {}),
+    allowBackup: false,
+    // The template's and the libraries' defaults that the app does not use: the camera takes
+    // pictures only, nothing draws over other apps or writes to shared storage, the photo picker
+    // needs no media permission, and no screenshot is watched for.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.DETECT_SCREEN_CAPTURE',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
@@ -63,13 +73,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', name: 'Fairmate', lang: 'ja' },
   plugins: [
     ['./plugins/network_rules', { buildMode: env.FAIRMATE_BUILD_MODE }],
-    'expo-secure-store',
+    // The app's own backup rules, below, leave every preference out.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     ['expo-notifications', { color: '#11858A' }],
-    'expo-camera',
+    ['expo-camera', { recordAudioAndroid: false }],
     'expo-image-picker',
     // The back-end's native setup needs the build's service file.
     ...(env.FAIRMATE_GOOGLE_SERVICES_FILE ? ['@react-native-firebase/app'] : []),
     ...facebookPlugin(),
+    [
+      'expo-build-properties',
+      {
+        android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true },
+      },
+    ],
+    './plugins/android_release',
   ],
   extra: {
     fairmate: {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -17,10 +17,45 @@ export interface RestartableDouble {
   restart(): Promise<void>;
 }
 
+/** What a browser context let out where anyone could read it: console lines, addresses, headers. */
+class Exposure {
+  private readonly seen: string[] = [];
+
+  watch(context: BrowserContext): void {
+    context.on('console', (message) => this.seen.push(`console: ${message.text()}`));
+    context.on('request', (request) => {
+      this.seen.push(`address: ${request.url()}`);
+      for (const [name, value] of Object.entries(request.headers())) {
+        if (name !== 'api-signature') this.seen.push(`header ${name}: ${value}`);
+      }
+    });
+  }
+
+  /** Adds what the open pages keep in their local storage and show as text. */
+  async collect(contexts: readonly BrowserContext[]): Promise<string[]> {
+    for (const open of contexts.flatMap((context) => context.pages())) {
+      if (open.isClosed()) continue;
+      const kept = await open
+        .evaluate(() => [JSON.stringify({ ...window.localStorage }), document.body.innerText])
+        .catch(() => []);
+      this.seen.push(...kept.map((text) => `page: ${text}`));
+    }
+    return this.seen;
+  }
+}
+
+const exposures = new WeakMap<BrowserContext, Exposure>();
+
 // Each worker runs its own API double serving the exported web build, which talks to the origin
 // it was loaded from; every test starts from the double's seed.
 export const test = base.extend<
-  { app: App; otherApp: App; restartableDouble: RestartableDouble; lastPage: void },
+  {
+    app: App;
+    otherApp: App;
+    restartableDouble: RestartableDouble;
+    lastPage: void;
+    secretsStaySecret: void;
+  },
   { devserver: DevServer }
 >({
   devserver: [
@@ -45,6 +80,9 @@ export const test = base.extend<
       locale,
       timezoneId,
     });
+    const exposure = new Exposure();
+    exposure.watch(context);
+    exposures.set(context, exposure);
     await use(new App(await context.newPage(), devserver));
     await context.close();
   },
@@ -65,6 +103,33 @@ export const test = base.extend<
     });
     await server.close();
   },
+  // No member's API secret leaves the secure store: not to the console, an address, a header
+  // other than the signature it makes, the local storage, the page's text or the double's log.
+  secretsStaySecret: [
+    async ({ page, devserver }, use) => {
+      const exposure = new Exposure();
+      exposure.watch(page.context());
+      exposures.set(page.context(), exposure);
+      await use();
+      const contexts = page.context().browser()?.contexts() ?? [page.context()];
+      const seen = [
+        ...(await exposure.collect([page.context()])),
+        ...(
+          await Promise.all(
+            contexts
+              .filter((context) => context !== page.context())
+              .map((context) => exposures.get(context)?.collect([context]) ?? []),
+          )
+        ).flat(),
+        ...devserver.requests.map((request) => `double: ${JSON.stringify(request)}`),
+      ];
+      const secrets = [...devserver.store.members, ...loadFixture<Member[]>('members')]
+        .map((member) => member.api_secret)
+        .filter((secret) => secret.length >= 8);
+      expect(seen.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+    },
+    { auto: true },
+  ],
   lastPage: [
     async ({ page }, use, testInfo) => {
       await use();

@@ -4,10 +4,10 @@ const { existsSync } = require('node:fs');
 const { mkdir, writeFile } = require('node:fs/promises');
 const { join } = require('node:path');
 
-// Which hosts the Android build may speak plain http to. Release and staging builds speak only
-// https; a local-mode build reaches the API double on this machine, and the debug variants reach
-// Metro, both over loopback alone (127.0.0.1 and localhost through `adb reverse`; 10.0.2.2 is the
-// emulator's name for its host).
+// Which hosts the Android build may speak plain http to. A release variant speaks only https,
+// whatever the build mode; the debug variants reach Metro and, in local mode, the API double on
+// this machine, over loopback alone (127.0.0.1 and localhost through `adb reverse`; 10.0.2.2 is
+// the emulator's name for its host).
 
 /** @typedef {'none' | 'loopback'} CleartextRule */
 
@@ -37,13 +37,6 @@ function networkSecurityXml(rule) {
     '',
   ].join('\n');
 }
-
-/**
- * What the main source set, and so every release build, allows.
- * @param {string | undefined} buildMode
- * @returns {CleartextRule}
- */
-const releaseRule = (buildMode) => (buildMode === 'local' ? 'loopback' : 'none');
 
 // The blanket flag stays off everywhere; the config file names the only exceptions.
 /** @param {import('expo/config-plugins').AndroidConfig.Manifest.ManifestApplication} application */
@@ -76,8 +69,11 @@ async function closeDebugManifest(androidRoot, sourceSet) {
   await AndroidConfig.Manifest.writeAndroidManifestAsync(path, manifest);
 }
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ buildMode?: string }>} */
-const withNetworkRules = (config, { buildMode } = {}) => {
+/**
+ * The build mode is taken for the settings' sake; no mode opens plain http in a release variant.
+ * @type {import('expo/config-plugins').ConfigPlugin<{ buildMode?: string }>}
+ */
+const withNetworkRules = (config, _options = {}) => {
   config = withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     application.$['android:networkSecurityConfig'] = `@xml/${CONFIG_NAME}`;
@@ -88,7 +84,7 @@ const withNetworkRules = (config, { buildMode } = {}) => {
     'android',
     async (mod) => {
       const androidRoot = mod.modRequest.platformProjectRoot;
-      await writeConfig(androidRoot, 'main', releaseRule(buildMode));
+      await writeConfig(androidRoot, 'main', 'none');
       for (const sourceSet of DEBUG_SOURCE_SETS) {
         if (!existsSync(join(androidRoot, 'app', 'src', sourceSet))) continue;
         await writeConfig(androidRoot, sourceSet, 'loopback');

@@ -81,8 +81,8 @@ describe('the Android network rules', () => {
     ['a release build', 'release', []],
     ['a staging build', 'staging', []],
     ['a build without a mode', undefined, []],
-    ['a local-mode build', 'local', LOOPBACK],
-  ])('%s allows plain http only to the hosts it must reach', async (_name, buildMode, hosts) => {
+    ['a local-mode build', 'local', []],
+  ])('%s allows plain http to no host in its release variant', async (_name, buildMode, hosts) => {
     await prebuild(buildMode);
 
     expect(await rulesOf('main')).toEqual({ base: 'false', cleartextHosts: hosts });

@@ -101,6 +101,7 @@ await step(
   ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
   { env: { EXPO_OFFLINE: '1', CI: '1' } },
 );
+await step('Android release configuration', 'node', ['scripts/android_release_check.mjs']);
 
 if (webCode === 0) {
   console.log('\n› End-to-end tests');

@@ -26,6 +26,7 @@ import { fakeImageCrop } from './fakes/image_crop';
 import { fakeImagePicker } from './fakes/image_picker';
 import { fakeLinks } from './fakes/links';
 import { fakePictureMetadata } from './fakes/picture_metadata';
+import { fakePhotoCache } from './fakes/photo_cache';
 import { fakePreferences } from './fakes/preferences';
 import { fakePush } from './fakes/push';
 import { fakeSecureStorage } from './fakes/secure_storage';
@@ -91,6 +92,7 @@ beforeEach(() => {
   fakePush.reset();
   fakeLinks.reset();
   fakePictureMetadata.reset();
+  fakePhotoCache.reset();
   fakeStoreBilling.reset();
   resetPurchaseManager();
   resetAccountCache();

@@ -97,6 +97,11 @@ describe('RegistrationData', () => {
     ['a month 13', '1990', '13', new Date(2024, 4, 3), 'invalid'],
     ['a month without its zero', '1990', '5', new Date(2024, 4, 3), 'invalid'],
     ['a three-digit year', '990', '05', new Date(2024, 4, 3), 'invalid'],
+    ['a year after a letter', 'x1990', '05', new Date(2024, 4, 3), 'invalid'],
+    ['a year before a letter', '1990x', '05', new Date(2024, 4, 3), 'invalid'],
+    ['a month after a space', '1990', ' 12', new Date(2024, 4, 3), 'invalid'],
+    ['a month in hexadecimal', '1990', '0x10', new Date(2024, 4, 3), 'invalid'],
+    ['a year in full-width digits', '１９９０', '05', new Date(2024, 4, 3), 'invalid'],
   ])('birthday %s', (_, year, month, now, kind) => {
     expect(RegistrationData.checkBirthday(year, month, now).kind).toBe(kind);
   });

@@ -6,6 +6,7 @@ import { ImageUtil } from '@/fairmate_widget/image_util';
 import { screenViews } from '@test/fakes/analytics';
 import { fakeCamera, fakePicture } from '@test/fakes/camera';
 import { debugLines } from '@test/fakes/debug_log';
+import { fakeScreenCapture } from '@test/fakes/screen_capture';
 import { fakeSystemSettings } from '@test/fakes/system_settings';
 import { BlankPage } from '@test/pages';
 import { pressBack, renderPage, tap } from '@test/render';
@@ -27,9 +28,12 @@ it('with the frame shows the guide; the shutter closes the page with the photo',
   expect(screen.getByTestId('camera.frame')).toBeOnTheScreen();
   expect(screen.getByText('枠内に収まるように撮影してください')).toBeOnTheScreen();
   expect(screenViews.map((v) => v.screenName)).toEqual(['camera']);
+  // The framed camera takes identity documents.
+  expect(fakeScreenCapture.blocking).toBe(1);
   await tap('camera.shutter');
   await expect(photo).resolves.toEqual(fakePicture);
   expect(screen.queryByTestId('camera')).toBeNull();
+  expect(fakeScreenCapture.blocking).toBe(0);
 });
 
 it('without the frame shows only the picture and the shutter', async () => {
@@ -37,6 +41,7 @@ it('without the frame shows only the picture and the shutter', async () => {
   expect(screen.getByTestId('camera.preview')).toBeOnTheScreen();
   expect(screen.getByTestId('camera.shutter')).toBeOnTheScreen();
   expect(screen.queryByTestId('camera.frame')).toBeNull();
+  expect(fakeScreenCapture.blocking).toBe(0);
 });
 
 it('shows nothing over the picture until the camera is ready', async () => {

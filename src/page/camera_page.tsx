@@ -9,6 +9,7 @@ import { pop } from '@/navigation/navigator';
 import type { CameraPageProps } from '@/navigation/page_params';
 import { camera } from '@/platform/camera';
 import { debugLog } from '@/platform/debug_log';
+import { useScreenCaptureBlocked } from '@/platform/screen_capture';
 import type { CameraPreviewHandle } from '@/platform/types';
 import { colors } from '@/theme';
 import { errorName } from '@/lib/error_name';
@@ -20,6 +21,8 @@ const PERMISSION_MESSAGE =
 /** The full-screen camera; closes with the photo, or with nothing when the camera cannot open. */
 export function CameraPage({ showFrame }: CameraPageProps) {
   useRouteAwareAnalytics(ScreenNames.camera);
+  // The framed camera takes identity documents.
+  useScreenCaptureBlocked(showFrame);
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [permitted, setPermitted] = useState(false);

@@ -356,3 +356,11 @@ export interface PictureMetadata {
   /** The same picture, unrecompressed, without its metadata; the file itself when it has none. */
   withoutMetadata(picture: PictureFile): Promise<PictureFile>;
 }
+
+/** Pictures the camera, the picker and the cropper leave in the app's cache. */
+export interface PhotoCache {
+  /** Deletes one picture once nothing needs it; anything outside the cache is left alone. */
+  discard(uri: string): Promise<void>;
+  /** Deletes every picture left from an earlier run. */
+  clear(): Promise<void>;
+}

@@ -190,3 +190,51 @@ describe('slots and the stream', () => {
     expect(validations()).toHaveLength(1);
   });
 });
+
+describe('the purchase sheet the member has open', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The store has opened its sheet and says nothing until the member decides. */
+  async function sheetOpen(productId: string): Promise<void> {
+    jest.spyOn(storeBilling, 'buy').mockResolvedValueOnce(true);
+    expect(await PurchaseManager.purchase(productId)).toBe(true);
+  }
+
+  const update = (productId: string, status: 'purchased' | 'restored') => ({
+    purchaseId: `GPA.${productId}`,
+    productId,
+    purchaseToken: `token-${productId}`,
+    status,
+    error: null,
+    needsCompletion: true,
+    obfuscatedAccountId: null,
+  });
+
+  it.each([
+    ['a purchase of another product', update('good_10', 'purchased')],
+    ['a restored purchase of the same product', update('hide', 'restored')],
+  ])('is not ended by %s', async (_, delivered) => {
+    await start();
+    await sheetOpen('hide');
+
+    store().emit([delivered]);
+    await settle();
+
+    await expect(PurchaseManager.purchase('good_50')).rejects.toThrow(PURCHASE_IN_PROGRESS_MESSAGE);
+  });
+
+  it('stops keeping the member from buying once it has been open for fifteen minutes', async () => {
+    await start();
+    jest.useFakeTimers();
+    try {
+      await sheetOpen('hide');
+      jest.advanceTimersByTime(15 * 60 * 1000 - 1);
+      await expect(PurchaseManager.purchase('good_10')).rejects.toThrow(PurchaseRefusedError);
+      jest.advanceTimersByTime(1);
+      jest.spyOn(storeBilling, 'buy').mockResolvedValueOnce(true);
+      await expect(PurchaseManager.purchase('good_10')).resolves.toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -19,6 +19,7 @@ import {
   signedInAtStart,
   start,
   store,
+  switchMember,
   validations,
 } from '@test/purchases';
 
@@ -296,5 +297,88 @@ describe('one queue for validations and resends', () => {
     ).toEqual(['good_10', 'hide']);
     expect(pendingKeys()).toEqual([]);
     expect(fakeStoreBilling.unfinished()).toEqual([]);
+  });
+});
+
+describe('what reaches the store', () => {
+  const completions = () => jest.spyOn(storeBilling, 'completePurchase');
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['refused by the server', async () => server(() => envelope({ code: 0, message: 'x' }))],
+    ['kept for a buyer who signed out', () => switchMember('10002')],
+  ])('a resend %s leaves the purchase unfinished at the store', async (_, then) => {
+    await start();
+    fakeHttp.fail();
+    await buy('good_50');
+    await then();
+    const completed = completions();
+
+    await PurchaseManager.resendReceiptToServer();
+    await settle();
+
+    expect(completed).not.toHaveBeenCalled();
+    expect(fakeStoreBilling.unfinished()).toHaveLength(1);
+  });
+
+  it('an accepted purchase delivered again is neither sent again nor completed again', async () => {
+    await start();
+    await buy('hide');
+    const [held] = store().state().held;
+    const completed = completions();
+    fakeHttp.sent.length = 0;
+
+    store().emit([
+      {
+        purchaseId: held?.purchaseId ?? null,
+        productId: 'hide',
+        purchaseToken: held?.purchaseToken ?? null,
+        status: 'purchased',
+        error: null,
+        needsCompletion: true,
+        obfuscatedAccountId: buyerOf('10001'),
+      },
+    ]);
+    await settle();
+
+    expect(validations()).toEqual([]);
+    expect(completed).not.toHaveBeenCalled();
+  });
+
+  it.each(['failed', 'cancelled'] as const)(
+    'a %s purchase is never completed at the store',
+    async (outcome) => {
+      await start();
+      const completed = completions();
+      store().nextOutcomes.push({ outcome, withOrderId: true });
+      await buy('good_10');
+      expect(completed).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a purchase the store already finished is validated but not completed again', async () => {
+    await start();
+    await buy('vip_01');
+    const [held] = store().state().held;
+    const completed = completions();
+    resetPurchaseManager();
+    fakeHttp.sent.length = 0;
+    await start();
+
+    store().emit([
+      {
+        purchaseId: `${held?.purchaseId ?? ''}-again`,
+        productId: 'vip_01',
+        purchaseToken: held?.purchaseToken ?? null,
+        status: 'purchased',
+        error: null,
+        needsCompletion: false,
+        obfuscatedAccountId: buyerOf('10001'),
+      },
+    ]);
+    await settle();
+
+    expect(validations()).toHaveLength(1);
+    expect(completed).not.toHaveBeenCalled();
   });
 });

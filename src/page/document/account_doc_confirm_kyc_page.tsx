@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, NormalButton, OutlineButton } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { pop, push } from '@/navigation/navigator';
+import { useScreenCaptureBlocked } from '@/platform/screen_capture';
 import { colors } from '@/theme';
 
 import { DocumentPhoto, type DocumentPhotoProps } from './document_source';
@@ -11,6 +12,7 @@ import { DocumentPhoto, type DocumentPhotoProps } from './document_source';
 /** The identity check's photo: will it do? Then the full name. */
 export function AccountDocConfirmKycPage({ picture }: DocumentPhotoProps) {
   useRouteAwareAnalytics(ScreenNames.accountDocConfirmKyc);
+  useScreenCaptureBlocked();
   const insets = useSafeAreaInsets();
 
   const goToNextPage = async () => {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, BusyOverlay, useBusy } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { pop } from '@/navigation/navigator';
+import { useScreenCaptureBlocked } from '@/platform/screen_capture';
 import { colors } from '@/theme';
 
 import { requestReview, uploadDocument } from './document_request';
@@ -12,6 +13,7 @@ import { DocumentPhoto, type DocumentPhotoProps } from './document_source';
 /** The age check's photo, sent with the request for its review. */
 export function AccountDocConfirmPage({ picture }: DocumentPhotoProps) {
   useRouteAwareAnalytics(ScreenNames.accountDocConfirm);
+  useScreenCaptureBlocked();
   const insets = useSafeAreaInsets();
   const { busy, run } = useBusy();
 

@@ -7,6 +7,7 @@ import { showDialog, type CloseDialog } from '@/fairmate_widget/dialog_host';
 import { pop, push } from '@/navigation/navigator';
 import type { DocumentPhotoProps } from '@/navigation/page_params';
 import { imagePicker } from '@/platform/image_picker';
+import { photoCache } from '@/platform/photo_cache';
 import type { PictureFile } from '@/platform/types';
 import { colors } from '@/theme';
 import { ImageUtil } from '@/fairmate_widget/image_util';
@@ -83,6 +84,8 @@ export async function chooseDocumentPhoto(road: DocumentRoad): Promise<void> {
       road === 'age'
         ? await push('AccountDocConfirmPage', { picture })
         : await push('AccountDocConfirmKycPage', { picture });
+    // Sent or not, the photo of the document is not kept on the phone.
+    void photoCache.discard(picture.uri);
     if (result === 'uploaded') {
       pop('uploaded');
       return;

@@ -5,6 +5,8 @@ import { AccountCache } from '@/service/account_cache';
 import { pop, push, type PageName, type PageResult } from '@/navigation/navigator';
 import type { HttpRequest, PictureFile } from '@/platform/types';
 import { fakeImagePicker, libraryPicture } from '@test/fakes/image_picker';
+import { fakePhotoCache } from '@test/fakes/photo_cache';
+import { fakeScreenCapture } from '@test/fakes/screen_capture';
 import { fakeAccount } from '@test/fixtures/account';
 import { deferred, serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
 import { BlankPage } from '@test/pages';
@@ -92,6 +94,9 @@ describe('the selectors', () => {
     await tap(`documentSource.${source}`);
     if (source === 'camera') await tap('page.camera');
     await tap('page.confirm');
+    expect(fakePhotoCache.discarded).toEqual([
+      source === 'camera' ? photo.uri : libraryPicture.uri,
+    ]);
     if (left === 'closed') {
       expect(await screen.findByTestId('page.blank')).toBeOnTheScreen();
       await expect(closed).resolves.toBe('uploaded');
@@ -236,6 +241,20 @@ describe('the age check by document', () => {
     await expect(closed).resolves.toBe('cancel');
   });
 });
+
+it.each(['AccountDocConfirmPage', 'AccountDocConfirmKycPage', 'KycNamePage'] as const)(
+  '%s keeps the document out of screenshots while it is shown',
+  async (page) => {
+    serveShell({});
+    renderPage('BlankPage' as PageName, undefined, { pages });
+    await act(async () => {
+      void push(page, { picture: libraryPicture });
+    });
+    expect(fakeScreenCapture.blocking).toBe(1);
+    await act(async () => pop());
+    expect(fakeScreenCapture.blocking).toBe(0);
+  },
+);
 
 describe('the identity check', () => {
   it.each([

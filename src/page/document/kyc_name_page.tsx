@@ -12,6 +12,7 @@ import {
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { pop } from '@/navigation/navigator';
+import { useScreenCaptureBlocked } from '@/platform/screen_capture';
 import { colors } from '@/theme';
 
 import { requestReview, uploadDocument } from './document_request';
@@ -20,6 +21,7 @@ import type { DocumentPhotoProps } from './document_source';
 /** The full name that goes with the identity document; "送信" sends both. */
 export function KycNamePage({ picture }: DocumentPhotoProps) {
   useRouteAwareAnalytics(ScreenNames.kycName);
+  useScreenCaptureBlocked();
   const insets = useSafeAreaInsets();
   const { busy, run } = useBusy();
   const [name, setName] = useState<string | null>(null);
