@@ -111,7 +111,21 @@ const layerRules = [
   restrict(['src/fairmate_widget/**'], [...libraries, pages, components], {
     ignores: ['src/fairmate_widget/cached_image.tsx'],
   }),
-  restrict(['src/service/**'], [...libraries, pages, pageTable, widgets, components]),
+  restrict(
+    ['src/service/**'],
+    [
+      ...libraries,
+      pages,
+      pageTable,
+      widgets,
+      components,
+      // The page table has its own message above.
+      {
+        regex: '^(@/|(\\.\\./)+)navigation(/(?!page_table)|$)',
+        message: "Services take the navigator's operations from their caller.",
+      },
+    ],
+  ),
   restrict(
     plainFolders.map((folder) => `src/${folder}/**`),
     [

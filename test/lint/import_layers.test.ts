@@ -31,6 +31,8 @@ describe('imports that run against the layers fail lint', () => {
       'page table',
     ],
     ['the page table into a service', 'src/service/x.ts', '@/navigation/page_table', 'app root'],
+    ['the navigator into a service', 'src/service/x.ts', '@/navigation/navigator', 'caller'],
+    ['page addresses into a service', 'src/service/x.ts', '@/navigation/page_addresses', 'caller'],
     ['a widget into a service', 'src/service/x.ts', '@/fairmate_widget/screen_util', 'Widgets'],
     ['a shared component into a service', 'src/service/x.ts', '@/components/account_card', 'share'],
     ['a shared component into a widget', 'src/fairmate_widget/x.tsx', '@/components/x', 'share'],
@@ -71,7 +73,7 @@ describe('imports along the layers pass', () => {
     ['a plain module into a service', 'src/service/x.ts', '@/lib/error_name'],
     ['a record into a plain module', 'src/lib/x.ts', '@/model/server_date'],
     ['a record into a service', 'src/service/x.ts', '@/model/account_info'],
-    ['the navigator into a service', 'src/service/x.ts', '@/navigation/navigator'],
+
     ['a page into the page table', 'src/navigation/page_table.tsx', '@/page/home/home_page'],
     ['a page part into its page', 'src/page/home/x.tsx', './recommend_tab'],
     ['a service into a widget', 'src/fairmate_widget/use_server_data.ts', '@/service/api'],
