@@ -78,3 +78,37 @@ describe('server paths are written in the service layer alone', () => {
     expect(await ruleMessages(file, code, restricted)).toEqual([]);
   });
 });
+
+describe('a page keeps no state in its module', () => {
+  const restricted = 'no-restricted-syntax';
+
+  it.each([
+    ['a module-level let', 'let shown = false;\nexport const isShown = () => shown;'],
+    ['an exported let', 'export let shown = false;'],
+    ['a module-level var', 'var shown = false;\nexport const isShown = () => shown;'],
+  ])('%s in a page fails', async (_, code) => {
+    expect(await ruleMessages('src/page/x/x_page.tsx', code, restricted)).toEqual([
+      expect.stringContaining('store of the services'),
+    ]);
+  });
+
+  it.each([
+    [
+      'a let inside a function',
+      'src/page/x/x.ts',
+      'export function f() {\n  let n = 0;\n  n += 1;\n  return n;\n}',
+    ],
+    [
+      'a module-level let in a service',
+      'src/service/x.ts',
+      'let n = 0;\nexport const next = () => ++n;',
+    ],
+    [
+      'a module-level let in a page test',
+      'src/page/x/x.test.tsx',
+      'let n = 0;\nexport const next = () => ++n;',
+    ],
+  ])('%s passes', async (_, file, code) => {
+    expect(await ruleMessages(file, code, restricted)).toEqual([]);
+  });
+});
