@@ -60,7 +60,7 @@ export function MessageTemplatePage() {
       ) : (
         <View style={styles.list} />
       )}
-      <SendBar onPress={() => pop(chosen ?? undefined)} />
+      <SendBar onPress={() => pop(chosen === null ? undefined : { template: chosen })} />
     </View>
   );
 }

@@ -17,7 +17,7 @@ import { useServerData } from '@/fairmate_widget/use_server_data';
 // What the proposal, answer and view pages share: their loads, their option lists and their parts.
 
 /** What the man's payment page closes with once it accepted and paid: the answer page closes too. */
-export const PAID_RESULT = 'complete_purchase';
+export const PAID_RESULT = 'complete_purchase' as const;
 
 export const memberCounts = OptionItem.getMemberCount();
 export const prefectures = Prefecture.optionItems();
