@@ -176,9 +176,10 @@ async function handleDeepLink(link: AppLink | null, decided = false): Promise<vo
   const to = pages;
   if (link === null || to === null) return;
   if (!decided && !(await decideForLink(to, link))) return;
-  // A page's address, when that page can open from it alone ("/notices", "/profile/10002").
-  const page = to.pageAt(link.path);
-  // The address of a profile is a profile link too, with the same check of whom the member looks for.
+  // A reload of the web build reopens what its address declares ("/notices", "/profile/10002",
+  // the first page of a flow); a link from outside the app opens no page of its own.
+  const page = link.reopened === true ? to.pageAt(link.path) : null;
+  // A reloaded profile is opened as a profile link, with the same check of whom the member looks for.
   const target = link.query.get(PROFILE_QUERY_KEY) ?? page?.profileAccountId ?? undefined;
   if (target !== undefined) {
     await openProfileLink(to, target);

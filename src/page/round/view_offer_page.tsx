@@ -14,6 +14,7 @@ import {
   ActionButton,
   Column,
   Heading,
+  LoadingBody,
   memberCounts,
   playFees,
   prefectures,
@@ -28,7 +29,7 @@ const isDate = (date: Date | null | undefined): date is Date => realDay(date) !=
 
 /** A round proposal, read only: the offered values, and once settled only the chosen ones. */
 export function ViewOfferPage({ targetAccountId, chatRoomId, roundRequest }: ViewOfferPageProps) {
-  const { room, partner, own } = useRoundPageData(targetAccountId, chatRoomId);
+  const { room, partner, own, failed, retry } = useRoundPageData(targetAccountId, chatRoomId);
   const request = useMemo(() => {
     const read = RoundRequest.fromJson(roundRequest);
     return read.success ? read.data : null;
@@ -38,6 +39,9 @@ export function ViewOfferPage({ targetAccountId, chatRoomId, roundRequest }: Vie
     return (
       <View style={styles.page} testID="viewOffer">
         <AppBar title="ラウンドの提案" />
+        {room === null || partner === null || own === null ? (
+          <LoadingBody failed={failed} onRetry={retry} />
+        ) : null}
       </View>
     );
   }
