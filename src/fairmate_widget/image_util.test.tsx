@@ -10,10 +10,11 @@ import { fakeImageCrop } from '@test/fakes/image_crop';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
 import { findToast, openDialog, renderPage, renderWidget, signIn, tap } from '@test/render';
 
+import { CircleImage } from './circle_image';
 import { ImageUtil } from './image_util';
 
 const pages = {
-  AvatarPage: () => ImageUtil.buildCircleImageWithLink(null, '123', 40),
+  AvatarPage: () => <CircleImage url={null} size={40} linkTo="123" />,
   ProfilePage: ({ accountId }: { accountId: string }) => <Text>{`profile ${accountId}`}</Text>,
 };
 
@@ -123,8 +124,8 @@ describe('circle images', () => {
   ])('with the address %p shows %s, bordered or not', (url, testID) => {
     renderWidget(
       <>
-        {ImageUtil.buildCircleImage(url, 60)}
-        {ImageUtil.buildCircleImageWithBorder(url)}
+        <CircleImage url={url} size={60} />
+        <CircleImage url={url} bordered />
       </>,
     );
     expect(screen.getAllByTestId(testID)).toHaveLength(2);

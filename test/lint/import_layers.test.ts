@@ -33,7 +33,7 @@ describe('imports that run against the layers fail lint', () => {
     ['the page table into a service', 'src/service/x.ts', '@/navigation/page_table', 'app root'],
     ['the navigator into a service', 'src/service/x.ts', '@/navigation/navigator', 'caller'],
     ['page addresses into a service', 'src/service/x.ts', '@/navigation/page_addresses', 'caller'],
-    ['a widget into a service', 'src/service/x.ts', '@/fairmate_widget/screen_util', 'Widgets'],
+    ['a widget into a service', 'src/service/x.ts', '@/fairmate_widget/components', 'Widgets'],
     ['a shared component into a service', 'src/service/x.ts', '@/components/account_card', 'share'],
     ['a shared component into a widget', 'src/fairmate_widget/x.tsx', '@/components/x', 'share'],
     ['a service into a record', 'src/model/x.ts', '@/service/api', 'below service'],
