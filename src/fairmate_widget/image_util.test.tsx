@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PageName } from '@/navigation/navigator';
-import { ApiHandler } from '@/service/api_handler';
+import { generateSignature } from '@/service/api_request';
 import type { HttpRequest, PictureFile } from '@/platform/types';
 import { debugLines } from '@test/fakes/debug_log';
 import { fakeHttp } from '@test/fakes/http';
@@ -79,7 +79,7 @@ describe('uploadImage', () => {
     expect(Object.keys(headers).sort()).toEqual(['api-expires', 'api-key', 'api-signature']);
     expect(headers['api-key']).toBe('key-10001');
     expect(headers['api-signature']).toBe(
-      ApiHandler.generateSignature(
+      generateSignature(
         'POST',
         '/api/account/upload_profile_image',
         headers['api-expires'] as string,
