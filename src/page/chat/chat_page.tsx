@@ -5,7 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountCache } from '@/service/account_cache';
 import { showAgeConfirmationPopup } from '@/fairmate_widget/age_confirmation_popup';
 import { BackArrowIcon } from '@/fairmate_widget/icons';
-import { BusyOverlay, CircleImage, PageSpinner, showToast } from '@/fairmate_widget/components';
+import {
+  BusyOverlay,
+  CircleImage,
+  PageSpinner,
+  showToast,
+  useBackControl,
+} from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { showSubscriptionPopup } from '@/fairmate_widget/subscription_popup';
@@ -33,6 +39,7 @@ const LIST_GAP_ABOVE_DOCK = 16;
 
 /** The one-to-one room of two matched members. Closes with "hide" after a block or hide. */
 export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
+  const back = useBackControl();
   useRouteAwareAnalytics(ScreenNames.chat);
   const insets = useSafeAreaInsets();
   const keeper = useScrollKeeper();
@@ -216,7 +223,7 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <Pressable
           style={styles.back}
-          onPress={() => pop()}
+          onPress={back()}
           accessibilityRole="button"
           accessibilityLabel="戻る"
           testID="appBar.back"

@@ -9,9 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { Border, NoItemArea, PageSpinner } from '@/fairmate_widget/components';
+import { Border, NoItemArea, PageSpinner, useBackControl } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
-import { pop } from '@/navigation/navigator';
 import type { ApiResult } from '@/service/api';
 import { currentHomePageState } from '@/service/home_store';
 import { colors, fontSizes } from '@/theme';
@@ -84,6 +83,7 @@ export function NoticeList<T>({
   failed = false,
   testID,
 }: NoticeListProps<T>) {
+  const back = useBackControl();
   const [refreshing, setRefreshing] = useState(false);
   const refreshControl =
     onRefresh === undefined ? undefined : (
@@ -125,7 +125,7 @@ export function NoticeList<T>({
           title="メッセージはありません"
           message=""
           buttonLabel="マイページに戻る"
-          action={() => pop()}
+          action={back()}
         />
       </ScrollView>
     );

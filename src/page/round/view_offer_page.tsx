@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar, Border } from '@/fairmate_widget/components';
+import { AppBar, Border, useBackControl } from '@/fairmate_widget/components';
 import { OptionItem } from '@/model/option_item';
 import { RoundRequest } from '@/model/round_request';
 import { realDay } from '@/model/server_date';
-import { pop } from '@/navigation/navigator';
+
 import type { ViewOfferPageProps } from '@/navigation/page_params';
 import { colors, fontSizes } from '@/theme';
 import { DateUtil } from '@/lib/date_util';
@@ -29,6 +29,7 @@ const isDate = (date: Date | null | undefined): date is Date => realDay(date) !=
 
 /** A round proposal, read only: the offered values, and once settled only the chosen ones. */
 export function ViewOfferPage({ targetAccountId, chatRoomId, roundRequest }: ViewOfferPageProps) {
+  const back = useBackControl();
   const { room, partner, own, failed, retry } = useRoundPageData(targetAccountId, chatRoomId);
   const request = useMemo(() => {
     const read = RoundRequest.fromJson(roundRequest);
@@ -101,7 +102,7 @@ export function ViewOfferPage({ targetAccountId, chatRoomId, roundRequest }: Vie
             testID="viewOffer.playFee"
           />
           <Border />
-          <ActionButton label="戻る" tone="normal" onPress={() => pop()} testID="viewOffer.back" />
+          <ActionButton label="戻る" tone="normal" onPress={back()} testID="viewOffer.back" />
         </Column>
       </ScrollView>
     </View>
