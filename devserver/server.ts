@@ -13,7 +13,7 @@ import {
   readBody,
   sendReply,
 } from './http_parts';
-import { isLoopbackAddress, isLoopbackOrigin } from './loopback';
+import { isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { parseMultipart } from './multipart';
 import { verify } from './protocol';
 import type { Reply, WebPage } from './route';
@@ -206,6 +206,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const send = (reply: Reply) => sendReply(response, reply, cors);
     if (
       !isLoopbackAddress(request.socket.remoteAddress) ||
+      !isLoopbackHost(request.headers.host) ||
       (origin !== undefined && !isLoopbackOrigin(origin))
     ) {
       send({ status: 403, json: { message: 'the control endpoints serve this machine only' } });

@@ -10,14 +10,14 @@ import { loadAccount, markLogin } from './account_api';
 import { ageCheckReturn } from './age_check_return';
 import { CONNECTION_FAILED_MESSAGE } from './api_request';
 import { BlockedUserService } from './blocked_user_service';
-import { KeyService } from './key_service';
+import { KeyService, type ApiKey } from './key_service';
 import { PurchaseManager } from './purchase_manager';
 
 const PROFILE_QUERY_KEY = 'profaccount';
 
 /**
  * Where the start-up decision led. `refused`: the server no longer takes the stored credentials
- * (401), so the member can only sign in again.
+ * (401), or they are incomplete, so the member can only sign in again.
  */
 export type Decision = 'tutorial' | 'registration' | 'home' | 'failed' | 'refused';
 
@@ -77,19 +77,31 @@ function showRetry(refused: boolean): void {
 }
 
 /**
+ * A secret stored without its key or account id (a write that failed, an entry the keystore lost)
+ * can neither sign a request nor name the member: only signing in again mends it.
+ */
+function isComplete(credentials: ApiKey): boolean {
+  if (credentials.apiKey !== null && credentials.accountId !== null) return true;
+  debugLog.write('stored credentials incomplete');
+  return false;
+}
+
+/**
  * The start-up decision: the tutorial without credentials, the registration while the profile is
  * incomplete, otherwise the home screen. Credentials that cannot be read count as a failure, so
  * that the member can try again.
  */
 async function decide(to: StartPages): Promise<Decision> {
   try {
-    if ((await KeyService.readApiKey()) === null) {
+    const credentials = await KeyService.readApiKey();
+    if (credentials === null) {
       // The splash stays while the next page's code loads: a page opened before its code is there
       // shows blank, and React then holds it back for some 300 ms after the code arrives.
       await to.preload('TutorialPage');
       to.openTutorial();
       return 'tutorial';
     }
+    if (!isComplete(credentials)) return 'refused';
     // The home screen's code loads while the account is fetched (on web, from the server); a
     // newcomer's first screen does not wait on it.
     void to.preload('HomePage');
@@ -123,8 +135,16 @@ async function decideAndShow(to: StartPages): Promise<Decision> {
 // The same decision for a link that arrives while the app runs; true when the link may go on.
 async function decideForLink(to: StartPages, link: AppLink): Promise<boolean> {
   try {
-    if ((await KeyService.readApiKey()) === null) {
+    const credentials = await KeyService.readApiKey();
+    if (credentials === null) {
       to.openTutorial();
+      return false;
+    }
+    if (!isComplete(credentials)) {
+      if (splashShown) {
+        pendingLink = link;
+        showRetry(true);
+      }
       return false;
     }
     BlockedUserService.initCache();
