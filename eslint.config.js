@@ -66,20 +66,40 @@ function restrict(files, patterns, options = {}) {
 // (src/service/<domain>_api.ts); screens and their parts call those. A path is a lowercase
 // "domain/call"; media types are not paths.
 const serverPathMessage = 'Server paths live in the service layer: call its domain module.';
-const serverPathRules = {
-  files: ['src/page/**', 'src/components/**', 'src/fairmate_widget/**'],
-  ignores: ['**/*.test.{ts,tsx}'],
-  rules: {
-    'no-restricted-syntax': [
-      'error',
-      {
-        selector:
-          'Literal[value=/^(?!(application|image|text|audio|video|multipart)\\x2F)[a-z][a-z_]*\\x2F[a-z][a-z_-]*(\\x2F[a-z_-]+)*$/]:not(ImportDeclaration > Literal):not(ExportNamedDeclaration > Literal):not(ExportAllDeclaration > Literal):not(ImportExpression > Literal)',
-        message: serverPathMessage,
-      },
-      { selector: 'TemplateElement[value.raw=/^[a-z][a-z_]*\\x2F/]', message: serverPathMessage },
-    ],
+const serverPaths = [
+  {
+    selector:
+      'Literal[value=/^(?!(application|image|text|audio|video|multipart)\\x2F)[a-z][a-z_]*\\x2F[a-z][a-z_-]*(\\x2F[a-z_-]+)*$/]:not(ImportDeclaration > Literal):not(ExportNamedDeclaration > Literal):not(ExportAllDeclaration > Literal):not(ImportExpression > Literal)',
+    message: serverPathMessage,
   },
+  { selector: 'TemplateElement[value.raw=/^[a-z][a-z_]*\\x2F/]', message: serverPathMessage },
+];
+// A page keeps what it changes in its hooks or in a store of the services, never in its module.
+const moduleState = ['let', 'var'].flatMap((kind) =>
+  ['Program >', 'Program > ExportNamedDeclaration >'].map((parent) => ({
+    selector: `${parent} VariableDeclaration[kind='${kind}']`,
+    message: 'State a page changes lives in its hooks or in a store of the services.',
+  })),
+);
+const serverPathRules = [
+  {
+    files: ['src/components/**', 'src/fairmate_widget/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...serverPaths] },
+  },
+  {
+    files: ['src/page/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...serverPaths, ...moduleState] },
+  },
+];
+
+// A file that grows past 400 lines of code is split into files beside it. Tests, fixtures and the
+// double's seed data are exempt.
+const fileLengthRules = {
+  files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
+  ignores: ['**/*.test.{ts,tsx}', 'devserver/fixtures/**'],
+  rules: { 'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }] },
 };
 
 const libraries = [...platformLibraries, 'expo-image'];
@@ -103,7 +123,21 @@ const layerRules = [
   restrict(['src/fairmate_widget/**'], [...libraries, pages, components], {
     ignores: ['src/fairmate_widget/cached_image.tsx'],
   }),
-  restrict(['src/service/**'], [...libraries, pages, pageTable, widgets, components]),
+  restrict(
+    ['src/service/**'],
+    [
+      ...libraries,
+      pages,
+      pageTable,
+      widgets,
+      components,
+      // The page table has its own message above.
+      {
+        regex: '^(@/|(\\.\\./)+)navigation(/(?!page_table)|$)',
+        message: "Services take the navigator's operations from their caller.",
+      },
+    ],
+  ),
   restrict(
     plainFolders.map((folder) => `src/${folder}/**`),
     [
@@ -177,5 +211,6 @@ module.exports = defineConfig([
   // Imports that run against the layers, folder by folder. Each block restates the library bans
   // because the last block that matches a file decides the whole rule for it.
   ...layerRules,
-  serverPathRules,
+  ...serverPathRules,
+  fileLengthRules,
 ]);

@@ -2,7 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { ApiHandler } from '@/service/api_handler';
+import { buildGetRequest } from '@/service/api_request';
 import { resetKeyServiceMemory } from '@/service/key_service';
 import { fakePreferences } from '@test/fakes/preferences';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
@@ -23,13 +23,13 @@ export default async function signing(): Promise<void> {
     'build and sign a GET, credentials read from storage / bare HMAC over the same text',
     () => {
       resetKeyServiceMemory();
-      return ApiHandler.buildGetRequest('recommend/recommend_list', query);
+      return buildGetRequest('recommend/recommend_list', query);
     },
     bareHmac,
   );
   await compare(
     'build and sign a GET, credentials in memory / bare HMAC over the same text',
-    () => ApiHandler.buildGetRequest('recommend/recommend_list', query),
+    () => buildGetRequest('recommend/recommend_list', query),
     bareHmac,
   );
 }

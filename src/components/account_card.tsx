@@ -118,7 +118,7 @@ export interface AccountCardProps {
   testID?: string;
 }
 
-/** One member as a square photo card. */
+/** One member as a square photo card (`AccountCardUtil.buildCard`). */
 export const AccountCard = memo(function AccountCard({
   account,
   side,
@@ -199,7 +199,10 @@ export interface AccountCardTextProps {
   testID?: string;
 }
 
-/** The two lines under a card: the score and the play areas. A tap opens as the card does. */
+/**
+ * The two lines under a card: the score and the play areas; a tap opens as the card does
+ * (`AccountCardUtil.buildCardText`).
+ */
 export const AccountCardText = memo(function AccountCardText({
   account,
   side,

@@ -17,8 +17,6 @@ import {
   AccountCard,
   AccountCardText,
   ProCard,
-  type AccountCardProps,
-  type AccountCardTextProps,
   type FavoriteChanged,
   type HideAccount,
 } from './account_card';
@@ -247,7 +245,7 @@ export interface AccountCardListProps extends MemberListFrame {
   onHide?: HideAccount | null;
 }
 
-/** Members as a two-column grid of cards with their texts, windowed. */
+/** Members as a two-column grid of cards with their texts, windowed (`AccountCardUtil.buildCardList`). */
 export function AccountCardList({
   members,
   openChat = false,
@@ -279,7 +277,10 @@ export interface AccountCardListWithGoodProps extends MemberListFrame {
   onHide?: HideAccount | null;
 }
 
-/** Approaches as the same grid, each card with its extra points and no heart. */
+/**
+ * Approaches as the same grid, each card with its extra points and no heart
+ * (`AccountCardUtil.buildCardListWithGood`).
+ */
 export function AccountCardListWithGood({
   goods,
   sentByViewer,
@@ -310,7 +311,7 @@ export interface ProCardListProps extends MemberListFrame {
   onHide?: HideAccount | null;
 }
 
-/** Professionals one a row, across the width, windowed. */
+/** Professionals one a row, across the width, windowed (`AccountCardUtil.buildProCardList`). */
 export function ProCardList({
   members,
   onHide = null,
@@ -349,20 +350,6 @@ export function ProCardList({
     />
   );
 }
-
-/**
- * The member cards under the names other pages know them by. Each takes the named props of its
- * component: `AccountCardUtil.buildCard({ account, side, showHeart: true, ... })`.
- */
-export const AccountCardUtil = {
-  buildCard: (props: AccountCardProps) => <AccountCard {...props} />,
-  buildCardText: (props: AccountCardTextProps) => <AccountCardText {...props} />,
-  buildCardList: (props: AccountCardListProps) => <AccountCardList {...props} />,
-  buildCardListWithGood: (props: AccountCardListWithGoodProps) => (
-    <AccountCardListWithGood {...props} />
-  ),
-  buildProCardList: (props: ProCardListProps) => <ProCardList {...props} />,
-};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -19,7 +19,10 @@ const openCommunity = (community: Community) => {
   void push('CommunityMembersPage', { community });
 };
 
-/** A community as a square picture with its name under it; a tap opens its members. */
+/**
+ * A community as a square picture with its name under it; a tap opens its members
+ * (`CommunityUtil._buildCard`).
+ */
 export const CommunityCard = memo(function CommunityCard({
   community,
   side,
@@ -79,7 +82,10 @@ export interface CommunityCardListProps extends Omit<MemberListFrame, 'placehold
   communities: readonly Community[];
 }
 
-/** Communities two a row, windowed; the page's own content scrolls with them as header. */
+/**
+ * Communities two a row, windowed; the page's own content scrolls with them as header
+ * (`CommunityUtil.buildCardList`).
+ */
 export function CommunityCardList({
   communities,
   header,
@@ -126,7 +132,8 @@ export function CommunityCardList({
 
 /**
  * The communities an account belongs to, one row each; a tap opens the community's members. The
- * caller shows its own heading and decides whether to show the list at all.
+ * caller shows its own heading and decides whether to show the list at all
+ * (`CommunityUtil.buildCommunityWidget`).
  */
 export function AccountCommunityList({ account }: { account: AccountInfo | null }) {
   if (account === null) return null;
@@ -160,11 +167,6 @@ function AccountCommunityRow({ entry }: { entry: AccountCommunity }) {
 }
 
 /** The community cards and lists under the names other pages know them by. */
-export const CommunityUtil = {
-  buildCardList: (props: CommunityCardListProps) => <CommunityCardList {...props} />,
-  buildCommunityWidget: (account: AccountInfo | null) => <AccountCommunityList account={account} />,
-};
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 4 },
   gap: { width: 8 },

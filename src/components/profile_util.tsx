@@ -29,7 +29,8 @@ function Column({ value, label, testID }: { value: string; label: string; testID
 
 /**
  * The own rank and points, and the approaches left. An amateur man holds round points; women and
- * pros hold earned points and see what they earned in total. Store-review accounts see no points.
+ * pros hold earned points and see what they earned in total. Store-review accounts see no points
+ * (`ProfileUtil.buildPointRow`).
  */
 export function PointRow({ account, inventory, testID = 'pointRow' }: PointRowProps) {
   const review = AccountInfo.isTestAccount(account);
@@ -67,12 +68,6 @@ export function PointRow({ account, inventory, testID = 'pointRow' }: PointRowPr
 }
 
 /** The rank-and-points panel under the name other pages know it by. */
-export const ProfileUtil = {
-  buildPointRow: (account: AccountInfo, inventory: GoodInventory | null) => (
-    <PointRow account={account} inventory={inventory} />
-  ),
-};
-
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.paleStrip, paddingVertical: 12, paddingHorizontal: 8 },
   columns: { flexDirection: 'row', justifyContent: 'space-evenly' },

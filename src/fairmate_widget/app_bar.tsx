@@ -19,7 +19,10 @@ export interface AppBarProps {
   actions?: ReactNode;
 }
 
-/** The top bar of a page: centred title, back arrow, a line that adds nothing to its height. */
+/**
+ * The top bar of a page: centred title, back arrow, a line that adds nothing to its height
+ * (`ScreenUtil.createAppBar`; without the line, `ScreenUtil.createAppNoBorderBar`).
+ */
 export function AppBar({ title, showArrow = true, showLine = true, actions }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -50,7 +53,10 @@ export function AppBar({ title, showArrow = true, showLine = true, actions }: Ap
   );
 }
 
-/** No bar, only the status-bar area on white: for a page without a title (the home screen). */
+/**
+ * No bar, only the status-bar area on white: for a page without a title, the home screen
+ * (`ScreenUtil.buildAppBar`).
+ */
 export function StatusBarArea() {
   const insets = useSafeAreaInsets();
   return <View style={{ height: insets.top, backgroundColor: colors.white }} />;

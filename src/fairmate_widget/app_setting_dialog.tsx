@@ -4,7 +4,7 @@ import { debugLog } from '@/platform/debug_log';
 import { systemSettings } from '@/platform/system_settings';
 import { textStyles } from '@/theme';
 
-import { DialogButton, DialogFrame } from './dialog_frame';
+import { CancelConfirmButtons, DialogFrame } from './dialog_frame';
 import { showDialog, type CloseDialog } from './dialog_host';
 
 export interface AppSettingDialogArgs {
@@ -23,20 +23,11 @@ export function AppSettingDialog({
       maxContentHeight={450}
       testID="appSettingDialog"
       actions={
-        <>
-          <DialogButton
-            label="キャンセル"
-            kind="dismiss"
-            onPress={() => close()}
-            testID="dialog.cancel"
-          />
-          <DialogButton
-            label="アプリの設定を開く"
-            kind="confirm"
-            onPress={() => close('openSettings')}
-            testID="dialog.submit"
-          />
-        </>
+        <CancelConfirmButtons
+          onCancel={() => close()}
+          onConfirm={() => close('openSettings')}
+          confirmLabel="アプリの設定を開く"
+        />
       }
     >
       <Text style={[textStyles.body, styles.message]}>{message}</Text>

@@ -14,7 +14,10 @@ export interface ButtonProps {
   testID?: string;
 }
 
-/** The primary action of a form: teal, full width, 10 above it. */
+/**
+ * The primary action of a form: teal, full width, 10 above it (`ScreenUtil.buildNormalButton`;
+ * `withMargin`, `ScreenUtil.buildNormalButtonWithMargin`).
+ */
 export function NormalButton({
   label,
   onPress,
@@ -39,7 +42,7 @@ export function NormalButton({
   );
 }
 
-/** An emphasised call to act: pink, full width, 10 above it. */
+/** An emphasised call to act: pink, full width, 10 above it (`ScreenUtil.buildStrongButton`). */
 export function StrongButton({ label, onPress, testID }: ButtonProps) {
   return (
     <View style={styles.outer}>
@@ -56,7 +59,7 @@ export function StrongButton({ label, onPress, testID }: ButtonProps) {
   );
 }
 
-/** A quiet full-width button with a grey outline, 4 below it. */
+/** A quiet full-width button with a grey outline, 4 below it (`ScreenUtil.buildOutlineButton`). */
 export function OutlineButton({ label, onPress, testID }: ButtonProps) {
   return (
     <Pressable
@@ -86,7 +89,8 @@ export function useBottomButtonSpace(): number {
 /**
  * The action bar at a page's bottom: a line, then one teal button filling the width, then the
  * system bar's space. `overlay` (the default) lays it over a page that stacks its content;
- * `column` puts it at the end of the page's own column. Toasts show above it.
+ * `column` puts it at the end of the page's own column. Toasts show above it
+ * (`ScreenUtil.buildBottomWidget`; `column`, `ScreenUtil.buildBottomWidgetWithoutPosition`).
  */
 export function BottomButton({
   label,

@@ -17,7 +17,11 @@ export interface CircleImageProps {
   testID?: string;
 }
 
-/** A member's round picture, from the disk cache, with 8 of space to its right. */
+/**
+ * A member's round picture, from the disk cache, with 8 of space to its right
+ * (`ImageUtil.buildCircleImage`; `linkTo`, `ImageUtil.buildCircleImageWithLink`; `bordered`,
+ * `ImageUtil.buildCircleImageWithBorder`).
+ */
 export function CircleImage({
   url,
   size = 100,

@@ -1,6 +1,7 @@
 /**
  * The parts every page is built from. Import them from here; sizes come from
- * `useWindowDimensions`, colours and text styles from `@/theme`.
+ * `useWindowDimensions` (`ScreenUtil.getFullWidth`, `ScreenUtil.getFullHeight`), colours and text
+ * styles from `@/theme`.
  *
  * Page frame
  *   <AppBar title? showArrow?=true showLine?=true />  title bar; the back arrow when the page can close
@@ -17,7 +18,7 @@
  *   useBusy() -> { busy, run(task) }   run ignores a second tap and always releases the flag
  *   <PageSpinner />                    in place of content that is loading (or failed to load)
  *   <ListSpinner />                    at a list's end while its next page loads
- *   showToast(text)                    the one way to tell the member (ScreenUtil.showToast too)
+ *   showToast(text)                    the one way to tell the member (`ScreenUtil.showToast`)
  *   hideToast()                        a send that went through hides the failure told before it
  *
  * Buttons (label, onPress, testID?)

@@ -57,6 +57,33 @@ export function DialogButton({ label, kind, onPress, testID }: DialogButtonProps
   );
 }
 
+export interface CancelConfirmButtonsProps {
+  onCancel: () => void;
+  onConfirm: () => void;
+  cancelLabel?: string;
+  confirmLabel?: string;
+}
+
+/** The pair a dialog ends with: the dismissing button, then the confirming one. */
+export function CancelConfirmButtons({
+  onCancel,
+  onConfirm,
+  cancelLabel = 'キャンセル',
+  confirmLabel = '決定',
+}: CancelConfirmButtonsProps) {
+  return (
+    <>
+      <DialogButton label={cancelLabel} kind="dismiss" onPress={onCancel} testID="dialog.cancel" />
+      <DialogButton
+        label={confirmLabel}
+        kind="confirm"
+        onPress={onConfirm}
+        testID="dialog.submit"
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   dialog: {
     backgroundColor: colors.white,

@@ -45,7 +45,7 @@ export interface DropDownFieldProps {
 
 /**
  * A box as wide as its place in the page, in a grey outline, that opens the options' names to
- * choose from. A page with margins keeps the box inside them.
+ * choose from (`FlatDropDown.buildWidget`). A page with margins keeps the box inside them.
  */
 export function DropDownField({ options, hint, value, onChange, testID }: DropDownFieldProps) {
   const chosen =
@@ -69,27 +69,6 @@ export function DropDownField({ options, hint, value, onChange, testID }: DropDo
     </Pressable>
   );
 }
-
-export const FlatDropDown = {
-  /** Shows the caller's value; a choice is handed back, and shows once the caller rebuilds. */
-  buildWidget(
-    options: readonly OptionItem[],
-    hint: string,
-    value: string | null | undefined,
-    onChange: (code: string) => void,
-    testID?: string,
-  ) {
-    return (
-      <DropDownField
-        options={options}
-        hint={hint}
-        value={value}
-        onChange={onChange}
-        testID={testID}
-      />
-    );
-  },
-};
 
 const styles = StyleSheet.create({
   box: {

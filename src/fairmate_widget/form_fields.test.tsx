@@ -5,10 +5,10 @@ import type { OptionItem } from '@/model/option_item';
 import { colors } from '@/theme';
 import { renderWidget } from '@test/render';
 
-import { FlatDropDown } from './flat_drop_down';
-import { FlatTextField } from './flat_text_field';
+import { DropDownField } from './flat_drop_down';
 import { NoItemArea } from './no_item_area';
-import { RowSelector } from './row_selector';
+import { ChoiceRow } from './row_selector';
+import { MultiLineTextField, SingleLineTextField } from './text_fields';
 
 const options: OptionItem[] = [
   { code: 'man', name: '男性' },
@@ -18,18 +18,22 @@ const options: OptionItem[] = [
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
-describe('RowSelector', () => {
+describe('ChoiceRow', () => {
   it.each([
     ['the chosen option teal, the others grey', 'woman', [colors.grey, colors.action]],
     ['every button grey for a code that matches no option', 'both', [colors.grey, colors.grey]],
   ])('shows %s', (_, selected, expected) => {
-    renderWidget(RowSelector.buildColumnSelector(options, selected, () => {}));
+    renderWidget(
+      <ChoiceRow options={options} selected={selected} onSelect={() => {}} testID="rowSelector" />,
+    );
     expect(options.map((o) => background(`rowSelector.${o.code}`))).toEqual(expected);
   });
 
   it('hands a tapped code back', () => {
     const onSelect = jest.fn();
-    renderWidget(RowSelector.buildColumnSelector(options, null, onSelect));
+    renderWidget(
+      <ChoiceRow options={options} selected={null} onSelect={onSelect} testID="rowSelector" />,
+    );
     fireEvent.press(screen.getByTestId('rowSelector.man'));
     expect(onSelect).toHaveBeenCalledWith('man');
   });
@@ -52,10 +56,18 @@ describe('NoItemArea', () => {
   });
 });
 
-describe('FlatDropDown', () => {
+describe('DropDownField', () => {
   it('shows the hint without a value, and hands back the chosen code', async () => {
     const onChange = jest.fn();
-    renderWidget(FlatDropDown.buildWidget(options, '性別を選択', null, onChange, 'gender'));
+    renderWidget(
+      <DropDownField
+        options={options}
+        hint="性別を選択"
+        value={null}
+        onChange={onChange}
+        testID="gender"
+      />,
+    );
     expect(screen.getByTestId('gender')).toHaveTextContent('性別を選択');
     await act(async () => fireEvent.press(screen.getByTestId('gender')));
     await act(async () => fireEvent.press(screen.getByTestId('dropDown.option.woman')));
@@ -63,15 +75,25 @@ describe('FlatDropDown', () => {
   });
 
   it('shows the name of the current value', () => {
-    renderWidget(FlatDropDown.buildWidget(options, '性別を選択', 'man', () => {}, 'gender'));
+    renderWidget(
+      <DropDownField
+        options={options}
+        hint="性別を選択"
+        value="man"
+        onChange={() => {}}
+        testID="gender"
+      />,
+    );
     expect(screen.getByTestId('gender')).toHaveTextContent('男性');
   });
 });
 
-describe('FlatTextField', () => {
+describe('the text fields', () => {
   it('a single-line field takes a 101st character, hands it on and shows its error look', () => {
     const onChange = jest.fn();
-    renderWidget(FlatTextField.buildSingleLineTextField(onChange, 'ヒント', 'text', 'field'));
+    renderWidget(
+      <SingleLineTextField onChangeText={onChange} hint="ヒント" keyboard="text" testID="field" />,
+    );
     const text = 'a'.repeat(101);
     fireEvent.changeText(screen.getByTestId('field'), text);
     expect(onChange).toHaveBeenLastCalledWith(text);
@@ -82,7 +104,15 @@ describe('FlatTextField', () => {
 
   it('a multi-line field counts against its maximum without stopping the text', () => {
     const onChange = jest.fn();
-    renderWidget(FlatTextField.buildMultiLineTextField(onChange, 'ヒント', 5, 150, 'memo'));
+    renderWidget(
+      <MultiLineTextField
+        onChangeText={onChange}
+        hint="ヒント"
+        maxLength={5}
+        height={150}
+        testID="memo"
+      />,
+    );
     fireEvent.changeText(screen.getByTestId('memo'), '123456');
     expect(onChange).toHaveBeenLastCalledWith('123456');
     expect(screen.getByTestId('memo.counter')).toHaveTextContent('6/5');

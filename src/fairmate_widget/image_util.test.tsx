@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PageName } from '@/navigation/navigator';
-import { ApiHandler } from '@/service/api_handler';
+import { generateSignature } from '@/service/api_request';
 import type { HttpRequest, PictureFile } from '@/platform/types';
 import { debugLines } from '@test/fakes/debug_log';
 import { fakeHttp } from '@test/fakes/http';
@@ -10,10 +10,11 @@ import { fakeImageCrop } from '@test/fakes/image_crop';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
 import { findToast, openDialog, renderPage, renderWidget, signIn, tap } from '@test/render';
 
+import { CircleImage } from './circle_image';
 import { ImageUtil } from './image_util';
 
 const pages = {
-  AvatarPage: () => ImageUtil.buildCircleImageWithLink(null, '123', 40),
+  AvatarPage: () => <CircleImage url={null} size={40} linkTo="123" />,
   ProfilePage: ({ accountId }: { accountId: string }) => <Text>{`profile ${accountId}`}</Text>,
 };
 
@@ -78,7 +79,7 @@ describe('uploadImage', () => {
     expect(Object.keys(headers).sort()).toEqual(['api-expires', 'api-key', 'api-signature']);
     expect(headers['api-key']).toBe('key-10001');
     expect(headers['api-signature']).toBe(
-      ApiHandler.generateSignature(
+      generateSignature(
         'POST',
         '/api/account/upload_profile_image',
         headers['api-expires'] as string,
@@ -123,8 +124,8 @@ describe('circle images', () => {
   ])('with the address %p shows %s, bordered or not', (url, testID) => {
     renderWidget(
       <>
-        {ImageUtil.buildCircleImage(url, 60)}
-        {ImageUtil.buildCircleImageWithBorder(url)}
+        <CircleImage url={url} size={60} />
+        <CircleImage url={url} bordered />
       </>,
     );
     expect(screen.getAllByTestId(testID)).toHaveLength(2);

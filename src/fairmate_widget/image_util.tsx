@@ -1,7 +1,5 @@
-import { CircleImage } from '@/fairmate_widget/circle_image';
 import { showDialog } from '@/fairmate_widget/dialog_host';
 import { ImageCropper } from '@/fairmate_widget/image_cropper';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { push } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
 import { formFile } from '@/platform/form_file';
@@ -11,34 +9,13 @@ import { uploadProfileImage } from '@/service/account_api';
 import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
 
 import { errorName } from '@/lib/error_name';
+import { showToast } from './toast';
 
 const UPLOAD_FILE_FIELD = 'file';
 const UPLOAD_FILE_NAME = 'profile_image';
 const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
 
 export const ImageUtil = {
-  // Pages draw <CircleImage> (components.ts); these builders stay for code that holds a view.
-
-  /** A round picture of the given size, the app's placeholder when there is no address. */
-  buildCircleImage(url: string | null | undefined, size: number, testID?: string) {
-    return <CircleImage url={url} size={size} testID={testID} />;
-  },
-
-  /** The same round picture; a tap opens the member's profile on top of the current page. */
-  buildCircleImageWithLink(
-    url: string | null | undefined,
-    accountId: string,
-    size: number,
-    testID?: string,
-  ) {
-    return <CircleImage url={url} size={size} linkTo={accountId} testID={testID} />;
-  },
-
-  /** The round picture 100 by 100 in a white border 4 wide. */
-  buildCircleImageWithBorder(url: string | null | undefined, testID?: string) {
-    return <CircleImage url={url} bordered testID={testID} />;
-  },
-
   /** Opens the camera page; the photo taken, or none when the member left without one. */
   async openCamera(showFrame: boolean): Promise<PictureFile | null> {
     return (await push('CameraPage', { showFrame })) ?? null;
@@ -86,12 +63,12 @@ export const ImageUtil = {
       await ImageUtil.addMultiPartFile(form, picture, imageId);
     } catch (error) {
       debugLog.write(`failed to read picture for upload. ${errorName(error)}`);
-      ScreenUtil.showToast(GENERIC_ERROR_MESSAGE);
+      showToast(GENERIC_ERROR_MESSAGE);
       return false;
     }
     const answer = await uploadProfileImage(form);
     if (answer.ok) return true;
-    ScreenUtil.showToast(GENERIC_ERROR_MESSAGE);
+    showToast(GENERIC_ERROR_MESSAGE);
     return false;
   },
 };

@@ -8,7 +8,7 @@ export interface FieldTitleProps {
   required: boolean;
 }
 
-/** The title of a form row, after its badge. */
+/** The title of a form row, after its badge (`ItemTitle.buildItemTitle`). */
 export function FieldTitle({ title, required }: FieldTitleProps) {
   const color = required ? colors.required : colors.optional;
   return (
@@ -21,12 +21,6 @@ export function FieldTitle({ title, required }: FieldTitleProps) {
     </View>
   );
 }
-
-export const ItemTitle = {
-  buildItemTitle(title: string, required: boolean) {
-    return <FieldTitle title={title} required={required} />;
-  },
-};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

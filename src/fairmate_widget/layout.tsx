@@ -10,7 +10,10 @@ export interface BorderProps {
   variant?: 'flush' | 'spaced' | 'above';
 }
 
-/** A full-width divider line, 1 high. */
+/**
+ * A full-width divider line, 1 high (`ScreenUtil.getZeroMarginBorder`; `spaced`,
+ * `ScreenUtil.getBorder`; `above`, `ScreenUtil.getNoMarginBorder`).
+ */
 export function Border({ variant = 'flush' }: BorderProps) {
   return (
     <View
@@ -28,7 +31,10 @@ export function SmallPadding() {
   return <View style={styles.smallPadding} />;
 }
 
-/** What a page shows in place of content that is still loading (or failed to load). */
+/**
+ * What a page shows in place of content that is still loading, or failed to load
+ * (`ScreenUtil.getProgressIndicator`).
+ */
 export function PageSpinner() {
   return (
     <View style={styles.page} testID="progressIndicator">
@@ -37,7 +43,7 @@ export function PageSpinner() {
   );
 }
 
-/** Shown at the end of a list while its next page loads. */
+/** Shown at the end of a list while its next page loads (`ScreenUtil.getReloadingIndicator`). */
 export function ListSpinner() {
   return (
     <View style={styles.list} testID="reloadingIndicator">

@@ -15,7 +15,10 @@ export interface ChoiceRowProps {
   testID?: string;
 }
 
-/** One button per option in a row, sharing the width; the chosen one teal, the others grey. */
+/**
+ * One button per option in a row, sharing the width; the chosen one teal, the others grey
+ * (`RowSelector.buildColumnSelector`).
+ */
 export function ChoiceRow({
   options,
   selected,
@@ -49,28 +52,6 @@ export function ChoiceRow({
     </View>
   );
 }
-
-export const RowSelector = {
-  buildColumnSelector(
-    options: readonly OptionItem[],
-    selected: string | null | undefined,
-    onSelect: (code: string) => void,
-    {
-      fontSizeParam = 18,
-      testID = 'rowSelector',
-    }: { fontSizeParam?: number; testID?: string } = {},
-  ) {
-    return (
-      <ChoiceRow
-        options={options}
-        selected={selected}
-        onSelect={onSelect}
-        fontSize={fontSizeParam}
-        testID={testID}
-      />
-    );
-  },
-};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },

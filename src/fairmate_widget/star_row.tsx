@@ -14,7 +14,10 @@ export interface StarRowProps {
   align?: 'center' | 'start';
 }
 
-/** Five rating stars in one row without gaps. */
+/**
+ * Five rating stars in one row without gaps (`ScreenUtil.buildStarRow`; `start`,
+ * `ScreenUtil.buildStarRowLeft`).
+ */
 export function StarRow({ rating, align = 'center' }: StarRowProps) {
   const value = rating ?? 0;
   return (

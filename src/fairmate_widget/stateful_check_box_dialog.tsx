@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyles } from '@/theme';
 
 import { CheckBox } from './check_box';
-import { DialogButton, DialogFrame } from './dialog_frame';
+import { CancelConfirmButtons, DialogFrame } from './dialog_frame';
 import { showDialog, type CloseDialog } from './dialog_host';
 
 export interface CheckBoxDialogArgs {
@@ -25,20 +25,12 @@ export function StatefulCheckBoxDialog({
       maxContentHeight={450}
       testID="checkBoxDialog"
       actions={
-        <>
-          <DialogButton
-            label="いいえ"
-            kind="dismiss"
-            onPress={() => close()}
-            testID="dialog.cancel"
-          />
-          <DialogButton
-            label="はい"
-            kind="confirm"
-            onPress={() => close(checked)}
-            testID="dialog.submit"
-          />
-        </>
+        <CancelConfirmButtons
+          onCancel={() => close()}
+          onConfirm={() => close(checked)}
+          cancelLabel="いいえ"
+          confirmLabel="はい"
+        />
       }
     >
       <View style={styles.content}>

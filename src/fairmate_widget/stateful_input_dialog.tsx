@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, textStyles } from '@/theme';
 
-import { DialogButton, DialogFrame } from './dialog_frame';
+import { CancelConfirmButtons, DialogButton, DialogFrame } from './dialog_frame';
 import { showDialog, type CloseDialog } from './dialog_host';
 import { FieldInput } from './text_fields';
 
@@ -51,17 +51,9 @@ export function StatefulInputDialog({
               testID="dialog.delete"
             />
           ) : null}
-          <DialogButton
-            label="キャンセル"
-            kind="dismiss"
-            onPress={() => close()}
-            testID="dialog.cancel"
-          />
-          <DialogButton
-            label="決定"
-            kind="confirm"
-            onPress={() => close({ action: 'submit', text })}
-            testID="dialog.submit"
+          <CancelConfirmButtons
+            onCancel={() => close()}
+            onConfirm={() => close({ action: 'submit', text })}
           />
         </>
       }

@@ -5,7 +5,7 @@ import type { OptionItem } from '@/model/option_item';
 import { textStyles } from '@/theme';
 
 import { CheckBox } from './check_box';
-import { DialogButton, DialogFrame } from './dialog_frame';
+import { CancelConfirmButtons, DialogFrame } from './dialog_frame';
 import { showDialog, type CloseDialog } from './dialog_host';
 import { showToast } from './toast';
 
@@ -60,22 +60,7 @@ export function StatefulOptionDialog({
       title={args.title}
       maxContentHeight={height * 0.6}
       testID="optionDialog"
-      actions={
-        <>
-          <DialogButton
-            label="キャンセル"
-            kind="dismiss"
-            onPress={() => close()}
-            testID="dialog.cancel"
-          />
-          <DialogButton
-            label="決定"
-            kind="confirm"
-            onPress={() => close(selection)}
-            testID="dialog.submit"
-          />
-        </>
-      }
+      actions={<CancelConfirmButtons onCancel={() => close()} onConfirm={() => close(selection)} />}
     >
       {args.showUnspecified ? (
         <Row

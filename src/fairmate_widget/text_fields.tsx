@@ -146,7 +146,10 @@ export interface SingleLineTextFieldProps extends Omit<BoxedFieldProps, 'maxLeng
   autoFocus?: boolean;
 }
 
-/** A one-line field in the app's teal box; no counter. */
+/**
+ * A one-line field in the app's teal box; no counter (`FlatTextField.buildSingleLineTextField`,
+ * and `buildSingleLineTextFieldWithController` with its text held by the caller).
+ */
 export function SingleLineTextField({
   keyboard = 'text',
   maxLength = SINGLE_LINE_MAX,
@@ -183,7 +186,10 @@ export interface MultiLineTextFieldProps extends BoxedFieldProps {
   height: number;
 }
 
-/** A field of many lines in a box of fixed height, with the count of characters under it. */
+/**
+ * A field of many lines in a box of fixed height, with the count of characters under it
+ * (`FlatTextField.buildMultiLineTextField`).
+ */
 export function MultiLineTextField({ height, ...field }: MultiLineTextFieldProps) {
   return (
     <BoxedField

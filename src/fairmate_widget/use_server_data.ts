@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import type { ApiFailure, ApiResult } from '@/service/api';
+import { showToast } from './toast';
 
 export interface ServerData<T> {
   /** The last record read; none until the first load succeeds. */
@@ -44,7 +44,7 @@ export function useServerData<T>(
       setFailure(null);
     } else {
       setFailure(answer);
-      if (!quiet) ScreenUtil.showToast(answer.message);
+      if (!quiet) showToast(answer.message);
     }
   }, [quiet]);
 

@@ -48,12 +48,12 @@ it('a replaced page closes with the result given to the replacement', async () =
   const c = await run(() => replace(as('C'), {} as never, 'hide'));
   await expect(b.result).resolves.toBe('hide');
   expect(stack()).toEqual(['A', 'C']);
-  await act(async () => pop('done'));
-  await expect(c.result).resolves.toBe('done');
+  await act(async () => pop('updated'));
+  await expect(c.result).resolves.toBe('updated');
 });
 
 it('the last page is never closed', async () => {
-  await act(async () => pop('x'));
+  await act(async () => pop('hide'));
   expect(stack()).toEqual(['A']);
   expect(screen.getByTestId('page.a')).toBeOnTheScreen();
 });

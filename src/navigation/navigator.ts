@@ -176,6 +176,16 @@ export function showHomeScreen(): Promise<PageResultOf<'HomePage'>> | null {
   return replace('HomePage', {});
 }
 
+/** What a tapped push message may do to the stack, handed to the push handler by the home screen. */
+export const pushPageOpener = {
+  openChat(targetAccountId: string, chatRoomId: string | null): void {
+    void push('ChatPage', { targetAccountId, chatRoomId });
+  },
+  raiseHomeScreen(): void {
+    if (hasHomeScreen() && currentRoutes().at(-1)?.name !== 'HomePage') void showHomeScreen();
+  },
+};
+
 /**
  * Opens the home screen as the only page: after a sign-in or the registration, nothing the member
  * came through stays beneath it, so Back cannot lead into those pages again.

@@ -415,12 +415,26 @@ export interface PageParams {
 
 export type PageName = keyof PageParams;
 
+/** A document photo went to the review, or the member chose another photo. */
+type DocumentResult = 'uploaded' | 'cancel';
+
 /**
- * What a page closes with, for the pages that close with something other than a short text
- * ("updated", "hide", ...). Results never enter the navigation state: they may be any value.
+ * What each page that closes with a result closes with; a page not named here closes with none.
+ * Results never enter the navigation state: they may be any value.
  */
 export interface PageResults {
   CameraPage: PictureFile;
+  /** The member was blocked or hidden: the lists that showed them drop them. */
+  ProfilePage: 'hide';
+  ChatPage: 'hide';
+  AccountSearchConditionPage: 'updated';
+  MessageTemplatePage: { readonly template: string };
+  PayRoundPointManPage: 'complete_purchase';
+  DocumentSelectorPage: 'uploaded';
+  AccountDocumentSelectorPage: 'uploaded';
+  AccountDocConfirmPage: DocumentResult;
+  AccountDocConfirmKycPage: DocumentResult;
+  KycNamePage: 'uploaded';
   /** The bank the member chose. */
   BankSearchPage: Bank;
   SubscriptionPage: 'complete_purchase';
@@ -431,7 +445,7 @@ export interface PageResults {
 
 /** What the opener of page `N` gets back; none when the page closed without a result. */
 export type PageResultOf<N extends PageName> =
-  (N extends keyof PageResults ? PageResults[N] : string) | undefined;
+  (N extends keyof PageResults ? PageResults[N] : never) | undefined;
 
 /** Any result a page may close with. */
-export type PageResult = string | PageResults[keyof PageResults] | undefined;
+export type PageResult = PageResults[keyof PageResults] | undefined;

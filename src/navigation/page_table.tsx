@@ -83,9 +83,7 @@ export const pages = {
     import('@/page/document/document_selector_page').then((m) => m.DocumentSelectorPage),
   ),
   AccountDocumentSelectorPage: lazyPage(() =>
-    import('@/page/document/account_document_selector_page').then(
-      (m) => m.AccountDocumentSelectorPage,
-    ),
+    import('@/page/document/document_selector_page').then((m) => m.AccountDocumentSelectorPage),
   ),
   AccountDocConfirmPage: lazyPage(() =>
     import('@/page/document/account_doc_confirm_page').then((m) => m.AccountDocConfirmPage),

@@ -4,20 +4,23 @@ import { withSource } from '@/model/json_value';
 import { Schedule } from '@/model/schedule';
 import { SelfIntroduction } from '@/model/self_introduction';
 
-import { api, readAnything } from './api';
+import { api, readAnything, type Reader } from './api';
 
 // The member accounts: the own one, another member's, and what the viewer does to one.
 
 /** The own account; a refusal with 401 tells signed-out credentials. */
 export const loadOwnAccount = () => api.get('account/account_info', null, AccountInfo.fromJson);
 
+const loadSingleAccount = <T>(accountId: string, reader: Reader<T>) =>
+  api.get('recommend/single_account', { account_id: accountId }, reader);
+
 /** Another member's account. */
 export const loadAccount = (accountId: string) =>
-  api.get('recommend/single_account', { account_id: accountId }, AccountInfo.fromJson);
+  loadSingleAccount(accountId, AccountInfo.fromJson);
 
 /** Another member's account beside the JSON it was read from, for the pages it is handed to. */
 export const loadAccountWithSource = (accountId: string) =>
-  api.get('recommend/single_account', { account_id: accountId }, withSource(AccountInfo.fromJson));
+  loadSingleAccount(accountId, withSource(AccountInfo.fromJson));
 
 /** Members like the one shown. */
 export const loadSimilarAccounts = (accountId: string) =>

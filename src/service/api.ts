@@ -206,7 +206,7 @@ function refusedStatus(answer: HttpAnswer): ApiFailure {
  * a page shows `message` of a failure and cannot be left busy by a lost connection.
  *
  *     const answer = await api.get('badge/count', null, BadgeCount.fromListJson);
- *     if (!answer.ok) return ScreenUtil.showToast(answer.message);
+ *     if (!answer.ok) return showToast(answer.message);
  */
 export const api = {
   /** A GET whose answer (status 200) is read whole by `reader`. */

@@ -3,20 +3,19 @@ import { AccountWithChatRoom } from '@/model/chat_room_list';
 import { withSource } from '@/model/json_value';
 import { MessageTemplate } from '@/model/message_template';
 
-import { api } from './api';
+import { api, type Reader } from './api';
 
 // The chat rooms of matched members, their messages and the member's message templates.
 
+const loadRoom = <T>(chatRoomId: string, reader: Reader<T>) =>
+  api.get('chat_room/active_chat_room', { chat_room_id: chatRoomId }, reader);
+
 export const loadActiveChatRoom = (chatRoomId: string) =>
-  api.get('chat_room/active_chat_room', { chat_room_id: chatRoomId }, ActiveChatRoom.fromJson);
+  loadRoom(chatRoomId, ActiveChatRoom.fromJson);
 
 /** The room beside the JSON it was read from, for the pages it is handed to. */
 export const loadActiveChatRoomWithSource = (chatRoomId: string) =>
-  api.get(
-    'chat_room/active_chat_room',
-    { chat_room_id: chatRoomId },
-    withSource(ActiveChatRoom.fromJson),
-  );
+  loadRoom(chatRoomId, withSource(ActiveChatRoom.fromJson));
 
 /** The id of the open room with the member, if there is one. */
 export const findActiveChatRoomId = (targetAccountId: string) =>

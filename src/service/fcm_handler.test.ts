@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { appEvents } from '@/service/app_events';
 import * as homeStoreModule from '@/service/home_store';
 import type { HomePageState } from '@/service/home_store';
-import { push, type PageName } from '@/navigation/navigator';
+import { push, pushPageOpener, type PageName } from '@/navigation/navigator';
 import type { HttpRequest } from '@/platform/types';
 import { debugLines } from '@test/fakes/debug_log';
 import { fakeHttp } from '@test/fakes/http';
@@ -63,19 +63,19 @@ describe('the token reaches the server only when it changed', () => {
   it('a token equal to the stored one sends nothing', async () => {
     fakeSecureStorage.seed({ fcm_token: 'fcm-token-1' });
     answerSaveToken(200, { code: 1 });
-    await FcmHandler.initFirebase();
+    await FcmHandler.initFirebase(pushPageOpener);
     expect(saveTokenRequests()).toEqual([]);
   });
 
   it('a new token accepted with code 1 is stored, and the next registration sends nothing', async () => {
     answerSaveToken(200, { code: 1 });
-    await FcmHandler.initFirebase();
+    await FcmHandler.initFirebase(pushPageOpener);
     expect(saveTokenRequests().map((request) => JSON.parse(request.body as string))).toEqual([
       { token: 'fcm-token-1' },
     ]);
     expect(fakeSecureStorage.entries.get('fcm_token')).toBe('fcm-token-1');
 
-    await FcmHandler.initFirebase();
+    await FcmHandler.initFirebase(pushPageOpener);
     expect(saveTokenRequests()).toHaveLength(1);
   });
 
@@ -83,7 +83,7 @@ describe('the token reaches the server only when it changed', () => {
     fakeSecureStorage.seed({ fcm_token: 'old-token' });
     answerSaveToken(200, { code: 1 });
     fakePush.setToken('new-token');
-    await FcmHandler.initFirebase();
+    await FcmHandler.initFirebase(pushPageOpener);
     expect(saveTokenRequests()).toHaveLength(1);
     expect(fakeSecureStorage.entries.get('fcm_token')).toBe('new-token');
   });
@@ -95,16 +95,16 @@ describe('the token reaches the server only when it changed', () => {
     ['a lost connection', () => fakeHttp.fail()],
   ])('after %s nothing is stored and the next registration sends again', async (_, answer) => {
     answer();
-    await expect(FcmHandler.initFirebase()).resolves.toBeUndefined();
+    await expect(FcmHandler.initFirebase(pushPageOpener)).resolves.toBeUndefined();
     expect(fakeSecureStorage.entries.has('fcm_token')).toBe(false);
-    await FcmHandler.initFirebase();
+    await FcmHandler.initFirebase(pushPageOpener);
     expect(saveTokenRequests()).toHaveLength(2);
   });
 
   it('a refused permission is only logged: the token is still sent', async () => {
     answerSaveToken(200, { code: 1 });
     fakePush.setPermission('denied');
-    await FcmHandler.initFirebase();
+    await FcmHandler.initFirebase(pushPageOpener);
     expect(debugLines).toContain('User declined or has not accepted permission');
     expect(saveTokenRequests()).toHaveLength(1);
   });
@@ -115,14 +115,14 @@ describe('the token reaches the server only when it changed', () => {
   ])('nothing is sent when the service %s', async (_, fault) => {
     answerSaveToken(200, { code: 1 });
     fault();
-    await expect(FcmHandler.initFirebase()).resolves.toBeUndefined();
+    await expect(FcmHandler.initFirebase(pushPageOpener)).resolves.toBeUndefined();
     expect(saveTokenRequests()).toEqual([]);
   });
 
   it('never writes the token to the debug log', async () => {
     fakePush.setToken('secret-device-token');
     answerSaveToken(200, { code: 1 });
-    await FcmHandler.initFirebase();
+    await FcmHandler.initFirebase(pushPageOpener);
     expect(debugLines.join('\n')).not.toContain('secret-device-token');
   });
 });
@@ -130,7 +130,7 @@ describe('the token reaches the server only when it changed', () => {
 describe('a message received in the foreground', () => {
   beforeEach(async () => {
     answerSaveToken(200, { code: 1 });
-    await FcmHandler.initFirebase();
+    await FcmHandler.initFirebase(pushPageOpener);
   });
 
   it('reloads the badges and hands the data map to the open chat room', () => {
@@ -160,7 +160,7 @@ describe('a message received in the foreground', () => {
   });
 
   it('a second registration keeps one pair of listeners, so one message acts once', async () => {
-    await FcmHandler.initFirebase();
+    await FcmHandler.initFirebase(pushPageOpener);
     expect(fakePush.listenerCounts()).toEqual({ foreground: 1, tapped: 1 });
     fakePush.deliver({});
     expect(home.loadBadgeCount).toHaveBeenCalledTimes(1);
@@ -171,7 +171,7 @@ describe('a tapped message', () => {
   beforeEach(async () => {
     answerSaveToken(200, { code: 1 });
     renderPage('HomePage' as PageName, undefined, { pages });
-    await act(() => FcmHandler.initFirebase());
+    await act(() => FcmHandler.initFirebase(pushPageOpener));
   });
 
   const tap = (data: Record<string, unknown>) => act(() => fakePush.tap(data));
@@ -248,7 +248,7 @@ describe('a tapped message', () => {
 it('a tab reaction after the home screen closed opens no new home screen', async () => {
   answerSaveToken(200, { code: 1 });
   renderPage('BlankPage' as PageName, { label: 'welcome' } as never, { pages });
-  await act(() => FcmHandler.initFirebase());
+  await act(() => FcmHandler.initFirebase(pushPageOpener));
   await act(() => fakePush.tap({ data: { event_type: 'match' } }));
   expect(screen.getByTestId('page.welcome')).toBeOnTheScreen();
   expect(screen.queryByTestId('page.home')).toBeNull();
@@ -257,7 +257,7 @@ it('a tab reaction after the home screen closed opens no new home screen', async
 describe('a message that arrives in the background', () => {
   it('is only logged: no badge reload and no page', async () => {
     answerSaveToken(200, { code: 1 });
-    await FcmHandler.initFirebase();
+    await FcmHandler.initFirebase(pushPageOpener);
     await fakePush.background({ data: { event_type: 'chat', chat_room_id: 'room-7' } }, 'm-42');
     expect(debugLines).toEqual(
       expect.arrayContaining([

@@ -1,5 +1,4 @@
-import { push as pushPage, showHomeScreen } from '@/navigation/navigator';
-import { navigatorKey } from '@/navigation/navigator_key';
+import { PushChatIds, PushEvent } from '@/model/push_event';
 import { backend } from '@/platform/backend';
 import { debugLog } from '@/platform/debug_log';
 import { push } from '@/platform/push';
@@ -13,6 +12,16 @@ import { KeyService } from './key_service';
 
 type Data = Readonly<Record<string, unknown>>;
 
+/**
+ * The navigator's operations a tapped message needs, handed in by the home screen: the service
+ * layer does not reach into navigation.
+ */
+export interface PushPageOpener {
+  openChat(targetAccountId: string, chatRoomId: string | null): void;
+  /** Brings the home screen to the top when it is on the stack, under other pages or not. */
+  raiseHomeScreen(): void;
+}
+
 // The home tab each event switches to.
 const TAB_OF_EVENT: Readonly<Record<string, number>> = {
   home: 0,
@@ -23,10 +32,6 @@ const TAB_OF_EVENT: Readonly<Record<string, number>> = {
 
 const CHAT_EVENTS: ReadonlySet<string> = new Set(['round_offer_accepted', 'round_offer', 'chat']);
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Messages are logged by their keys only: their values are the members' ids.
 function keysOf(data: Data): string {
   return Object.keys(data).join(',');
@@ -36,11 +41,6 @@ function reloadBadges(): void {
   currentHomePageState()
     ?.loadBadgeCount()
     .catch((error: unknown) => debugLog.write(`badge reload failed. ${errorName(error)}`));
-}
-
-function optionalText(value: unknown): string | null | undefined {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** Runs where the app is not in the foreground: it only logs. */
@@ -58,11 +58,13 @@ async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise
 // One pair of listeners for the run: a later registration replaces the earlier pair, so that
 // a second home screen does not make one message act twice.
 let removeListeners: (() => void)[] = [];
+let opener: PushPageOpener | null = null;
 
 /** Push messages: permission, the device token, and the reactions to received and tapped ones. */
 export class FcmHandler {
-  /** Called by the home screen on its first build; never rejects. */
-  static async initFirebase(): Promise<void> {
+  /** Called by the home screen on its first build with the navigator's operations; never rejects. */
+  static async initFirebase(pages: PushPageOpener): Promise<void> {
+    opener = pages;
     // Not waited for: the listeners below are added at once.
     push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler).catch((error: unknown) => {
       debugLog.write(`background push handler not registered. ${errorName(error)}`);
@@ -129,13 +131,14 @@ export class FcmHandler {
   static openPage(data: Data): void {
     const event = data.data;
     if (event === undefined) return;
-    if (!isMap(event)) {
+    if (!PushEvent.isEventMap(event)) {
       debugLog.write('tapped message: "data" is not a map');
       return;
     }
-    if (!('event_type' in event)) return;
-    const eventType = event.event_type;
-    if (typeof eventType !== 'string') return;
+    // No event, or one that is not a text, asks for nothing.
+    const read = PushEvent.fromJson(event);
+    if (!read.success) return;
+    const eventType = read.data.event_type;
 
     const tab = TAB_OF_EVENT[eventType];
     if (tab !== undefined) {
@@ -143,25 +146,20 @@ export class FcmHandler {
       return;
     }
     if (!CHAT_EVENTS.has(eventType)) return;
-    const chatRoomId = optionalText(event.chat_room_id);
-    const targetAccountId = optionalText(event.chat_account_id);
-    if (chatRoomId === undefined || targetAccountId === undefined || targetAccountId === null) {
+    const ids = PushChatIds.fromJson(event);
+    if (!ids.success) {
       debugLog.write('tapped message: a chat id is not a text');
       return;
     }
-    // The global navigator opens pages from anywhere once it is ready; before that it logs.
-    void pushPage('ChatPage', { targetAccountId, chatRoomId });
+    // The navigator opens pages from anywhere once it is ready; before that it logs.
+    opener?.openChat(ids.data.chat_account_id, ids.data.chat_room_id ?? null);
   }
 
   // There is only one home screen: when it is under other pages, they close first.
   private static showTab(index: number): void {
     const home = currentHomePageState();
     if (home === null) return;
-    if (navigatorKey.isReady()) {
-      const routes = navigatorKey.getRootState()?.routes ?? [];
-      const onStack = routes.some((route) => route.name === 'HomePage');
-      if (onStack && routes.at(-1)?.name !== 'HomePage') void showHomeScreen();
-    }
+    opener?.raiseHomeScreen();
     home.setPage(index);
   }
 }

@@ -1,4 +1,3 @@
-import { popTo, reset } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
 import { push } from '@/platform/push';
 import { errorName } from '@/lib/error_name';
@@ -7,14 +6,22 @@ import { AccountCache } from './account_cache';
 import { homeStore } from './home_store';
 import { KeyService } from './key_service';
 
+/** The navigator's operations the log-out needs, handed in by its caller. */
+export interface LogOutPages {
+  /** Closes every page above the bottom one. */
+  closeAll(): void;
+  /** Opens the welcome page alone. */
+  openWelcome(): void;
+}
+
 /**
  * Ends the signed-in state on the phone, without asking the server: every page closes, the
  * cached account and every stored credential but the device id go, and the welcome page opens
  * alone. The phone's push token is given back too, so the member's messages stop arriving; the
  * next sign-in registers a new one. Preferences and pending receipts stay.
  */
-export async function logOut(): Promise<void> {
-  popTo(() => false);
+export async function logOut(pages: LogOutPages): Promise<void> {
+  pages.closeAll();
   KeyService.removeFirebaseToken().catch((error: unknown) => {
     debugLog.write(`push token entry not removed. ${errorName(error)}`);
   });
@@ -28,5 +35,5 @@ export async function logOut(): Promise<void> {
   } catch (error) {
     debugLog.write(`credentials not deleted. ${errorName(error)}`);
   }
-  void reset('WelcomePage', {});
+  pages.openWelcome();
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { DialogButton, DialogFrame } from '@/fairmate_widget/dialog_frame';
+import { CancelConfirmButtons, DialogButton, DialogFrame } from '@/fairmate_widget/dialog_frame';
 import { showDialog, type CloseDialog } from '@/fairmate_widget/dialog_host';
 import { colors, textStyles } from '@/theme';
 
@@ -126,20 +126,11 @@ export async function confirmBlockOrHide(kind: 'block' | 'hide'): Promise<boolea
       maxContentHeight={300}
       testID={`chat.${kind}Dialog`}
       actions={
-        <>
-          <DialogButton
-            label="キャンセル"
-            kind="dismiss"
-            onPress={() => close()}
-            testID="dialog.cancel"
-          />
-          <DialogButton
-            label={texts.confirm}
-            kind="confirm"
-            onPress={() => close('confirm')}
-            testID="dialog.submit"
-          />
-        </>
+        <CancelConfirmButtons
+          onCancel={() => close()}
+          onConfirm={() => close('confirm')}
+          confirmLabel={texts.confirm}
+        />
       }
     >
       <Text style={[textStyles.body, styles.message]}>{texts.text}</Text>

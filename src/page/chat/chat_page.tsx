@@ -210,7 +210,7 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
 
   const openTemplate = async () => {
     const chosen = await push('MessageTemplatePage');
-    if (typeof chosen === 'string') sender.applyTemplate(chosen);
+    if (chosen !== undefined) sender.applyTemplate(chosen.template);
   };
 
   const band =

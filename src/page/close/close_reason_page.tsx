@@ -9,10 +9,10 @@ import {
   BusyOverlay,
   MultiLineTextField,
   NormalButton,
+  showToast,
   useBusy,
 } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { OptionItem } from '@/model/option_item';
 import { reset } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
@@ -69,7 +69,7 @@ export function CloseReasonPage() {
         otherComment,
       });
       if (!answer.ok) {
-        ScreenUtil.showToast(answer.message);
+        showToast(answer.message);
         return;
       }
       // Nothing of the closed account stays on the phone before the member is told it is closed.

@@ -1,5 +1,5 @@
+import { showToast } from '@/fairmate_widget/components';
 import { AccountCache } from '@/service/account_cache';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { debugLog } from '@/platform/debug_log';
 import { formFile } from '@/platform/form_file';
 import type { PictureFile } from '@/platform/types';
@@ -19,11 +19,11 @@ export async function uploadDocument(picture: PictureFile): Promise<boolean> {
     await formFile.append(form, 'file', picture, 'profile_image', 'application/octet-stream');
   } catch (error) {
     debugLog.write(`failed to read document photo. ${errorName(error)}`);
-    ScreenUtil.showToast(GENERIC_ERROR_MESSAGE);
+    showToast(GENERIC_ERROR_MESSAGE);
     return false;
   }
   const answer = await uploadAccountDocument(form);
-  if (!answer.ok) ScreenUtil.showToast(answer.message);
+  if (!answer.ok) showToast(answer.message);
   return answer.ok;
 }
 
@@ -34,11 +34,11 @@ export async function uploadDocument(picture: PictureFile): Promise<boolean> {
 export async function requestReview(fullName: string | null): Promise<boolean> {
   const answer = await requestAgeConfirm(fullName);
   if (!answer.ok) {
-    ScreenUtil.showToast(answer.message);
+    showToast(answer.message);
     return false;
   }
   // The account's statuses have changed on the server.
   AccountCache.myAccountInfo = null;
-  ScreenUtil.showToast(SUBMITTED_MESSAGE);
+  showToast(SUBMITTED_MESSAGE);
   return true;
 }

@@ -21,7 +21,10 @@ const photo: PictureFile = {
 };
 
 // What the stand-in pages close with: the camera's photo, and each confirmation's result.
-const mockNext: { camera: PictureFile | undefined; confirmation: string | undefined } = {
+const mockNext: {
+  camera: PictureFile | undefined;
+  confirmation: 'uploaded' | 'cancel' | undefined;
+} = {
   camera: photo,
   confirmation: undefined,
 };
@@ -71,7 +74,7 @@ describe('the selectors', () => {
       string,
       'DocumentSelectorPage' | 'AccountDocumentSelectorPage',
       'camera' | 'library',
-      string | undefined,
+      'uploaded' | 'cancel' | undefined,
       'closed' | 'dialog' | 'page',
     ]
   >([

@@ -6,11 +6,11 @@ import {
   AppBar,
   BusyOverlay,
   OutlineButton,
+  showToast,
   SingleLineTextField,
   useBusy,
 } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { pop } from '@/navigation/navigator';
 import { useScreenCaptureBlocked } from '@/platform/screen_capture';
 import { colors } from '@/theme';
@@ -30,7 +30,7 @@ export function KycNamePage({ picture }: DocumentPhotoProps) {
     void run(async () => {
       // Sent exactly as typed: blanks alone count as a name.
       if (name === null || name === '') {
-        ScreenUtil.showToast('氏名を入力してください');
+        showToast('氏名を入力してください');
         return;
       }
       if (!(await uploadDocument(picture))) return;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { UnderlinedTabBar } from '@/fairmate_widget/underlined_tab_bar';
 import { colors } from '@/theme';
 
 import { ApproachInnerTab, type ApproachKind } from './approach_inner_tab';
@@ -19,20 +20,12 @@ export function ApproachTab() {
   return (
     <View style={styles.tab} testID="approachTab">
       <Text style={styles.title}>アプローチ</Text>
-      <View style={styles.bar} role="tablist">
-        {TABS.map(([kind, label]) => (
-          <Pressable
-            key={kind}
-            style={[styles.label, selected === kind ? styles.labelSelected : null]}
-            onPress={() => setSelected(kind)}
-            role="tab"
-            aria-selected={selected === kind}
-            testID={`approachTab.tab.${kind}`}
-          >
-            <Text style={[styles.labelText, selected === kind ? styles.bold : null]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <UnderlinedTabBar
+        tabs={TABS.map(([kind, label]) => ({ label, testID: `approachTab.tab.${kind}` }))}
+        selected={TABS.findIndex(([kind]) => kind === selected)}
+        onSelect={(index) => setSelected(TABS[index]?.[0] ?? 'approach')}
+        labelSize={15}
+      />
       <ApproachInnerTab key={selected} kind={selected} />
     </View>
   );
@@ -41,15 +34,4 @@ export function ApproachTab() {
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.white, paddingTop: 4 },
   title: { fontSize: 24, color: colors.text, paddingHorizontal: 16, paddingVertical: 8 },
-  bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.divider },
-  label: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: colors.transparent,
-  },
-  labelSelected: { borderBottomColor: colors.primary },
-  labelText: { fontSize: 15, color: colors.text },
-  bold: { fontWeight: 'bold' },
 });

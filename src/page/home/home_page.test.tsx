@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
-
+import { showToast } from '@/fairmate_widget/components';
 import { pop, push, replace } from '@/navigation/navigator';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { homePageKey, homeStore } from '@/service/home_store';
@@ -148,7 +147,7 @@ describe('the bar', () => {
     fireEvent(screen.getByTestId('home.bar'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 580, width: 320, height: 60 } },
     });
-    act(() => ScreenUtil.showToast('通信に失敗しました'));
+    act(() => showToast('通信に失敗しました'));
     const toast = await findToast('通信に失敗しました');
     expect(StyleSheet.flatten(toast.props.style).marginBottom).toBeGreaterThan(60);
   });

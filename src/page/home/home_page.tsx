@@ -7,6 +7,7 @@ import { PageSpinner, StatusBarArea, useToastLift } from '@/fairmate_widget/comp
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import type { BadgeCount } from '@/model/badge_count';
 import type { HomePageProps } from '@/navigation/page_params';
+import { pushPageOpener } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
 import { FcmHandler } from '@/service/fcm_handler';
 import { homePageKey, homeStore, useHomeSnapshot } from '@/service/home_store';
@@ -86,7 +87,7 @@ function openHomeScreen(withHomePageKey: boolean): () => void {
   const giveBackLifecycle = lifecycleSlot.install(() => {});
   if (withHomePageKey) homePageKey.current = homeStore;
   let shown = true;
-  if (homeStore.claimPushStart()) void FcmHandler.initFirebase();
+  if (homeStore.claimPushStart()) void FcmHandler.initFirebase(pushPageOpener);
   PurchaseManager.resendReceiptToServer().catch((error: unknown) => {
     debugLog.write(`receipts not resent. ${errorName(error)}`);
   });

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PageSpinner } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { useSideSwipe } from '@/fairmate_widget/side_swipe';
+import { UnderlinedTabBar } from '@/fairmate_widget/underlined_tab_bar';
 import { useHomeSnapshot } from '@/service/home_store';
 import { colors } from '@/theme';
 import { AccountCardList } from '@/components/account_card_util';
@@ -44,29 +45,20 @@ export function MessageTab() {
   return (
     <View style={styles.tab} testID="messageTab">
       <Text style={styles.title}>メッセージ</Text>
-      <View style={styles.bar} role="tablist">
-        {MESSAGE_SUB_TABS.map((sub, i) => {
+      <UnderlinedTabBar
+        tabs={MESSAGE_SUB_TABS.map((sub, i) => {
           const badge = badgeCounts?.find((entry) => entry.item_name === sub.badgeItemName);
-          const selected = i === index;
-          return (
-            <Pressable
-              key={sub.badgeItemName}
-              style={[styles.label, selected && styles.selectedLabel]}
-              onPress={() => setIndex(i)}
-              role="tab"
-              aria-selected={selected}
-              testID={`messageTab.tab.${i}`}
-            >
-              <View>
-                <Text style={[styles.labelText, selected && styles.selectedText]}>{sub.label}</Text>
-                {badge !== undefined && badge.count >= 1 ? (
-                  <View style={styles.dot} testID={`messageTab.tab.${i}.dot`} />
-                ) : null}
-              </View>
-            </Pressable>
-          );
+          return {
+            label: sub.label,
+            testID: `messageTab.tab.${i}`,
+            dot: badge !== undefined && badge.count >= 1,
+          };
         })}
-      </View>
+        selected={index}
+        onSelect={setIndex}
+        labelSize={14}
+        tintSelected
+      />
       {/* The sub-tab that is left is discarded: showing it again loads it again. */}
       <View style={styles.body} {...swipe} testID="messageTab.body">
         {index === 0 ? <MessageMatchingTab /> : <MessageInProgressTab />}
@@ -78,25 +70,5 @@ export function MessageTab() {
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.white },
   title: { fontSize: 24, color: colors.text, textAlign: 'center', paddingVertical: 12 },
-  bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.divider },
-  label: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: colors.transparent,
-  },
-  selectedLabel: { borderBottomColor: colors.primary },
-  labelText: { fontSize: 14, color: colors.text },
-  selectedText: { fontWeight: 'bold', color: colors.primary },
-  dot: {
-    position: 'absolute',
-    top: -4,
-    right: -12,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: colors.badge,
-  },
   body: { flex: 1 },
 });

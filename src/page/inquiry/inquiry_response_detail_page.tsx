@@ -18,7 +18,7 @@ import { pop } from '@/navigation/navigator';
 import type { InquiryResponseDetailPageProps } from '@/navigation/page_params';
 import { debugLog } from '@/platform/debug_log';
 import type { ApiResult } from '@/service/api';
-import { GENERIC_ERROR_MESSAGE } from '@/service/api_handler';
+import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
 import { loadInquiryResponseDetail, sendInquiryWithoutEmail } from '@/service/inquiry_api';
 import { markInquiryResponseOpened } from '@/service/notification_api';
 import type { InquiryWithContents } from '@/model/inquiery_with_contents';

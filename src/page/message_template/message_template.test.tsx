@@ -30,7 +30,7 @@ describe('choosing a template', () => {
     await tap('messageTemplate.row.1');
     expect(chosen()).toEqual([1]);
     await tap('messageTemplate.send');
-    await expect(result).resolves.toBe('よろしくお願いします');
+    await expect(result).resolves.toEqual({ template: 'よろしくお願いします' });
   });
 
   it('closes with nothing when no template was chosen', async () => {

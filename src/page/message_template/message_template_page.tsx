@@ -61,7 +61,7 @@ export function MessageTemplatePage() {
       ) : (
         <View style={styles.list} />
       )}
-      <SendBar onPress={back(chosen ?? undefined)} />
+      <SendBar onPress={back(chosen === null ? undefined : { template: chosen })} />
     </View>
   );
 }

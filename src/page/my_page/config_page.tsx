@@ -7,7 +7,7 @@ import { AppBar, Border, showToast } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { useSingleTapByKey } from '@/fairmate_widget/single_tap';
 import type { LegalDocumentType } from '@/model/legal_document';
-import { push } from '@/navigation/navigator';
+import { popTo, push, reset } from '@/navigation/navigator';
 import { debugLog } from '@/platform/debug_log';
 import { errorName } from '@/lib/error_name';
 import { KeyService } from '@/service/key_service';
@@ -58,7 +58,12 @@ async function confirmLogOut(asking: { current: boolean }): Promise<void> {
   } finally {
     asking.current = false;
   }
-  if (confirmed === true) await logOut();
+  if (confirmed === true) {
+    await logOut({
+      closeAll: () => popTo(() => false),
+      openWelcome: () => void reset('WelcomePage', {}),
+    });
+  }
 }
 
 function useLogOutDialog(): () => void {

@@ -6,7 +6,7 @@ import { useServerData } from '@/fairmate_widget/use_server_data';
 import type { AccountInfo } from '@/model/account_info';
 import { pop } from '@/navigation/navigator';
 import type { EditMultiLineItemPageProps } from '@/navigation/page_params';
-import { ApiHandler } from '@/service/api_handler';
+import { loadOwnAccount } from '@/service/account_api';
 import { updateProfile } from '@/service/profile_edit_api';
 
 import { LongTextForm } from './long_text_form';
@@ -38,7 +38,7 @@ export function EditMultiLineItemPage({
 }: EditMultiLineItemPageProps) {
   useRouteAwareAnalytics(ScreenNames.editMultiLineItem);
   // The account is read afresh, not from the cache.
-  const account = useServerData(() => ApiHandler.readAccountInfo(), []);
+  const account = useServerData(() => loadOwnAccount(), []);
   // What the member typed; none until the field is first changed.
   const [typed, setTyped] = useState<string | null>(null);
   const { busy, run } = useBusy();

@@ -5,7 +5,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { useServerData } from '@/fairmate_widget/use_server_data';
 import { pop } from '@/navigation/navigator';
 import type { ApiResult } from '@/service/api';
-import { GENERIC_ERROR_MESSAGE } from '@/service/api_handler';
+import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
 import { loadSelfIntroduction as fetchSelfIntroduction } from '@/service/account_api';
 import { KeyService } from '@/service/key_service';
 import { updateSelfIntroduction } from '@/service/profile_edit_api';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageSpinner } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
@@ -8,27 +8,11 @@ import type { RoundPrice } from '@/model/round_point';
 import type { Schedule } from '@/model/schedule';
 import type { SelfIntroduction } from '@/model/self_introduction';
 import { colors } from '@/theme';
-import { AccountCommunityList } from '@/components/community_util';
 
 import { PhotoCarousel } from '@/page/profile/photo_carousel';
-import {
-  basicProfileRows,
-  longTexts,
-  photoUrls,
-  summaryRows,
-} from '@/page/profile/profile_content';
-import {
-  AreaLine,
-  BasicProfile,
-  GolfCourses,
-  IdentityLine,
-  Nickname,
-  PhotoIndicator,
-  RankLine,
-  SummaryPanel,
-  TitledTexts,
-  WeekStrip,
-} from '@/page/profile/profile_sections';
+import { ProfileDetails } from '@/page/profile/profile_details';
+import { photoUrls } from '@/page/profile/profile_content';
+import { PhotoIndicator } from '@/page/profile/profile_sections';
 
 /** What the card shows of the member being suggested; each part arrives by its own load. */
 export interface PickupMember {
@@ -93,51 +77,21 @@ export function PickupCard({
             testID="pickUp.photos"
           />
           <PhotoIndicator count={urls.length} index={photoIndex} />
-          <Nickname account={account} testID="pickUp.nickname" />
-          <RankLine
+          <ProfileDetails
             account={account}
+            nicknameTestID="pickUp.nickname"
             price={member.roundPrice?.price ?? null}
             hidePrice={AccountInfo.isTestAccount(own)}
             withVipTag={false}
+            withMannersTag={false}
+            summary={{ withSecondRow: true, withPlayFee: true }}
+            schedules={member.schedules}
+            today={today}
+            weekOffset={weekOffset}
+            onWeekOffsetChange={onWeekOffsetChange}
+            selfIntroduction={member.selfIntroduction?.self_introduction}
+            basic={{ withRoundOptions: true, withRoundPrice: !AccountInfo.isTestAccount(own) }}
           />
-          <IdentityLine account={account} withMannersTag={false} />
-          <AreaLine account={account} />
-          <SummaryPanel rows={summaryRows(account, { withSecondRow: true, withPlayFee: true })} />
-          {member.schedules !== null && member.schedules.length > 0 ? (
-            <WeekStrip
-              schedules={member.schedules}
-              today={today}
-              offset={weekOffset}
-              onOffsetChange={onWeekOffsetChange}
-            />
-          ) : null}
-          <TitledTexts
-            entries={longTexts([
-              ['自己紹介', member.selfIntroduction?.self_introduction],
-              ['実績', account.achievements],
-            ])}
-          />
-          <BasicProfile
-            rows={basicProfileRows(account, {
-              withRoundOptions: true,
-              withRoundPrice: !AccountInfo.isTestAccount(own),
-            })}
-          />
-          <TitledTexts
-            entries={longTexts([
-              ['ピックアップ希望場所', account.pickup_area],
-              ['クラブセッティング', account.club_setting],
-              ['取得資格', account.qualification],
-              ['趣味・特技', account.hobby],
-            ])}
-          />
-          <GolfCourses account={account} />
-          {account.account_communities.length > 0 ? (
-            <View style={styles.section}>
-              <Text style={styles.heading}>参加中のコミュニティ</Text>
-              <AccountCommunityList account={account} />
-            </View>
-          ) : null}
           <View style={styles.end} />
         </ScrollView>
       )}
@@ -155,7 +109,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 12, paddingTop: 12 },
-  section: { marginTop: 20 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   end: { height: 40 },
 });

@@ -16,9 +16,8 @@ const through = (table: () => readonly OptionItem[], code: string | null | undef
   OptionItem.getText(table(), code);
 
 // Built once per run: the play-fee labels and the average bands of the card texts.
-let playFeeLabels: OptionItem[] | null = null;
-const playFeeLabel = (code: string | null | undefined) =>
-  OptionItem.getText((playFeeLabels ??= OptionItem.getPlayForView()), code);
+const playFeeLabels = OptionItem.getPlayForView();
+const playFeeLabel = (code: string | null | undefined) => OptionItem.getText(playFeeLabels, code);
 
 export interface SummaryOptions {
   /** The second row of an amateur: left out on a profile opened from a recruitment's candidates. */

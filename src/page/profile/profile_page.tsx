@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { AppBar, BusyOverlay, PageSpinner } from '@/fairmate_widget/components';
@@ -8,25 +8,14 @@ import { AccountInfo } from '@/model/account_info';
 import { Candidacy, Recruitment } from '@/model/recruitment';
 import type { ProfilePageProps } from '@/navigation/page_params';
 import { colors } from '@/theme';
-import { AccountCommunityList } from '@/components/community_util';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 
 import { goodButton } from './good_button';
 import { PhotoCarousel } from './photo_carousel';
+import { ProfileDetails } from './profile_details';
 import { ACTION_BAR_SPACE, ProfileActionBar } from './profile_action_bar';
-import { basicProfileRows, longTexts, photoUrls, showsTag, summaryRows } from './profile_content';
-import {
-  AreaLine,
-  BasicProfile,
-  GolfCourses,
-  IdentityLine,
-  Nickname,
-  PhotoIndicator,
-  RankLine,
-  SummaryPanel,
-  TitledTexts,
-  WeekStrip,
-} from './profile_sections';
+import { photoUrls, showsTag } from './profile_content';
+import { PhotoIndicator } from './profile_sections';
 import { SimilarPlayers } from './similar_players';
 import { todayAtMidnight, useProfile, type ProfileState } from './use_profile';
 import { useProfileActions } from './use_profile_actions';
@@ -162,53 +151,21 @@ function ProfileBody({ state, fromRecruitment, withRecruitment, onToggleHeart }:
       />
       <View style={styles.column}>
         <PhotoIndicator count={urls.length} index={photoIndex} />
-        <Nickname account={account} testID="profile.nickname" />
-        <RankLine
+        <ProfileDetails
           account={account}
+          nicknameTestID="profile.nickname"
           price={state.roundPrice?.price ?? null}
           hidePrice={reviewer}
           withVipTag={showsTag(account.is_vip)}
+          withMannersTag={showsTag(account.is_penalty_ok)}
+          summary={{ withSecondRow: !fromRecruitment, withPlayFee: !reviewer }}
+          schedules={state.schedules}
+          today={today}
+          weekOffset={weekOffset}
+          onWeekOffsetChange={setWeekOffset}
+          selfIntroduction={state.selfIntroduction?.self_introduction}
+          basic={{ withRoundOptions: !withRecruitment, withRoundPrice: !reviewer }}
         />
-        <IdentityLine account={account} withMannersTag={showsTag(account.is_penalty_ok)} />
-        <AreaLine account={account} />
-        <SummaryPanel
-          rows={summaryRows(account, { withSecondRow: !fromRecruitment, withPlayFee: !reviewer })}
-        />
-        {state.schedules !== null && state.schedules.length > 0 ? (
-          <WeekStrip
-            schedules={state.schedules}
-            today={today}
-            offset={weekOffset}
-            onOffsetChange={setWeekOffset}
-          />
-        ) : null}
-        <TitledTexts
-          entries={longTexts([
-            ['自己紹介', state.selfIntroduction?.self_introduction],
-            ['実績', account.achievements],
-          ])}
-        />
-        <BasicProfile
-          rows={basicProfileRows(account, {
-            withRoundOptions: !withRecruitment,
-            withRoundPrice: !reviewer,
-          })}
-        />
-        <TitledTexts
-          entries={longTexts([
-            ['ピックアップ希望場所', account.pickup_area],
-            ['クラブセッティング', account.club_setting],
-            ['取得資格', account.qualification],
-            ['趣味・特技', account.hobby],
-          ])}
-        />
-        <GolfCourses account={account} />
-        {account.account_communities.length > 0 ? (
-          <View style={styles.section}>
-            <Text style={styles.heading}>参加中のコミュニティ</Text>
-            <AccountCommunityList account={account} />
-          </View>
-        ) : null}
         <SimilarPlayers account={account} similar={state.similar} />
       </View>
     </ScrollView>
@@ -237,6 +194,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   heartIcon: { width: 24, height: 24 },
-  section: { marginTop: 20 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
 });

@@ -8,9 +8,8 @@ import { colors } from '@/theme';
 import { AccountCard } from '@/components/account_card_util';
 
 // Built once per run.
-let averageOptions: OptionItem[] | null = null;
-const averageName = (code: string | null | undefined) =>
-  OptionItem.getText((averageOptions ??= OptionItem.getAverageScore()), code);
+const averageOptions = OptionItem.getAverageScore();
+const averageName = (code: string | null | undefined) => OptionItem.getText(averageOptions, code);
 
 /** "似ているプレイヤー": a sideways row of cards; none for a pro or without similar players. */
 export const SimilarPlayers = memo(function SimilarPlayers({

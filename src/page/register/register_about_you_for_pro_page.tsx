@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ChoiceRow, DropDownField, useBusy } from '@/fairmate_widget/components';
+import { ChoiceRow, DropDownField, showToast, useBusy } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { OptionItem } from '@/model/option_item';
 import { Prefecture } from '@/model/prefecture';
 import { RegistrationData } from '@/model/registration_data';
@@ -29,7 +28,7 @@ export function RegisterAboutYouForProPage() {
       const answers = registrationDraft.current();
       if (answers === null) return;
       if ((answers.hobby?.length ?? 0) > HOBBY_MAX) {
-        ScreenUtil.showToast('趣味・特技は200文字以内でご入力ください');
+        showToast('趣味・特技は200文字以内でご入力ください');
         return;
       }
       await submitProfile(answers.toProJson());

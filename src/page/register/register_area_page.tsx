@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
+import { showToast } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { push } from '@/navigation/navigator';
 import { registrationDraft } from '@/service/registration_draft';
 
@@ -20,7 +20,7 @@ export function RegisterAreaPage() {
     if (prefectures.includes(code)) {
       setPrefectures(prefectures.filter((chosen) => chosen !== code));
     } else if (prefectures.length >= MAX_AREAS) {
-      ScreenUtil.showToast('3つまで選択可能です');
+      showToast('3つまで選択可能です');
     } else {
       setPrefectures([...prefectures, code]);
     }
@@ -28,7 +28,7 @@ export function RegisterAreaPage() {
 
   const goToNextPage = () => {
     if (prefectures.length === 0) {
-      ScreenUtil.showToast('エリアを選択してください');
+      showToast('エリアを選択してください');
       return;
     }
     registrationDraft.update({ prefectures: [...prefectures] });

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DigitBoxes } from '@/fairmate_widget/components';
+import { DigitBoxes, showToast } from '@/fairmate_widget/components';
 
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { RegistrationData } from '@/model/registration_data';
 import { push } from '@/navigation/navigator';
 import { clock } from '@/platform/clock';
@@ -27,11 +26,11 @@ export function RegisterBirthdayPage() {
     const month = digits.slice(4).join('');
     const check = RegistrationData.checkBirthday(year, month, new Date(clock.now()));
     if (check.kind === 'invalid') {
-      ScreenUtil.showToast('不正な日付です');
+      showToast('不正な日付です');
       return;
     }
     if (check.kind === 'under_age') {
-      ScreenUtil.showToast('20歳未満はご利用頂けません');
+      showToast('20歳未満はご利用頂けません');
       return;
     }
     registrationDraft.update({ birthday: check.birthday });

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { ChoiceRow, PageSpinner } from '@/fairmate_widget/components';
+import { ChoiceRow, PageSpinner, showToast } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import type { OptionItem } from '@/model/option_item';
 import { push } from '@/navigation/navigator';
 import { loadConfigText } from '@/service/config_api';
@@ -50,7 +49,7 @@ export function RegisterGenderPage() {
 
   const goToNextPage = () => {
     if (gender === null) {
-      ScreenUtil.showToast('性別を選択してください');
+      showToast('性別を選択してください');
       return;
     }
     // "未回答" is registered as a man; its button stays chosen on this page.

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { ChoiceRow, DropDownField, useBusy } from '@/fairmate_widget/components';
+import { ChoiceRow, DropDownField, showToast, useBusy } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { OptionItem } from '@/model/option_item';
 import { registrationDraft } from '@/service/registration_draft';
 
@@ -44,7 +43,7 @@ export function RegisterGolfRoundPage() {
                 ? 'プレイフィーを選択してください'
                 : null;
     if (problem !== null) {
-      ScreenUtil.showToast(problem);
+      showToast(problem);
       return;
     }
     const roundTarget = gender === 'man' ? 'woman' : 'man';

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChoiceRow, DropDownField } from '@/fairmate_widget/components';
+import { ChoiceRow, DropDownField, showToast } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { OptionItem } from '@/model/option_item';
 import { RegistrationData } from '@/model/registration_data';
 import { push } from '@/navigation/navigator';
@@ -70,7 +69,7 @@ export function RegisterGolfScoreForProPage() {
     if (answers === null) return;
     const problem = proGolfProblem(answers);
     if (problem !== null) {
-      ScreenUtil.showToast(problem);
+      showToast(problem);
       return;
     }
     void push('RegisterAboutYouForProPage');

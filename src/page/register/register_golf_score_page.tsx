@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { DropDownField, SingleLineTextField } from '@/fairmate_widget/components';
+import { DropDownField, showToast, SingleLineTextField } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { OptionItem } from '@/model/option_item';
 import { RegistrationData } from '@/model/registration_data';
 import { push } from '@/navigation/navigator';
@@ -44,7 +43,7 @@ export function RegisterGolfScorePage() {
                 ? '入力スコアを見直してください'
                 : null;
     if (problem !== null) {
-      ScreenUtil.showToast(problem);
+      showToast(problem);
       return;
     }
     registrationDraft.update({ golfExperience, averageScore, bestScore });

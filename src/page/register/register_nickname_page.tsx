@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
-import { SingleLineTextField } from '@/fairmate_widget/components';
+import { showToast, SingleLineTextField } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { push } from '@/navigation/navigator';
 import { registrationDraft } from '@/service/registration_draft';
 
@@ -32,7 +31,7 @@ export function RegisterNicknamePage() {
     setNickname(trimmed);
     const problem = nicknameProblem(trimmed);
     if (problem !== null) {
-      ScreenUtil.showToast(problem);
+      showToast(problem);
       return;
     }
     registrationDraft.update({ nickname: trimmed });

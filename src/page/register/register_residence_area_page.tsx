@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
+import { showToast } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import { push } from '@/navigation/navigator';
 import { registrationDraft } from '@/service/registration_draft';
 
@@ -17,7 +17,7 @@ export function RegisterResidenceAreaPage() {
 
   const goToNextPage = () => {
     if (residenceArea === null) {
-      ScreenUtil.showToast('エリアを選択してください');
+      showToast('エリアを選択してください');
       return;
     }
     registrationDraft.update({ residenceArea });

@@ -1,6 +1,5 @@
 import { AccountCache } from '@/service/account_cache';
-import { hideToast } from '@/fairmate_widget/components';
-import { ScreenUtil } from '@/fairmate_widget/screen_util';
+import { hideToast, showToast } from '@/fairmate_widget/components';
 import { resetToHomeScreen } from '@/navigation/navigator';
 import { registerAccountProfile } from '@/service/registration_api';
 
@@ -12,7 +11,7 @@ import { registerAccountProfile } from '@/service/registration_api';
 export async function submitProfile(body: Readonly<Record<string, unknown>>): Promise<void> {
   const answer = await registerAccountProfile(body);
   if (!answer.ok) {
-    ScreenUtil.showToast(answer.message);
+    showToast(answer.message);
     return;
   }
   AccountCache.myAccountInfo = null;

@@ -20,7 +20,7 @@ import { allLoaded } from '@/page/round_change/round_change_loads';
 // What the proposal, answer and view pages share: their loads, their option lists and their parts.
 
 /** What the man's payment page closes with once it accepted and paid: the answer page closes too. */
-export const PAID_RESULT = 'complete_purchase';
+export const PAID_RESULT = 'complete_purchase' as const;
 
 export const memberCounts = OptionItem.getMemberCount();
 export const prefectures = Prefecture.optionItems();

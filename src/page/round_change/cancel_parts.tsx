@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Text } from 'react-native';
 
-import { DialogButton, DialogFrame } from '@/fairmate_widget/dialog_frame';
+import { CancelConfirmButtons, DialogFrame } from '@/fairmate_widget/dialog_frame';
 import { showDialog } from '@/fairmate_widget/dialog_host';
 import { MultiLineTextField } from '@/fairmate_widget/components';
 import { textStyles } from '@/theme';
@@ -46,20 +46,12 @@ export async function confirmTakeBack(text: string): Promise<boolean> {
       maxContentHeight={300}
       testID="takeBackDialog"
       actions={
-        <>
-          <DialogButton
-            label="いいえ"
-            kind="dismiss"
-            onPress={() => close()}
-            testID="dialog.cancel"
-          />
-          <DialogButton
-            label="はい"
-            kind="confirm"
-            onPress={() => close('yes')}
-            testID="dialog.submit"
-          />
-        </>
+        <CancelConfirmButtons
+          onCancel={() => close()}
+          onConfirm={() => close('yes')}
+          cancelLabel="いいえ"
+          confirmLabel="はい"
+        />
       }
     >
       <Text style={[textStyles.body, { paddingHorizontal: 24 }]}>{text}</Text>

@@ -6,30 +6,20 @@ import { RoundCancelRequest } from '@/model/round_change_requests';
 import type { EditCancelRoundPageProps } from '@/navigation/page_params';
 import { acceptCancelRequest, loadCancelRequest } from '@/service/round_change_api';
 import { colors } from '@/theme';
-import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { ReasonField } from './cancel_parts';
-import {
-  allLoaded,
-  postAndClose,
-  useChatRoom,
-  useEdited,
-  useOwnAccount,
-} from './round_change_loads';
+import { postAndClose, useAnswerPageLoads, useEdited } from './round_change_loads';
 import { BackButton, Heading, RoundChangeFrame } from './round_change_parts';
 
 /** The partner reads the reason of a cancel request and accepts it; its sender only looks. */
 export function EditCancelRoundPage({ chatRoomId, requestId }: EditCancelRoundPageProps) {
   useRouteAwareAnalytics(ScreenNames.editCancelRound);
-  const account = useOwnAccount();
-  const room = useChatRoom(chatRoomId);
-  const request = useServerData(() => loadCancelRequest(requestId ?? ''), [requestId]);
+  const { account, request, loads } = useAnswerPageLoads(chatRoomId, requestId, loadCancelRequest);
   const { busy, run } = useBusy();
   // The sender may edit the text here, but nothing typed is sent.
   const [reasonText, setReasonText] = useEdited(
     request.data === null ? null : (request.data.reason ?? ''),
   );
-  const loads = allLoaded(account, room, request);
   const cancel = request.data;
   const own = cancel !== null && cancel.account_id === account.data?.account_id;
 

@@ -4,15 +4,8 @@ import { RoundDayChangeRequest } from '@/model/round_change_requests';
 import { isSameLocalDay, realDay, toServerDay } from '@/model/server_date';
 import type { EditChangeDayPageProps } from '@/navigation/page_params';
 import { answerDayChangeRequest, loadDayChangeRequest } from '@/service/round_change_api';
-import { useServerData } from '@/fairmate_widget/use_server_data';
 
-import {
-  allLoaded,
-  postAndClose,
-  useChatRoom,
-  useEdited,
-  useOwnAccount,
-} from './round_change_loads';
+import { postAndClose, useAnswerPageLoads, useEdited } from './round_change_loads';
 import {
   BackButton,
   ConfirmButton,
@@ -32,13 +25,14 @@ const candidatesOf = (request: RoundDayChangeRequest) => [
 /** The partner answers a day change; its sender sees it read-only. */
 export function EditChangeDayPage({ chatRoomId, requestId }: EditChangeDayPageProps) {
   useRouteAwareAnalytics(ScreenNames.editChangeDay);
-  const account = useOwnAccount();
-  const room = useChatRoom(chatRoomId);
-  const loaded = useServerData(() => loadDayChangeRequest(requestId ?? ''), [requestId]);
+  const {
+    account,
+    request: loaded,
+    loads,
+  } = useAnswerPageLoads(chatRoomId, requestId, loadDayChangeRequest);
   // The answer form writes the partner's own day and the chosen day into the request.
   const [request, setRequest] = useEdited(loaded.data);
   const { busy, run } = useBusy();
-  const loads = allLoaded(account, room, loaded);
   const ownAccount = account.data;
 
   const answer = (accept: boolean) => {

@@ -8,16 +8,9 @@ import {
   loadMemberChangeRequest,
   rejectMemberChangeRequest,
 } from '@/service/round_change_api';
-import { useServerData } from '@/fairmate_widget/use_server_data';
 
 import { chooseCount, countName, PointsNotice, type CountKind } from './member_counts';
-import {
-  allLoaded,
-  postAndClose,
-  useChatRoom,
-  useEdited,
-  useOwnAccount,
-} from './round_change_loads';
+import { postAndClose, useAnswerPageLoads, useEdited } from './round_change_loads';
 import {
   BackButton,
   ConfirmButton,
@@ -44,13 +37,14 @@ export function EditChangeMemberOfferPage({
   requestId,
 }: EditChangeMemberOfferPageProps) {
   useRouteAwareAnalytics(ScreenNames.editChangeMemberOffer);
-  const account = useOwnAccount();
-  const room = useChatRoom(chatRoomId);
-  const loaded = useServerData(() => loadMemberChangeRequest(requestId ?? ''), [requestId]);
+  const {
+    account,
+    request: loaded,
+    loads,
+  } = useAnswerPageLoads(chatRoomId, requestId, loadMemberChangeRequest);
   // The answer form writes the partner's own numbers and the chosen ones into the request.
   const [request, setRequest] = useEdited(loaded.data);
   const { busy, run } = useBusy();
-  const loads = allLoaded(account, room, loaded);
   const ownAccount = account.data;
 
   return (

@@ -58,3 +58,18 @@ export function useEdited<T>(source: T | null): [T | null, (next: T) => void] {
   );
   return [value, set];
 }
+
+/**
+ * What an answer page loads when it opens: the own account, the room and the request it answers,
+ * read by `load`; with whether all have arrived and how to try the failed ones again.
+ */
+export function useAnswerPageLoads<T>(
+  chatRoomId: string | null,
+  requestId: string | null | undefined,
+  load: (requestId: string) => Promise<ApiResult<T>>,
+) {
+  const account = useOwnAccount();
+  const room = useChatRoom(chatRoomId);
+  const request = useServerData(() => load(requestId ?? ''), [requestId]);
+  return { account, room, request, loads: allLoaded(account, room, request) };
+}

@@ -3,7 +3,9 @@ import { fakePreferences } from '@test/fakes/preferences';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
 import { withLocalApiDouble } from '@test/local_api_double';
 
-import { ApiHandler } from './api_handler';
+import { loadOwnAccount } from './account_api';
+import { api, readAnything } from './api';
+import { buildGetRequest, buildMultipartRequest } from './api_request';
 
 // The client against the local API double over real HTTP: the double verifies every signature.
 const double = withLocalApiDouble();
@@ -22,8 +24,8 @@ const node = globalThis as unknown as {
 
 describe('signed calls verify at the double', () => {
   it('reads the own account', async () => {
-    const account = await ApiHandler.getAccountInfo();
-    expect(account?.account_id).toBe('10001');
+    const account = await loadOwnAccount();
+    expect(account.ok && account.data.account_id).toBe('10001');
     expect(lastRequest()?.verified).toBe(true);
   });
 
@@ -33,10 +35,11 @@ describe('signed calls verify at the double', () => {
     ['plus, slash and percent', '1+1/2 100%'],
     ['the empty text', ''],
   ])('with a query value holding %s', async (_, value) => {
-    const result = await ApiHandler.get('recommend/single_account', {
-      account_id: value,
-      page: '0',
-    });
+    const result = await api.get(
+      'recommend/single_account',
+      { account_id: value, page: '0' },
+      readAnything,
+    );
     expect(lastRequest()).toMatchObject({
       verified: true,
       query: [
@@ -44,17 +47,17 @@ describe('signed calls verify at the double', () => {
         ['page', '0'],
       ],
     });
-    expect(result.response?.body).toBe('null');
+    expect(result).toMatchObject({ ok: true, data: null });
   });
 
   it('sends a JSON POST the double reads', async () => {
-    const result = await ApiHandler.post('fcm/save_token', { token: 'トークン' });
-    expect(result.code).toBe(1);
+    const result = await api.post('fcm/save_token', { token: 'トークン' });
+    expect(result).toMatchObject({ ok: true, code: 1 });
     expect(lastRequest()).toMatchObject({ verified: true, body: { token: 'トークン' } });
   });
 
   it('uploads a multipart form signed over an empty body', async () => {
-    const request = await ApiHandler.buildMultipartRequest('account/upload_profile_image');
+    const request = await buildMultipartRequest('account/upload_profile_image');
     const form = new node.__NodeFormData();
     form.append('file', new node.__NodeBlob([new Uint8Array([1, 2, 3])]), 'profile_image');
     const answer = await node.__nodeFetch(request.uri, {
@@ -69,7 +72,7 @@ describe('signed calls verify at the double', () => {
 
 describe('the double refuses', () => {
   it('a tampered signature', async () => {
-    const request = await ApiHandler.buildGetRequest('account/account_info', null);
+    const request = await buildGetRequest('account/account_info', null);
     const signature = request.headers['api-signature'] ?? '';
     const tampered = {
       ...request.headers,
@@ -81,27 +84,38 @@ describe('the double refuses', () => {
 
   it('a request built more than two hours ago', async () => {
     setNow(Date.now() - 2 * 60 * 60 * 1000 - 5000);
-    const result = await ApiHandler.get('account/account_info');
-    expect(result.message).toBe('エラーが発生しました');
+    const request = await buildGetRequest('account/account_info', null);
+    const answer = await node.__nodeFetch(request.uri, { headers: request.headers });
+    expect(answer.status).toBe(401);
     expect(lastRequest()).toMatchObject({ status: 401, verified: false });
   });
 
   it('credentials it did not issue', async () => {
     fakeSecureStorage.seed({ api_secret: 'guess' });
-    await expect(ApiHandler.getAccountInfo()).resolves.toBeNull();
+    await expect(loadOwnAccount()).resolves.toMatchObject({ ok: false, kind: 'refused' });
   });
 });
 
 describe('faults', () => {
-  it('a dropped connection on a GET gives the connection message, on a POST an error', async () => {
+  it('a dropped connection gives the connection message, on a GET and on a POST', async () => {
     double().setFault('account/account_info', { drop: 'before' });
-    expect((await ApiHandler.get('account/account_info')).message).toBe('通信に失敗しました');
+    expect(await api.get('account/account_info', null, readAnything)).toMatchObject({
+      ok: false,
+      kind: 'unreachable',
+      message: '通信に失敗しました',
+    });
     double().setFault('fcm/save_token', { drop: 'before' });
-    await expect(ApiHandler.post('fcm/save_token', { token: 't' })).rejects.toThrow();
+    expect(await api.post('fcm/save_token', { token: 't' })).toMatchObject({
+      ok: false,
+      kind: 'unreachable',
+    });
   });
 
-  it('a wrong-typed envelope raises', async () => {
+  it('a wrong-typed envelope is unreadable', async () => {
     double().setFault('fcm/save_token', { body: '{"code":"1"}' });
-    await expect(ApiHandler.post('fcm/save_token', { token: 't' })).rejects.toThrow();
+    expect(await api.post('fcm/save_token', { token: 't' })).toMatchObject({
+      ok: false,
+      kind: 'unreadable',
+    });
   });
 });

@@ -2,17 +2,27 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { push, type PageName } from '@/navigation/navigator';
-import { ApiHandler } from '@/service/api_handler';
+import { api } from '@/service/api';
 import { fakeHttp } from '@test/fakes/http';
 import { BlankPage } from '@test/pages';
 import { findToast, renderPage, renderWidget, signIn } from '@test/render';
 
-import { ScreenUtil, useBusy } from './screen_util';
+import {
+  AppBar,
+  Border,
+  BottomButton,
+  BusyOverlay,
+  NormalButton,
+  showToast,
+  StarRow,
+  useBusy,
+} from './components';
 
 const pages = {
   BlankPage,
-  BarPage: ({ showArrow }: { showArrow?: boolean }) =>
-    ScreenUtil.createAppBar('タイトル', showArrow === undefined ? {} : { showArrow }),
+  BarPage: ({ showArrow }: { showArrow?: boolean }) => (
+    <AppBar title="タイトル" showArrow={showArrow ?? true} />
+  ),
 };
 
 describe('star rows', () => {
@@ -23,7 +33,7 @@ describe('star rows', () => {
     ['3', 3, 3],
     ['6', 6, 5],
   ])('with %s show that many filled stars first', (_, rating, filled) => {
-    renderWidget(ScreenUtil.buildStarRow(rating));
+    renderWidget(<StarRow rating={rating} />);
     const stars = screen.getAllByTestId(/^star\./).map((star) => star.props.testID as string);
     const expected = [1, 2, 3, 4, 5].map((n) => (n <= filled ? 'star.active' : 'star.inactive'));
     expect(stars).toEqual(expected);
@@ -31,11 +41,11 @@ describe('star rows', () => {
 });
 
 it.each([
-  ['getZeroMarginBorder', ScreenUtil.getZeroMarginBorder, 0, 0],
-  ['getBorder', ScreenUtil.getBorder, 12, 12],
-  ['getNoMarginBorder', ScreenUtil.getNoMarginBorder, 4, 0],
-])('%s leaves %i above its line and %i below', (_, build, above, below) => {
-  renderWidget(build());
+  ['flush', 'flush', 0, 0],
+  ['spaced', 'spaced', 12, 12],
+  ['above', 'above', 4, 0],
+] as const)('a %s border leaves %i above its line and %i below', (_, variant, above, below) => {
+  renderWidget(<Border variant={variant} />);
   const style = StyleSheet.flatten(screen.getByTestId('border').props.style);
   expect([
     style.marginTop ?? style.marginVertical ?? 0,
@@ -44,9 +54,9 @@ it.each([
   expect(style.height).toBe(1);
 });
 
-it('the bottom bar of a page column always reads 次へ', () => {
+it('the bottom bar of a page column reads its label and runs its action', () => {
   const action = jest.fn();
-  renderWidget(ScreenUtil.buildBottomWidgetWithoutPosition(action, 'next'));
+  renderWidget(<BottomButton label="次へ" onPress={action} testID="next" placement="column" />);
   expect(screen.getByTestId('next')).toHaveTextContent('次へ');
   fireEvent.press(screen.getByTestId('next'));
   expect(action).toHaveBeenCalledTimes(1);
@@ -54,7 +64,7 @@ it('the bottom bar of a page column always reads 次へ', () => {
 
 it('a toast of no text is shown, empty', async () => {
   renderWidget(<Text>page</Text>);
-  act(() => ScreenUtil.showToast(undefined));
+  act(() => showToast(undefined));
   await findToast('');
 });
 
@@ -90,13 +100,13 @@ describe('busy flag and overlay', () => {
     const { busy, run } = useBusy();
     const submit = () =>
       void run(async () => {
-        const result = await ApiHandler.post('inquiry/send', { text: 'hi' });
-        if (result.message !== null) ScreenUtil.showToast(result.message);
+        const result = await api.post('inquiry/send', { text: 'hi' });
+        if (!result.ok) showToast(result.message);
       });
     return (
       <View>
-        {ScreenUtil.buildNormalButton('送信する', submit, 'form.submit')}
-        {ScreenUtil.getBusyOverlay(busy)}
+        <NormalButton label="送信する" onPress={submit} testID="form.submit" />
+        <BusyOverlay visible={busy} />
       </View>
     );
   }

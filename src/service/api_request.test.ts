@@ -8,7 +8,17 @@ import { fakeHttp } from '@test/fakes/http';
 import { fakePreferences } from '@test/fakes/preferences';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
 
-import { ApiHandler, type QueryMap } from './api_handler';
+import { api, readAnything } from './api';
+import {
+  buildGetRequest,
+  buildGetRequestWithNoSign,
+  buildMultipartRequest,
+  buildPostRequest,
+  buildPostRequestWithNoSign,
+  FACEBOOK_SIGN_IN_PATH,
+  LEGAL_DOCUMENTS_PATH,
+  type QueryMap,
+} from './api_request';
 
 const SECRET = 'secret-10001';
 const NOW_MS = 1_700_000_000_900;
@@ -37,7 +47,7 @@ describe('signed GET', () => {
     ['a percent sign', { q: '100%' }, '?q=100%25', '?q=100%25'],
     ['no query', null, '', ''],
   ])('with %s sends and signs the query in their own encodings', async (_, query, sent, signed) => {
-    const request = await ApiHandler.buildGetRequest('recommend/list', query);
+    const request = await buildGetRequest('recommend/list', query);
 
     expect(request.uri).toBe(`https://api.test.fairmate/api/recommend/list${sent}`);
     expect(request.headers).toEqual({
@@ -50,23 +60,23 @@ describe('signed GET', () => {
 
   it("drops entries without value from the caller's map as well", async () => {
     const query: QueryMap = { a: null, b: 'x', c: undefined };
-    const request = await ApiHandler.buildGetRequest('p', query);
+    const request = await buildGetRequest('p', query);
     expect(query).toEqual({ b: 'x' });
     expect(request.uri).toBe('https://api.test.fairmate/api/p?b=x');
     expect(request.headers['api-signature']).toBe(hmacHex(`GET/api/p?b=x${EXPIRES}`));
   });
 
   it('computes the expiry anew for every request', async () => {
-    const first = await ApiHandler.buildGetRequest('p', null);
+    const first = await buildGetRequest('p', null);
     setNow(NOW_MS + 61_000);
-    const second = await ApiHandler.buildGetRequest('p', null);
+    const second = await buildGetRequest('p', null);
     expect(Number(second.headers['api-expires']) - Number(first.headers['api-expires'])).toBe(61);
   });
 });
 
 describe('signed POST and multipart', () => {
   it('signs method, path, expiry and the exact body text', async () => {
-    const request = await ApiHandler.buildPostRequest('round_request/send_request', '{}');
+    const request = await buildPostRequest('round_request/send_request', '{}');
     expect(request.uri).toBe('https://api.test.fairmate/api/round_request/send_request');
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers['api-signature']).toBe(
@@ -75,7 +85,7 @@ describe('signed POST and multipart', () => {
   });
 
   it('signs a multipart upload without body and sets no content type of its own', async () => {
-    const request = await ApiHandler.buildMultipartRequest('profile/upload_image');
+    const request = await buildMultipartRequest('profile/upload_image');
     expect(request.headers).toEqual({
       'api-key': 'key-10001',
       'api-expires': EXPIRES,
@@ -89,24 +99,23 @@ describe('signed POST and multipart', () => {
   ])('fails to build with %s before anything is sent', async (_, stored) => {
     fakeSecureStorage.reset();
     fakeSecureStorage.seed(stored);
-    await expect(ApiHandler.buildPostRequest('p', '{}')).rejects.toThrow();
-    await expect(ApiHandler.get('p')).rejects.toThrow();
+    await expect(buildPostRequest('p', '{}')).rejects.toThrow();
     expect(fakeHttp.sent).toHaveLength(0);
   });
 });
 
 describe('unsigned requests', () => {
   it('carry only the content type', () => {
-    expect(ApiHandler.buildPostRequestWithNoSign('account/send_account_token').headers).toEqual({
+    expect(buildPostRequestWithNoSign('account/send_account_token').headers).toEqual({
       'content-type': 'application/json',
     });
-    expect(ApiHandler.buildUri()).toBe(
+    expect(buildPostRequestWithNoSign(FACEBOOK_SIGN_IN_PATH).uri).toBe(
       'https://api.test.fairmate/api/facebook/create_account_by_facebook',
     );
   });
 
   it('send a legal-documents entry without value as the bare key', () => {
-    const request = ApiHandler.buildGetRequestWithNoSign({
+    const request = buildGetRequestWithNoSign(LEGAL_DOCUMENTS_PATH, {
       document_type: 'privacy_policy',
       x: null,
     });
@@ -117,40 +126,9 @@ describe('unsigned requests', () => {
 });
 
 describe('sending a POST', () => {
-  const send = async () => {
-    const body = '{"a":1}';
-    return ApiHandler.sendPostRequest(await ApiHandler.buildPostRequest('p', body), body);
-  };
-
-  it.each<[string, number, unknown, string | null, number | null]>([
-    ['code 1 with a message', 200, { code: 1, message: 'ok' }, null, 1],
-    ['code 10005 with a message', 200, { code: 10005, message: 'まだです' }, 'まだです', 10005],
-    ['another code without a message', 200, { code: 3 }, 'エラーが発生しました', 3],
-    ['no code at all', 200, { data: 1 }, 'エラーが発生しました', null],
-    ['status 500', 500, { code: 1 }, 'エラーが発生しました', null],
-  ])('answered with %s', async (_, status, body, message, code) => {
-    fakeHttp.answer(status, body);
-    const result = await send();
-    expect(result.message).toBe(message);
-    expect(result.code).toBe(code);
-    expect(result.response === null).toBe(status !== 200);
-  });
-
-  it.each([
-    ['a lost connection', () => fakeHttp.fail()],
-    ['a body that is not JSON', () => fakeHttp.answer(200, '<html>')],
-    ['a code that is not an integer', () => fakeHttp.answer(200, { code: '1' })],
-    ['a message that is not a text', () => fakeHttp.answer(200, { code: 2, message: 5 })],
-    ['an envelope that is not an object', () => fakeHttp.answer(200, '[1]')],
-  ])('raises on %s after logging it', async (_, arrange) => {
-    arrange();
-    await expect(send()).rejects.toThrow();
-    expect(debugLines.some((line) => line.startsWith('failed to call api. '))).toBe(true);
-  });
-
   it('sends the body as UTF-8 JSON with the signed headers', async () => {
     fakeHttp.answer(200, { code: 1 });
-    await ApiHandler.post('chat/send_message', { message: 'こんにちは' });
+    await api.post('chat/send_message', { message: 'こんにちは' });
     expect(fakeHttp.sent[0]).toMatchObject({
       method: 'POST',
       uri: 'https://api.test.fairmate/api/chat/send_message',
@@ -159,61 +137,12 @@ describe('sending a POST', () => {
   });
 });
 
-describe('sending a GET', () => {
-  it.each<[string, () => void, string | null]>([
-    ['status 200', () => fakeHttp.answer(200, [1, 2]), null],
-    ['status 404', () => fakeHttp.answer(404, {}), 'エラーが発生しました'],
-    ['a lost connection', () => fakeHttp.fail(), '通信に失敗しました'],
-  ])('answered with %s', async (_, arrange, message) => {
-    arrange();
-    const result = await ApiHandler.get('p', { page: '0' });
-    expect(result.message).toBe(message);
-    expect(result.code).toBeNull();
-    if (message === null) expect(result.response?.body).toBe('[1,2]');
-  });
-});
-
-describe('wrappers', () => {
-  it.each([
-    ['status 401', () => fakeHttp.answer(401, {})],
-    ['a lost connection', () => fakeHttp.fail()],
-    ['an unreadable account', () => fakeHttp.answer(200, { account_id: 5 })],
-    ['no record', () => fakeHttp.answer(200, 'null')],
-  ])('getAccountInfo gives none on %s', async (_, arrange) => {
-    arrange();
-    await expect(ApiHandler.getAccountInfo()).resolves.toBeNull();
-  });
-
-  it('getFavoriteToMeList gives the ids as a set, and another shape as unreadable', async () => {
-    fakeHttp.answer(200, ['1', '2', '1']);
-    expect(await ApiHandler.getFavoriteToMeList()).toMatchObject({
-      ok: true,
-      data: new Set(['1', '2']),
-    });
-    fakeHttp.answer(200, { ids: [] });
-    expect(await ApiHandler.getFavoriteToMeList()).toMatchObject({ ok: false, kind: 'unreadable' });
-  });
-
-  it('getSingleAccountInfo asks for the account id and tells a refusal', async () => {
-    fakeHttp.answer(500, {});
-    expect(await ApiHandler.getSingleAccountInfo('10002')).toMatchObject({
-      ok: false,
-      kind: 'refused',
-      status: 500,
-      message: 'エラーが発生しました',
-    });
-    expect(fakeHttp.sent[0]?.uri).toBe(
-      'https://api.test.fairmate/api/recommend/single_account?account_id=10002',
-    );
-  });
-});
-
 describe('debug log', () => {
   it('never writes credentials, signatures or bodies', async () => {
     fakeHttp.answer(200, { code: 2, message: 'secret answer' });
-    await ApiHandler.post('p', { password: 'hunter2' });
+    await api.post('p', { password: 'hunter2' });
     fakeHttp.answer(500, 'server body');
-    await ApiHandler.get('p', { token: 'tok' });
+    await api.get('p', { token: 'tok' }, readAnything);
     const log = debugLines.join('\n');
     for (const secret of [SECRET, 'key-10001', 'hunter2', 'secret answer', 'server body', 'tok']) {
       expect(log).not.toContain(secret);
