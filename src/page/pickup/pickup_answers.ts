@@ -4,6 +4,13 @@ import { showToast } from '@/fairmate_widget/components';
 import type { Pickup } from '@/model/pickup';
 import { swipePickup } from '@/service/matching_api';
 import { useLatest } from '@/fairmate_widget/use_latest';
+import { clock } from '@/platform/clock';
+
+/**
+ * A tap this soon after the one that answered is the same tap given twice by a quick finger, even
+ * when a fast network already shows the next member: never an answer to that member.
+ */
+export const REPEAT_TAP_MS = 300;
 
 export interface PickupAnswers {
   /** The entry shown, from 0. */
@@ -36,13 +43,16 @@ export function usePickupAnswers(list: readonly Pickup[], hooks: PickupAnswerHoo
   const inFlight = useRef(false);
   const finished = useRef(false);
   const at = useRef(0);
+  const answeredAt = useRef(Number.NEGATIVE_INFINITY);
   const hooksRef = useLatest(hooks);
 
   const answer = useCallback(
     async (isGood: boolean) => {
       if (inFlight.current || finished.current) return;
+      if (clock.now() - answeredAt.current < REPEAT_TAP_MS) return;
       const entry = list[at.current];
       if (entry === undefined) return;
+      answeredAt.current = clock.now();
       inFlight.current = true;
       setAnswering(true);
       hooksRef.current.onSending();
