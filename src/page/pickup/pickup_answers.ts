@@ -1,22 +1,21 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '@/fairmate_widget/components';
 import type { Pickup } from '@/model/pickup';
 import { swipePickup } from '@/service/matching_api';
 import { useLatest } from '@/fairmate_widget/use_latest';
-import { clock } from '@/platform/clock';
 
 /**
- * A tap this soon after the one that answered is the same tap given twice by a quick finger, even
- * when a fast network already shows the next member: never an answer to that member.
+ * How long both buttons wait once the next member is shown: a second tap of a quick finger lands
+ * in this time even on a fast network, and is never an answer to a member only just shown.
  */
-export const REPEAT_TAP_MS = 300;
+export const SETTLE_MS = 400;
 
 export interface PickupAnswers {
   /** The entry shown, from 0. */
   position: number;
   current: Pickup;
-  /** An answer is on its way: both buttons wait. */
+  /** An answer is on its way, or the next member was only just shown: both buttons wait. */
   answering: boolean;
   /** "スキップ" (false) or "アプローチ" (true) for the current entry. */
   answer(isGood: boolean): Promise<void>;
@@ -43,16 +42,15 @@ export function usePickupAnswers(list: readonly Pickup[], hooks: PickupAnswerHoo
   const inFlight = useRef(false);
   const finished = useRef(false);
   const at = useRef(0);
-  const answeredAt = useRef(Number.NEGATIVE_INFINITY);
+  const [settling, setSettling] = useState(false);
+  const settlingRef = useRef(false);
   const hooksRef = useLatest(hooks);
 
   const answer = useCallback(
     async (isGood: boolean) => {
-      if (inFlight.current || finished.current) return;
-      if (clock.now() - answeredAt.current < REPEAT_TAP_MS) return;
+      if (inFlight.current || settlingRef.current || finished.current) return;
       const entry = list[at.current];
       if (entry === undefined) return;
-      answeredAt.current = clock.now();
       inFlight.current = true;
       setAnswering(true);
       hooksRef.current.onSending();
@@ -71,6 +69,8 @@ export function usePickupAnswers(list: readonly Pickup[], hooks: PickupAnswerHoo
           return;
         }
         at.current += 1;
+        settlingRef.current = true;
+        setSettling(true);
         setPosition(at.current);
         hooksRef.current.onMoved(at.current);
       } finally {
@@ -81,5 +81,19 @@ export function usePickupAnswers(list: readonly Pickup[], hooks: PickupAnswerHoo
     [list, hooksRef],
   );
 
-  return { position, current: list[position] as Pickup, answering, answer };
+  useEffect(() => {
+    if (!settling) return;
+    const timer = setTimeout(() => {
+      settlingRef.current = false;
+      setSettling(false);
+    }, SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settling, position]);
+
+  return {
+    position,
+    current: list[position] as Pickup,
+    answering: answering || settling,
+    answer,
+  };
 }

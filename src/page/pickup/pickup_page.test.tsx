@@ -4,7 +4,7 @@ import { Pickup } from '@/model/pickup';
 import { push, type PageName } from '@/navigation/navigator';
 import type { HttpRequest } from '@/platform/types';
 import { setBuildSettings } from '@test/fakes/build_settings';
-import { clock, setNow } from '@test/fakes/clock';
+import { setNow } from '@test/fakes/clock';
 import { fakeAccountJson } from '@test/fixtures/account';
 import { pickupJson } from '@test/fixtures/matching';
 import { memberJson, memberPaths } from '@test/fixtures/member_server';
@@ -45,8 +45,12 @@ async function openPickup(ids: string[]) {
 }
 
 const count = () => screen.getByTestId('pickUp.count');
-/** The member looks at the next card before answering it. */
-const aMomentLater = () => setNow(clock.now() + 1000);
+/** The next member has been shown a moment: the buttons take answers again. */
+const settled = () =>
+  waitFor(() => {
+    expect(screen.getByTestId('pickUp.skip')).toBeEnabled();
+    expect(screen.getByTestId('pickUp.approach')).toBeEnabled();
+  });
 const shownName = () => screen.findByTestId('pickUp.nickname');
 
 beforeEach(() => {
@@ -63,11 +67,11 @@ describe('answering', () => {
     await tap('pickUp.skip');
     expect(await shownName()).toHaveTextContent('ゆい');
     expect(count()).toHaveTextContent('アプローチチケット消費なし 2/3人');
-    aMomentLater();
+    await settled();
     await tap('pickUp.approach');
     expect(await shownName()).toHaveTextContent('あおい');
     expect(count()).toHaveTextContent('アプローチチケット消費なし 3/3人');
-    aMomentLater();
+    await settled();
     await tap('pickUp.skip');
     expect(await screen.findByTestId('page.home')).toBeOnTheScreen();
     expect(screen.queryByTestId('pickUp')).toBeNull();
@@ -101,21 +105,22 @@ describe('answering', () => {
     ['pickUp.skip', 0],
     ['pickUp.approach', 1],
   ])(
-    'a second tap on %s 120 ms later is the same answer, even with the next member shown',
+    'a second tap on %s just after the next member is shown is the same answer',
     async (button, isGood) => {
       const server = serve();
       await openPickup(['20001', '20002', '20003']);
       await shownName();
       await tap(button);
       expect(await shownName()).toHaveTextContent('ゆい');
-      setNow(clock.now() + 120);
+      // A fast network showed her before the finger's second tap.
+      expect(screen.getByTestId(button)).toBeDisabled();
       await tap(button);
       expect(count()).toHaveTextContent('アプローチチケット消費なし 2/3人');
       expect(swipes(server)).toEqual([
         expect.objectContaining({ pickup_id: 'pu-1', is_good: isGood }),
       ]);
-      // A tap once the member has had a moment answers the next one.
-      aMomentLater();
+      // A moment later, a tap answers her.
+      await settled();
       await tap(button);
       expect(await shownName()).toHaveTextContent('あおい');
       expect(swipes(server).map((s) => s.pickup_id)).toEqual(['pu-1', 'pu-2']);
@@ -158,7 +163,7 @@ describe('answering', () => {
     expect(await shownName()).toHaveTextContent('さくら');
     expect(count()).toHaveTextContent('アプローチチケット消費なし 1/2人');
     lost = false;
-    aMomentLater();
+    await settled();
     await tap('pickUp.approach');
     expect(await shownName()).toHaveTextContent('ゆい');
     expect(swipes(server).map((s) => s.pickup_id)).toEqual(['pu-1', 'pu-1']);

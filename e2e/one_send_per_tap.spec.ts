@@ -1,0 +1,575 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, samplePhoto, test, type App } from './fixtures';
+
+// A member who taps a sending control twice, in one double tap or in two taps 120 ms apart, means
+// one thing: each control reaches the double once. A new control is one row of `CONTROLS`.
+
+interface SendingControl {
+  readonly name: string;
+  /** The POST the control sends. */
+  readonly path: string;
+  /** The testID of the control tapped twice. */
+  readonly control: string;
+  /** The signed-in member (10001 unless it says); `null` opens the app as just installed. */
+  readonly member?: string | null;
+  /** What the double must hold before the app opens. */
+  readonly setup?: (app: App) => Promise<void>;
+  /** From the app just opened to the control, shown and ready. */
+  readonly reach: (app: App) => Promise<void>;
+}
+
+async function control(app: App, path: string, body: Record<string, unknown>): Promise<void> {
+  const answer = await app.page.request.post(`${app.devserver.url}/__control/${path}`, {
+    data: body,
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+const unmatch = (a: string, b: string) => (app: App) => control(app, 'matching/unmatch', { a, b });
+
+async function toEmailPage(page: Page): Promise<void> {
+  await page.getByTestId('tutorial.skip').click();
+  await page.getByTestId('welcome.mail').click();
+  await page.getByTestId('newAccountByEmail.email').fill('taro@example.jp');
+}
+
+async function openProfile(page: Page, accountId: string): Promise<void> {
+  await page.getByTestId('recommend.ama.list').getByTestId(`accountCard.${accountId}`).click();
+  await expect(page.getByTestId('profile.nickname')).toBeVisible();
+}
+
+/** The pair's room from the message tab, without the first-time guide. */
+async function openRoom(page: Page, partner: string, inProgress = false): Promise<void> {
+  await page.getByTestId('home.tab.4').click();
+  if (inProgress) {
+    await page.getByTestId('messageTab.tab.1').click();
+    await page.getByTestId('messageTab.room.room-1').click();
+  } else {
+    await page.getByTestId('messageTab.matching').getByTestId(`accountCard.${partner}`).click();
+  }
+  await expect(page.getByTestId('chat.statusBar')).toBeVisible();
+}
+
+async function openMyPage(page: Page, row: string): Promise<void> {
+  await page.getByTestId('home.tab.5').click();
+  await page.getByTestId(`myPage.${row}`).click();
+}
+
+async function openMenuRow(page: Page, row: string): Promise<void> {
+  await page.getByTestId('chat.menuButton').click();
+  await page.getByTestId(`chat.menu.${row}`).click();
+}
+
+/** A day `days` ahead in Japan, as the browser's date field takes it. */
+function dayAhead(days: number): string {
+  return new Date(Date.now() + 9 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+async function choose(page: Page, row: string, code: string): Promise<void> {
+  await page.getByTestId(row).click();
+  await page.getByTestId(`optionDialog.option.${code}`).click();
+  await page.getByTestId('dialog.submit').click();
+}
+
+async function pickDay(page: Page, row: string, day: string): Promise<void> {
+  await page.getByTestId(row).click();
+  await page.getByTestId('datePicker.input').fill(day);
+  await page.getByTestId('datePicker.ok').click();
+}
+
+/** Her proposal to him, filled in up to its send button. */
+async function fillOffer(page: Page): Promise<void> {
+  await openRoom(page, '10001');
+  await page.getByTestId('chat.band.new_offer').click();
+  await choose(page, 'newOffer.men', '1');
+  await choose(page, 'newOffer.women', '1');
+  await pickDay(page, 'newOffer.date.1', dayAhead(10));
+  await pickDay(page, 'newOffer.date.2', dayAhead(11));
+  await choose(page, 'newOffer.area.1', '13');
+  await choose(page, 'newOffer.rendezvous', 'local');
+  await choose(page, 'newOffer.playFee', 'half');
+}
+
+/** She proposes; he opens the proposal in the same tab and takes every point of it. */
+async function answerOffer(app: App): Promise<void> {
+  const { page } = app;
+  await fillOffer(page);
+  await page.getByTestId('newOffer.send').click();
+  await expect(page.getByTestId('chat.statusBar.1.current')).toBeVisible();
+  await app.openSignedIn('10001');
+  await openRoom(page, '10002', true);
+  await page.getByTestId('chat.band.answer_offer').click();
+  for (const row of [
+    'men.offered',
+    'women.offered',
+    'date.1',
+    'area.1',
+    'rendezvous.offered',
+    'playFee.offered',
+  ]) {
+    await page.getByTestId(`editOffer.${row}`).click();
+  }
+}
+
+const acceptedRound = (app: App) =>
+  control(app, 'round/accepted', { a: '10001', b: '10002', days_ahead: 10 });
+
+/** He asks to move the accepted round to another day. */
+async function fillChangeDay(page: Page): Promise<void> {
+  await openRoom(page, '10002');
+  await openMenuRow(page, 'change_day');
+  await pickDay(page, 'newChangeDay.day.1', dayAhead(14));
+}
+
+/** He asks to cancel the accepted round, saying why. */
+async function fillCancel(page: Page): Promise<void> {
+  await openRoom(page, '10002');
+  await openMenuRow(page, 'cancel_round');
+  await page.getByTestId('newCancel.reason').fill('仕事の都合で行けなくなりました');
+}
+
+/** He has sent his request; she opens it in the same tab. */
+async function asHerInTheRoom(app: App, send: string): Promise<void> {
+  await app.page.getByTestId(send).click();
+  await expect(app.page.getByTestId(send)).toHaveCount(0);
+  await app.openSignedIn('10002');
+  await openRoom(app.page, '10001', true);
+}
+
+async function pick(page: Page, field: string, code: string): Promise<void> {
+  await page.getByTestId(field).click();
+  await page.getByTestId(`dropDown.option.${code}`).click();
+}
+
+/** A new address signs up and walks the amateur woman's wizard to its last step. */
+async function toLastRegistrationStep(app: App): Promise<void> {
+  const { page } = app;
+  const email = 'sakura@example.jp';
+  await page.getByTestId('tutorial.skip').click();
+  await page.getByTestId('welcome.mail').click();
+  await page.getByTestId('newAccountByEmail.email').fill(email);
+  await page.getByTestId('newAccountByEmail.next').click();
+  await expect.poll(() => app.mailedCode(email)).toMatch(/^\d{6}$/);
+  for (const [i, digit] of [...(app.mailedCode(email) as string)].entries()) {
+    await page.getByTestId(`verifyCode.box.${i + 1}`).fill(digit);
+  }
+  await page.getByTestId('verifyCode.next').click();
+  await page.getByTestId('registerProAma.ama').click();
+  await page.getByTestId('registerNickname.field').fill('さくら');
+  await page.getByTestId('registerNickname.next').click();
+  for (const [i, digit] of [...'199504'].entries()) {
+    await page.getByTestId(`registerBirthday.box.${i + 1}`).fill(digit);
+  }
+  await page.getByTestId('registerBirthday.next').click();
+  await page.getByTestId('registerGender.choice.woman').click();
+  await page.getByTestId('registerGender.next').click();
+  await page.getByTestId('registerArea.row.13').click();
+  await page.getByTestId('registerArea.next').click();
+  await page.getByTestId('registerResidenceArea.row.13').click();
+  await page.getByTestId('registerResidenceArea.next').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('registerImage.pick').click();
+  await (await chooser).setFiles(samplePhoto());
+  await page.getByTestId('cropper.done').click();
+  await expect(page.getByTestId('registerImage.image')).toBeVisible();
+  await expect(page.getByTestId('busyOverlay')).toHaveCount(0);
+  await page.getByTestId('registerImage.next').click();
+  await pick(page, 'registerGolfScore.experience', '36');
+  await pick(page, 'registerGolfScore.average', '100');
+  await page.getByTestId('registerGolfScore.best').fill('88');
+  await page.getByTestId('registerGolfScore.next').click();
+  await page.getByTestId('registerGolfRound.day.weekend').click();
+  await page.getByTestId('registerGolfRound.twoSum.ok').click();
+  await pick(page, 'registerGolfRound.selfRun', 'ok');
+  await pick(page, 'registerGolfRound.playFee', 'half');
+}
+
+/** Her approach tab, at the profile of a member who approached her. */
+async function approachedBy(page: Page, accountId: string): Promise<void> {
+  await page.getByTestId('home.tab.3').click();
+  await page
+    .getByTestId('approachTab.approach.to_me')
+    .getByTestId(`accountCard.${accountId}`)
+    .click();
+  await expect(page.getByTestId('profile.nickname')).toBeVisible();
+}
+
+async function openNotices(page: Page, tab: number): Promise<void> {
+  await openMyPage(page, 'notices');
+  await page.getByTestId(`notificationList.tab.${tab}`).click();
+}
+
+const CONTROLS: readonly SendingControl[] = [
+  {
+    name: 'the address page’s code request',
+    path: 'account/send_account_token',
+    control: 'newAccountByEmail.next',
+    member: null,
+    reach: ({ page }) => toEmailPage(page),
+  },
+  {
+    name: 'the code page’s sign-in',
+    path: 'account/verify_token',
+    control: 'verifyCode.next',
+    member: null,
+    reach: async (app) => {
+      await toEmailPage(app.page);
+      await app.page.getByTestId('newAccountByEmail.next').click();
+      await expect.poll(() => app.mailedCode('taro@example.jp')).toMatch(/^\d{6}$/);
+      const code = app.mailedCode('taro@example.jp') as string;
+      for (const [i, digit] of [...code].entries()) {
+        await app.page.getByTestId(`verifyCode.box.${i + 1}`).fill(digit);
+      }
+    },
+  },
+  {
+    name: 'the approach popup’s approach',
+    path: 'good/send_good',
+    control: 'approachPopup.approach',
+    setup: unmatch('10001', '10002'),
+    reach: async ({ page }) => {
+      await openProfile(page, '10002');
+      await page.getByTestId('profile.action.approach').click();
+    },
+  },
+  {
+    name: 'the profile’s hide',
+    path: 'block_and_hidden/hide_account',
+    control: 'profile.confirm.ok',
+    reach: async ({ page }) => {
+      await openProfile(page, '10002');
+      await page.getByTestId('profile.menuButton').click();
+      await page.getByTestId('profile.menu.hide').click();
+    },
+  },
+  {
+    name: 'the profile’s block',
+    path: 'block_and_hidden/block_account',
+    control: 'profile.confirm.ok',
+    reach: async ({ page }) => {
+      await openProfile(page, '10002');
+      await page.getByTestId('profile.menuButton').click();
+      await page.getByTestId('profile.menu.block').click();
+    },
+  },
+  {
+    name: 'the pick-up’s approach',
+    path: 'pickup/swipe_pickup',
+    control: 'pickUp.approach',
+    setup: (app) =>
+      control(app, 'pickups', { account_id: '10001', target_account_ids: ['10002', '10004'] }),
+    reach: ({ page }) => expect(page.getByTestId('pickUp.nickname')).toBeVisible(),
+  },
+  {
+    name: 'the pick-up’s skip',
+    path: 'pickup/swipe_pickup',
+    control: 'pickUp.skip',
+    setup: (app) =>
+      control(app, 'pickups', { account_id: '10001', target_account_ids: ['10002', '10004'] }),
+    reach: ({ page }) => expect(page.getByTestId('pickUp.nickname')).toBeVisible(),
+  },
+  {
+    name: 'the community’s join',
+    path: 'community/join',
+    control: 'communityMembers.join',
+    reach: async ({ page }) => {
+      await page.getByTestId('home.tab.1').click();
+      await page.getByTestId('communityCard.c2').click();
+    },
+  },
+  {
+    name: 'the chat room’s send',
+    path: 'chat/send_message',
+    control: 'chat.sendButton',
+    reach: async ({ page }) => {
+      await openRoom(page, '10002');
+      await page.getByTestId('chat.input').fill('よろしくお願いします');
+    },
+  },
+  {
+    name: 'the chat room’s block',
+    path: 'block_and_hidden/block_account',
+    control: 'dialog.submit',
+    reach: async ({ page }) => {
+      await openRoom(page, '10002');
+      await page.getByTestId('chat.menuButton').click();
+      await page.getByTestId('chat.menu.block').click();
+    },
+  },
+  {
+    name: 'the close reason page’s close',
+    path: 'account_close_request/close_account',
+    control: 'closeReason.close',
+    member: '10002',
+    reach: async ({ page }) => {
+      await openMyPage(page, 'close');
+      await page.getByTestId('closeConfirm.next').click();
+      await page.getByTestId('closeReason.reason.no_one').click();
+    },
+  },
+  {
+    name: 'the identity document’s name page',
+    path: 'age_confirm/request_age_confirm',
+    control: 'kycName.send',
+    reach: async ({ page }) => {
+      await openMyPage(page, 'identityDocuments');
+      await page.getByTestId('accountDocumentSelector.row.0').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('documentSource.library').click();
+      await (await chooser).setFiles(samplePhoto('licence.png'));
+      await page.getByTestId('accountDocConfirmKyc.ok').click();
+      await page.getByTestId('kycName.field').fill('山田　太郎');
+    },
+  },
+  {
+    name: 'the chat room’s hide',
+    path: 'block_and_hidden/hide_account',
+    control: 'dialog.submit',
+    reach: async ({ page }) => {
+      await openRoom(page, '10002');
+      await openMenuRow(page, 'hide');
+    },
+  },
+  {
+    name: 'the trouble report',
+    path: 'trouble_report/report',
+    control: 'troubleReport.send',
+    reach: async ({ page }) => {
+      await openRoom(page, '10002');
+      await openMenuRow(page, 'inquiry');
+      await page.getByTestId('troubleReport.category.no_show').click();
+      await page.getByTestId('troubleReport.body').fill('当日お会いできませんでした');
+    },
+  },
+  {
+    name: 'a new message template',
+    path: 'message_template/create',
+    control: 'editMessageTemplate.done',
+    member: '10002',
+    reach: async ({ page }) => {
+      await openRoom(page, '10001');
+      await page.getByTestId('chat.template').click();
+      await page.getByTestId('messageTemplate.edit').click();
+      await page.getByTestId('messageTemplateEdit.add').click();
+      await page.getByTestId('editMessageTemplate.field').fill('はじめまして、はなこです。');
+    },
+  },
+  {
+    name: 'a round proposal',
+    path: 'round_request/send_request',
+    control: 'newOffer.send',
+    member: '10002',
+    reach: ({ page }) => fillOffer(page),
+  },
+  {
+    name: 'the answer to a proposal',
+    path: 'round_request/validate_request',
+    control: 'editOffer.confirm',
+    member: '10002',
+    reach: answerOffer,
+  },
+  {
+    name: 'the payment’s point purchase',
+    path: 'round_point/purchase_point',
+    control: 'roundPayment.purchase',
+    member: '10002',
+    reach: async (app) => {
+      await answerOffer(app);
+      await app.page.getByTestId('editOffer.confirm').click();
+    },
+  },
+  {
+    name: 'a day change request',
+    path: 'round_day_change/round_day_change_request',
+    control: 'newChangeDay.send',
+    setup: acceptedRound,
+    reach: ({ page }) => fillChangeDay(page),
+  },
+  {
+    name: 'the answer to a day change',
+    path: 'round_day_change/accept_day_change_request',
+    control: 'editChangeDay.confirm.ok',
+    setup: acceptedRound,
+    reach: async (app) => {
+      await fillChangeDay(app.page);
+      await asHerInTheRoom(app, 'newChangeDay.send');
+      await app.page.getByTestId('chat.band.change_day').click();
+      await app.page.getByTestId('editChangeDay.candidate.1').click();
+    },
+  },
+  {
+    name: 'a cancel request',
+    path: 'round_cancel/round_cancel_request',
+    control: 'newCancel.send',
+    setup: acceptedRound,
+    reach: ({ page }) => fillCancel(page),
+  },
+  {
+    name: 'the acceptance of a cancel request',
+    path: 'round_cancel/accept_cancel_request',
+    control: 'editCancel.accept',
+    setup: acceptedRound,
+    reach: async (app) => {
+      await fillCancel(app.page);
+      await asHerInTheRoom(app, 'newCancel.send');
+      await app.page.getByTestId('chat.message.action.round_cancel').last().click();
+    },
+  },
+  {
+    name: 'an evaluation after the round',
+    path: 'evaluation/send_evaluation',
+    control: 'evaluationForAma.good',
+    setup: async (app) => {
+      await acceptedRound(app);
+      await control(app, 'round_request/pass_round_day', { chat_room_id: 'room-1' });
+    },
+    reach: async ({ page }) => {
+      await openRoom(page, '10002');
+      await page.getByTestId('chat.message.action.request_evaluation').click();
+    },
+  },
+  {
+    name: 'the age document’s photo',
+    path: 'age_confirm/upload_account_document',
+    control: 'accountDocConfirm.ok',
+    reach: async ({ page }) => {
+      await openMyPage(page, 'ageDocuments');
+      await page.getByTestId('documentSelector.row.1').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('documentSource.library').click();
+      await (await chooser).setFiles(samplePhoto('licence.png'));
+    },
+  },
+  {
+    name: 'the registration’s last step',
+    path: 'account/register_account_profile',
+    control: 'registerGolfRound.next',
+    member: null,
+    reach: toLastRegistrationStep,
+  },
+  {
+    name: 'the policy agreement of the home screen',
+    path: 'policy_agreement/agree',
+    control: 'policyDialog.agree',
+    setup: (app) =>
+      control(app, 'opening', {
+        account_id: '10001',
+        policy: { version: 2, title: '利用規約の改定', content: '改定しました。' },
+      }),
+    reach: async () => undefined,
+  },
+  {
+    name: 'the profile’s thanks',
+    path: 'good/send_good',
+    control: 'profile.action.thanks',
+    member: '10002',
+    reach: ({ page }) => approachedBy(page, '20251'),
+  },
+  {
+    name: 'the profile’s sorry',
+    path: 'good/sorry',
+    control: 'profile.action.sorry',
+    member: '10002',
+    reach: ({ page }) => approachedBy(page, '20251'),
+  },
+  {
+    name: 'the community’s leave',
+    path: 'community/leave',
+    control: 'communityMembers.leave',
+    reach: async ({ page }) => {
+      await page.getByTestId('home.tab.1').click();
+      await page.getByTestId('communityCard.c2').click();
+      await page.getByTestId('communityMembers.join').click();
+    },
+  },
+  {
+    name: 'a notice’s read mark',
+    path: 'notification/mark_as_opened',
+    control: 'notificationList.public.row.1',
+    reach: ({ page }) => openNotices(page, 0),
+  },
+  {
+    name: 'a reply’s read mark',
+    path: 'inquiry_response/mark_as_opened',
+    control: 'notificationList.private.row.0',
+    reach: ({ page }) => openNotices(page, 1),
+  },
+];
+
+type Way = 'a double tap' | 'two taps 120 ms apart';
+const WAYS: readonly Way[] = ['a double tap', 'two taps 120 ms apart'];
+
+/** Taps where the control stood, as a finger does: the second tap lands on whatever is there. */
+async function tapTwice(page: Page, control: string | Locator, way: Way): Promise<void> {
+  const target = typeof control === 'string' ? page.getByTestId(control).last() : control;
+  await expect(target).toBeVisible();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${String(control)} has no box`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (way === 'a double tap') {
+    await page.mouse.dblclick(x, y);
+  } else {
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+  }
+}
+
+const posts = (app: App, path: string) =>
+  app.requests(path).filter((request) => request.method === 'POST');
+
+async function open(app: App, row: SendingControl): Promise<void> {
+  // Members who have used rooms before: the first-time guide stays away.
+  await app.page.addInitScript(() =>
+    window.localStorage.setItem('fairmate.pref.seen_how_to_use_chat', 'true'),
+  );
+  if (row.member === null) {
+    await app.open();
+  } else {
+    await app.openSignedIn(row.member ?? '10001');
+    await expect(app.page.getByTestId('home.bar')).toBeVisible();
+  }
+}
+
+async function fromTheStart(app: App, row: SendingControl): Promise<void> {
+  app.devserver.reset();
+  await app.page.goto(`${app.devserver.url}/images/blank.png`);
+  await app.page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+  await row.setup?.(app);
+  await open(app, row);
+  await row.reach(app);
+}
+
+test.describe.configure({ timeout: 60_000 });
+
+for (const row of CONTROLS) {
+  test(`${row.name} reaches the double once for a double tap and for two quick taps`, async ({
+    app,
+    page,
+  }) => {
+    for (const way of WAYS) {
+      await test.step(way, async () => {
+        await fromTheStart(app, row);
+        await tapTwice(page, row.control, way);
+        await expect.poll(() => posts(app, row.path).length).toBeGreaterThan(0);
+        await expect(page.getByTestId('busyOverlay')).toHaveCount(0);
+        // A second send would have left by now.
+        await page.waitForTimeout(400);
+        expect(posts(app, row.path)).toHaveLength(1);
+      });
+    }
+  });
+}
+
+// The taps above do reach the app twice: a heart's taps are a queue by design, and each is sent.
+test('a heart tapped twice quickly sends both taps, in order', async ({ app, page }) => {
+  await app.openSignedIn('10001');
+  await openProfile(page, '10002');
+  await tapTwice(page, page.locator('[data-testid^="profile.heart."]'), 'two taps 120 ms apart');
+  await expect.poll(() => posts(app, 'favorite/update_favorite').length).toBe(2);
+});
