@@ -495,6 +495,41 @@ const CONTROLS: readonly SendingControl[] = [
     control: 'notificationList.private.row.0',
     reach: ({ page }) => openNotices(page, 1),
   },
+  {
+    name: 'the payment’s pay',
+    path: 'round_request/accept_request_for_man',
+    control: 'roundPayment.pay',
+    member: '10002',
+    setup: (app) => control(app, 'round_point/balance', { account_id: '10001', point: 100000 }),
+    reach: async (app) => {
+      await answerOffer(app);
+      await app.page.getByTestId('editOffer.confirm').click();
+    },
+  },
+  {
+    name: 'the super approach popup’s send',
+    path: 'good/send_good',
+    control: 'superApproachPopup.send',
+    setup: unmatch('10001', '10002'),
+    reach: async ({ page }) => {
+      await openProfile(page, '10002');
+      await page.getByTestId('profile.action.approach').click();
+      await page.getByTestId('approachPopup.approach').click();
+      await page.getByTestId('profile.action.superApproach').click();
+      await page.getByTestId('approachPopup.superApproach').click();
+    },
+  },
+  {
+    name: 'the mail help page’s resend',
+    path: 'account/send_account_token',
+    control: 'invalidMail.resend',
+    member: null,
+    reach: async ({ page }) => {
+      await toEmailPage(page);
+      await page.getByTestId('newAccountByEmail.next').click();
+      await page.getByTestId('verifyCode.notArrived').click();
+    },
+  },
 ];
 
 type Way = 'a double tap' | 'two taps 120 ms apart';
@@ -555,12 +590,14 @@ for (const row of CONTROLS) {
     for (const way of WAYS) {
       await test.step(way, async () => {
         await fromTheStart(app, row);
+        // The way to the control may have sent the same path already.
+        const before = posts(app, row.path).length;
         await tapTwice(page, row.control, way);
-        await expect.poll(() => posts(app, row.path).length).toBeGreaterThan(0);
+        await expect.poll(() => posts(app, row.path).length).toBeGreaterThan(before);
         await expect(page.getByTestId('busyOverlay')).toHaveCount(0);
         // A second send would have left by now.
         await page.waitForTimeout(400);
-        expect(posts(app, row.path)).toHaveLength(1);
+        expect(posts(app, row.path).slice(before)).toHaveLength(1);
       });
     }
   });
