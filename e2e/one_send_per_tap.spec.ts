@@ -356,6 +356,22 @@ const CONTROLS: readonly SendingControl[] = [
     },
   },
   {
+    name: 'a message template’s edit',
+    path: 'message_template/edit',
+    control: 'editMessageTemplate.done',
+    member: '10002',
+    reach: async ({ page }) => {
+      await openRoom(page, '10001');
+      await page.getByTestId('chat.template').click();
+      await page.getByTestId('messageTemplate.edit').click();
+      await page.getByTestId('messageTemplateEdit.add').click();
+      await page.getByTestId('editMessageTemplate.field').fill('はじめまして、はなこです。');
+      await page.getByTestId('editMessageTemplate.done').click();
+      await page.getByTestId('messageTemplateEdit.row.0').click();
+      await page.getByTestId('editMessageTemplate.field').fill('週末によく回ります。');
+    },
+  },
+  {
     name: 'a round proposal',
     path: 'round_request/send_request',
     control: 'newOffer.send',
