@@ -142,8 +142,8 @@ async function pick(page: Page, field: string, code: string): Promise<void> {
   await page.getByTestId(`dropDown.option.${code}`).click();
 }
 
-/** A new address signs up and walks the amateur woman's wizard to its last step. */
-async function toLastRegistrationStep(app: App): Promise<void> {
+/** A new address signs up and walks the amateur woman's wizard to the crop of her photo. */
+async function toRegistrationPhoto(app: App): Promise<void> {
   const { page } = app;
   const email = 'sakura@example.jp';
   await page.getByTestId('tutorial.skip').click();
@@ -171,6 +171,12 @@ async function toLastRegistrationStep(app: App): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('registerImage.pick').click();
   await (await chooser).setFiles(samplePhoto());
+}
+
+/** A new address signs up and walks the amateur woman's wizard to its last step. */
+async function toLastRegistrationStep(app: App): Promise<void> {
+  const { page } = app;
+  await toRegistrationPhoto(app);
   await page.getByTestId('cropper.done').click();
   await expect(page.getByTestId('registerImage.image')).toBeVisible();
   await expect(page.getByTestId('busyOverlay')).toHaveCount(0);
@@ -456,6 +462,13 @@ const CONTROLS: readonly SendingControl[] = [
       await page.getByTestId('documentSource.library').click();
       await (await chooser).setFiles(samplePhoto('licence.png'));
     },
+  },
+  {
+    name: 'the registration’s photo',
+    path: 'account/upload_profile_image',
+    control: 'cropper.done',
+    member: null,
+    reach: toRegistrationPhoto,
   },
   {
     name: 'the registration’s last step',
