@@ -421,6 +421,18 @@ const CONTROLS: readonly SendingControl[] = [
     },
   },
   {
+    name: 'a member change request',
+    path: 'round_member_change/member_change_request',
+    control: 'newChangeMember.send',
+    setup: acceptedRound,
+    reach: async ({ page }) => {
+      await openRoom(page, '10002');
+      await openMenuRow(page, 'change_member');
+      await choose(page, 'newChangeMember.man', '2');
+      await choose(page, 'newChangeMember.woman', '2');
+    },
+  },
+  {
     name: 'a cancel request',
     path: 'round_cancel/round_cancel_request',
     control: 'newCancel.send',
