@@ -206,6 +206,24 @@ async function openNotices(page: Page, tab: number): Promise<void> {
   await page.getByTestId(`notificationList.tab.${tab}`).click();
 }
 
+/** Reloads the app at the address, as a member who reloads a page of the app does. */
+async function reloadAt(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => window.history.pushState(null, '', to), address);
+  await page.reload();
+}
+
+/** Her own profile, opened for editing. */
+const editProfile = ({ page }: App) => reloadAt(page, '/my-page/profile');
+
+/** The help form of a category, filled in. */
+async function fillInquiry(page: Page): Promise<void> {
+  await reloadAt(page, '/help');
+  await page.getByTestId('help.inquiry').filter({ visible: true }).click();
+  await page.getByTestId('helpSelectCategory.hc-payment').click();
+  await page.getByTestId('helpSelectCategory.next').click();
+  await page.getByTestId('helpForm.body').fill('ポイントの支払い画面が開きません');
+}
+
 const CONTROLS: readonly SendingControl[] = [
   {
     name: 'the address page’s code request',
@@ -571,6 +589,100 @@ const CONTROLS: readonly SendingControl[] = [
       await page.getByTestId('verifyCode.notArrived').click();
     },
   },
+  {
+    name: 'a row of the profile editing page',
+    path: 'profile/update_profile',
+    control: 'dialog.submit',
+    member: '10002',
+    reach: async (app) => {
+      await editProfile(app);
+      await app.page.getByTestId('editProfile.row.blood_type').click();
+      await app.page.getByTestId('optionDialog.option.b').click();
+    },
+  },
+  {
+    name: 'the self-introduction’s save',
+    path: 'self_introduction/update_introduction',
+    control: 'editSelfIntroduction.save',
+    member: '10002',
+    reach: async (app) => {
+      await editProfile(app);
+      await app.page.getByTestId('editProfile.selfIntroduction').click();
+      await app.page.getByTestId('editSelfIntroduction.field').fill('週末に回っています。');
+    },
+  },
+  {
+    name: 'the reward’s save',
+    path: 'profile/update_reward_price',
+    control: 'editReward.save',
+    member: '10002',
+    reach: async (app) => {
+      await editProfile(app);
+      await app.page.getByTestId('editProfile.reward').click();
+      await app.page.getByTestId('editReward.tier.24000').click();
+    },
+  },
+  {
+    name: 'a long item’s save',
+    path: 'profile/update_profile',
+    control: 'editMultiLineItem.save',
+    member: '10002',
+    reach: async (app) => {
+      await editProfile(app);
+      await app.page.getByTestId('editProfile.item.pickup_area').click();
+      await app.page.getByTestId('editMultiLineItem.field').fill('品川駅で待ち合わせたいです');
+    },
+  },
+  {
+    name: 'a favourite course’s add',
+    path: 'profile/upsert_favorite_golf_course_new',
+    control: 'dialog.submit',
+    member: '10002',
+    reach: async (app) => {
+      await editProfile(app);
+      await app.page.getByTestId('editProfile.favorite_golf_courses.add').click();
+      await app.page.getByTestId('inputDialog.field').fill('川奈ホテルゴルフコース');
+    },
+  },
+  {
+    name: 'a profile photo’s crop',
+    path: 'account/upload_profile_image',
+    control: 'cropper.done',
+    member: '10002',
+    reach: async (app) => {
+      await editProfile(app);
+      const chooser = app.page.waitForEvent('filechooser');
+      await app.page.getByTestId('editProfile.addPhoto').click();
+      await (await chooser).setFiles(samplePhoto());
+    },
+  },
+  {
+    name: 'the manners committee’s join',
+    path: 'penalty/activate_penalty',
+    control: 'penaltyDescriptionWoman.join',
+    member: '10002',
+    setup: async (app) => {
+      await control(app, 'profile', { account_id: '10002', fields: { is_penalty_ok: 0 } });
+      await control(app, 'opening', { account_id: '10002', popup_type: 'penalty' });
+    },
+    reach: ({ page }) => page.getByTestId('penaltyPopup.picture').click(),
+  },
+  {
+    name: 'the help form’s send',
+    path: 'inquiry/send_inquiry',
+    control: 'helpForm.send',
+    reach: ({ page }) => fillInquiry(page),
+  },
+  {
+    name: 'the reply to an operator’s answer',
+    path: 'inquiry/send_inquiry_without_email',
+    control: 'inquiryResponse.send',
+    reach: async ({ page }) => {
+      await openNotices(page, 1);
+      await page.getByTestId('notificationList.private.row.0').click();
+      await page.getByTestId('inquiryResponse.reply').fill('ありがとうございます。');
+    },
+  },
 ];
 
 type Way = 'a double tap' | 'two taps 120 ms apart';
@@ -578,7 +690,11 @@ const WAYS: readonly Way[] = ['a double tap', 'two taps 120 ms apart'];
 
 /** Taps where the control stood, as a finger does: the second tap lands on whatever is there. */
 async function tapTwice(page: Page, control: string | Locator, way: Way): Promise<void> {
-  const target = typeof control === 'string' ? page.getByTestId(control).last() : control;
+  // The pages under the one on top stay in the document: the control is the one shown.
+  const target =
+    typeof control === 'string'
+      ? page.getByTestId(control).filter({ visible: true }).last()
+      : control;
   await expect(target).toBeVisible();
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
