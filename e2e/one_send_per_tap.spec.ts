@@ -500,6 +500,21 @@ const CONTROLS: readonly SendingControl[] = [
       await page.getByTestId('inquiryResponse.reply').fill('ありがとうございます。');
     },
   },
+  {
+    name: 'a profile photo’s delete',
+    path: 'account/delete_image',
+    control: 'photoDialog.delete',
+    member: '10002',
+    reach: async (app) => {
+      await editProfile(app);
+      const chooser = app.page.waitForEvent('filechooser');
+      await app.page.getByTestId('editProfile.addPhoto').click();
+      await (await chooser).setFiles(samplePhoto());
+      await app.page.getByTestId('cropper.done').click();
+      await expect(app.page.getByTestId('busyOverlay')).toHaveCount(0);
+      await app.page.getByTestId('editProfile.photo.1').click();
+    },
+  },
 ];
 
 type Way = 'a double tap' | 'two taps 120 ms apart';
