@@ -515,6 +515,18 @@ const CONTROLS: readonly SendingControl[] = [
       await app.page.getByTestId('editProfile.photo.1').click();
     },
   },
+  {
+    name: 'the welcome page’s Facebook sign-in',
+    path: 'facebook/create_account_by_facebook',
+    control: 'welcome.facebook',
+    member: null,
+    reach: async ({ page }) => {
+      // The web build's stand-in asks which Facebook user to be: every ask is answered.
+      page.removeAllListeners('dialog');
+      page.on('dialog', (dialog) => void dialog.accept('fb-10001'));
+      await page.getByTestId('tutorial.skip').click();
+    },
+  },
 ];
 
 type Way = 'a double tap' | 'two taps 120 ms apart';
