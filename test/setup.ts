@@ -112,5 +112,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  fakeHttp.dropHeldAnswers();
   fakeHttp.checkAllAnswered();
 });
