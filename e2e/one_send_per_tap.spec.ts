@@ -18,6 +18,7 @@ import {
   asHerInTheRoom,
   toRegistrationPhoto,
   toLastRegistrationStep,
+  toLastProRegistrationStep,
   approachedBy,
   openNotices,
   editProfile,
@@ -323,6 +324,13 @@ const CONTROLS: readonly SendingControl[] = [
     control: 'registerGolfRound.next',
     member: null,
     reach: toLastRegistrationStep,
+  },
+  {
+    name: 'the pro registration’s last step',
+    path: 'account/register_account_profile',
+    control: 'registerAboutYouForPro.next',
+    member: null,
+    reach: toLastProRegistrationStep,
   },
   {
     name: 'the policy agreement of the home screen',

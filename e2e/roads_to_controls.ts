@@ -133,7 +133,7 @@ export async function pick(page: Page, field: string, code: string): Promise<voi
 }
 
 /** A new address signs up and walks the amateur woman's wizard to the crop of her photo. */
-export async function toRegistrationPhoto(app: App): Promise<void> {
+export async function toRegistrationPhoto(app: App, as: 'ama' | 'pro' = 'ama'): Promise<void> {
   const { page } = app;
   const email = 'sakura@example.jp';
   await page.getByTestId('tutorial.skip').click();
@@ -145,14 +145,14 @@ export async function toRegistrationPhoto(app: App): Promise<void> {
     await page.getByTestId(`verifyCode.box.${i + 1}`).fill(digit);
   }
   await page.getByTestId('verifyCode.next').click();
-  await page.getByTestId('registerProAma.ama').click();
+  await page.getByTestId(`registerProAma.${as}`).click();
   await page.getByTestId('registerNickname.field').fill('さくら');
   await page.getByTestId('registerNickname.next').click();
   for (const [i, digit] of [...'199504'].entries()) {
     await page.getByTestId(`registerBirthday.box.${i + 1}`).fill(digit);
   }
   await page.getByTestId('registerBirthday.next').click();
-  await page.getByTestId('registerGender.choice.woman').click();
+  await page.getByTestId(`registerGender.choice.${as === 'pro' ? 'man' : 'woman'}`).click();
   await page.getByTestId('registerGender.next').click();
   await page.getByTestId('registerArea.row.13').click();
   await page.getByTestId('registerArea.next').click();
@@ -212,4 +212,22 @@ export async function fillInquiry(page: Page): Promise<void> {
   await page.getByTestId('helpSelectCategory.hc-payment').click();
   await page.getByTestId('helpSelectCategory.next').click();
   await page.getByTestId('helpForm.body').fill('ポイントの支払い画面が開きません');
+}
+
+/** A new address walks the pro man's wizard to its last step. */
+export async function toLastProRegistrationStep(app: App): Promise<void> {
+  const { page } = app;
+  await toRegistrationPhoto(app, 'pro');
+  await page.getByTestId('cropper.done').click();
+  await expect(page.getByTestId('registerImage.image')).toBeVisible();
+  await expect(page.getByTestId('busyOverlay')).toHaveCount(0);
+  await page.getByTestId('registerImage.next').click();
+  await pick(page, 'registerGolfScoreForPro.experience', '120');
+  await pick(page, 'registerGolfScoreForPro.category', 'teaching');
+  await page.getByTestId('registerGolfScoreForPro.achievements').fill('関東オープン優勝');
+  await page.getByTestId('registerGolfScoreForPro.best').fill('68');
+  await page.getByTestId('registerGolfScoreForPro.price').fill('30');
+  await page.getByTestId('registerGolfScoreForPro.day.weekday').click();
+  await page.getByTestId('registerGolfScoreForPro.next').click();
+  await page.getByTestId('registerAboutYouForPro.height').fill('178');
 }
