@@ -8,14 +8,18 @@ import { population } from '../../devserver/population';
 import { AccountInfo } from './account_info';
 import { ChatMessageSchema } from './active_chat_room';
 import { BadgeCountSchema } from './badge_count';
+import { BankAccountSchema } from './bank';
 import { CommunityBannerSchema, CommunitySetSchema, CommunityTopBannerSchema } from './community';
 import { HelpContents } from './help_detail';
+import { DynamicMenuSchema } from './dynamic_menu';
 import { InquiryResponse } from './inquiry_response';
 import { Job } from './job';
 import { LegalDocument } from './legal_document';
 import { MyReward } from './my_reward';
 import { AppNotification } from './notification';
-import { OptionItem, type OptionItem as Option } from './option_item';
+import { NotificationEventSchema } from './notification_event';
+import { NotificationSettingSchema } from './notification_setting';
+import { OptionItem, OptionItemSchema, type OptionItem as Option } from './option_item';
 import { Prefecture } from './prefecture';
 import { RoundRequestSchema } from './round_request';
 import { PointStatusSchema } from './round_point';
@@ -97,6 +101,17 @@ const ProfileOptionsTable = z.strictObject({
   golf_course_limit: z.number().int().positive(),
 });
 
+// The my page's seed: the events of both notification lists, members' stored settings, the report
+// categories, the banners (each for "all", "man" or "woman") and the registered bank accounts.
+const MyPageTable = z.strictObject({
+  push_events: z.array(NotificationEventSchema),
+  mail_events: z.array(NotificationEventSchema),
+  settings: z.record(z.string(), z.array(NotificationSettingSchema)),
+  report_categories: z.array(OptionItemSchema),
+  menus: z.array(DynamicMenuSchema),
+  bank_accounts: z.record(z.string(), BankAccountSchema),
+});
+
 // Every fixture file of the local API double and the reader its answers must pass. A new file
 // without an entry here fails, so the double cannot drift from the records.
 const READERS: Record<string, Reader> = {
@@ -116,6 +131,7 @@ const READERS: Record<string, Reader> = {
   'trouble_report_categories.json': OptionItem.fromListJson,
   'profile_options.json': (json) => ProfileOptionsTable.safeParse(json),
   'help.json': HelpContents.fromJson,
+  'my_page.json': (json) => MyPageTable.safeParse(json),
 };
 
 const files = readdirSync(FIXTURES).filter((name) => name.endsWith('.json'));

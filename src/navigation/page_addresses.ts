@@ -177,6 +177,18 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
     open: ({ startDate = '' }) => ({ startDate }),
   },
   SchedulePage: { path: 'schedule', open: () => ({}) },
+  ConfigPage: { path: 'my-page/settings', open: () => ({}) },
+  NotificationSettingPage: { path: 'my-page/settings/notifications', open: () => ({}) },
+  HiddenListPage: {
+    path: 'my-page/settings/:list',
+    parts: ({ isBlocked }) => ({ list: isBlocked ? 'blocked' : 'hidden' }),
+    open: ({ list }) => ({ isBlocked: list === 'blocked' }),
+  },
+  FootprintPage: { path: 'my-page/footprints', open: () => ({}) },
+  CompanyInfoPage: { path: 'company', open: () => ({}) },
+  ItemPurchasePage: { path: 'items', open: () => ({}) },
+  VipInstructionPage: { path: 'vip', open: () => ({}) },
+  PaymentSelectPage: { path: 'my-page/payout', open: () => ({}) },
 };
 
 function idOf(value: unknown): Part {

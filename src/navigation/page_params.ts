@@ -271,6 +271,11 @@ export interface ScheduledMembersPageProps {
   startDate: string;
 }
 
+export interface HiddenListPageProps {
+  /** The blocked members (true) or the hidden ones (false). */
+  isBlocked: boolean;
+}
+
 /** The parameters of every page of the app. */
 export interface PageParams {
   SplashPage: NoParams;
@@ -351,6 +356,14 @@ export interface PageParams {
   MatchPage: MatchPageProps;
   RecruitmentPaymentPage: RecruitmentPaymentPageProps;
   RecruitmentDetailPage: RecruitmentDetailPageProps;
+  ConfigPage: NoParams;
+  NotificationSettingPage: NoParams;
+  HiddenListPage: HiddenListPageProps;
+  FootprintPage: NoParams;
+  CompanyInfoPage: NoParams;
+  ItemPurchasePage: NoParams;
+  VipInstructionPage: NoParams;
+  PaymentSelectPage: NoParams;
 }
 
 export type PageName = keyof PageParams;

@@ -239,4 +239,26 @@ export const pages = {
   RecruitmentDetailPage: lazyPage(() =>
     import('@/page/recruitment/recruitment_detail_page').then((m) => m.RecruitmentDetailPage),
   ),
+  ConfigPage: lazyPage(() => import('@/page/my_page/config_page').then((m) => m.ConfigPage)),
+  NotificationSettingPage: lazyPage(() =>
+    import('@/page/my_page/notification_setting_page').then((m) => m.NotificationSettingPage),
+  ),
+  HiddenListPage: lazyPage(() =>
+    import('@/page/my_page/hidden_list_page').then((m) => m.HiddenListPage),
+  ),
+  FootprintPage: lazyPage(() =>
+    import('@/page/my_page/footprint_page').then((m) => m.FootprintPage),
+  ),
+  CompanyInfoPage: lazyPage(() =>
+    import('@/page/my_page/company_info_page').then((m) => m.CompanyInfoPage),
+  ),
+  ItemPurchasePage: lazyPage(() =>
+    import('@/page/item/item_purchase_page').then((m) => m.ItemPurchasePage),
+  ),
+  VipInstructionPage: lazyPage(() =>
+    import('@/page/vip/vip_instruction_page').then((m) => m.VipInstructionPage),
+  ),
+  PaymentSelectPage: lazyPage(() =>
+    import('@/page/account/payment_select_page').then((m) => m.PaymentSelectPage),
+  ),
 } satisfies PageTable;

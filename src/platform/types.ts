@@ -211,6 +211,8 @@ export interface PushMessaging {
   requestPermission(): Promise<PushPermission>;
   /** The device's push token, or none when the service gives none. */
   getToken(): Promise<string | null>;
+  /** Gives the device's token back: nothing more is delivered to it; a new one comes next time. */
+  deleteToken(): Promise<void>;
 }
 
 /** What the system date picker is opened with. */
