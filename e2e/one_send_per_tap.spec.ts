@@ -145,7 +145,8 @@ const CONTROLS: readonly SendingControl[] = [
     control: 'closeReason.close',
     member: '10002',
     reach: async ({ page }) => {
-      await openMyPage(page, 'close');
+      await openMyPage(page, 'settings');
+      await page.getByTestId('config.close').click();
       await page.getByTestId('closeConfirm.next').click();
       await page.getByTestId('closeReason.reason.no_one').click();
     },
@@ -303,8 +304,15 @@ const CONTROLS: readonly SendingControl[] = [
     name: 'the age document’s photo',
     path: 'age_confirm/upload_account_document',
     control: 'accountDocConfirm.ok',
+    setup: async (app) => {
+      const account = app.devserver.store.accounts.get('10001');
+      if (account) account.age_confirm_status = null;
+    },
     reach: async ({ page }) => {
-      await openMyPage(page, 'ageDocuments');
+      // The age documents are asked for where the check stands in the way: before the chat room.
+      await page.getByTestId('home.tab.4').click();
+      await page.getByTestId('messageTab.matching').getByTestId('accountCard.10002').click();
+      await page.getByTestId('ageConfirmation.documents').click();
       await page.getByTestId('documentSelector.row.1').click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('documentSource.library').click();
@@ -533,6 +541,18 @@ const CONTROLS: readonly SendingControl[] = [
       page.removeAllListeners('dialog');
       page.on('dialog', (dialog) => void dialog.accept('fb-10001'));
       await page.getByTestId('tutorial.skip').click();
+    },
+  },
+  {
+    name: 'the report of a member',
+    path: 'account_report/report',
+    control: 'accountReport.send',
+    reach: async ({ page }) => {
+      await openProfile(page, '10002');
+      await page.getByTestId('profile.menuButton').click();
+      await page.getByTestId('profile.menu.report').click();
+      await page.getByTestId('accountReport.category.harassment').click();
+      await page.getByTestId('accountReport.body').fill('しつこく連絡が来ます');
     },
   },
 ];
