@@ -26,7 +26,7 @@ test('every entry of the grid opens its page and comes back', async ({ app, page
     ['roundHistory', 'roundHistory'],
     ['notices', 'notificationList'],
     ['settings', 'config'],
-    ['payout', 'standIn.PaymentSelectPage'],
+    ['payout', 'paymentSelect'],
     ['help', 'helpTop'],
     ['rank', 'rankDescription'],
     ['calendar', 'schedule'],

@@ -19,7 +19,7 @@ it('shows each member the banners for all and for their gender, with absolute pi
   expect(man[0]?.image_url).toMatch(/^http:\/\/127\.0\.0\.1:8787\/images\//);
 });
 
-it('logs a followed link and tells who has a bank account', () => {
+it('logs a followed link', () => {
   const log = callRoute(store, routes, 'POST', 'external_access/save_log', {
     url: 'https://a.test',
   });
@@ -28,8 +28,6 @@ it('logs a followed link and tells who has a bank account', () => {
   expect(callRoute(store, routes, 'POST', 'external_access/save_log', {}).json).toMatchObject({
     code: 0,
   });
-  expect((get('bank_account/bank_account') as JsonObject).bank_code).toBeNull();
-  expect((get('bank_account/bank_account', '10004') as JsonObject).bank_code).toBe('0005');
 });
 
 describe('the calendar', () => {

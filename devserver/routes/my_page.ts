@@ -5,31 +5,13 @@ import { absolute } from './account';
 import { japanTime } from './chat_room';
 
 // What the my-page tab reads besides the account: its banners for the member's gender, the links
-// members followed from them, and whether a payout bank account is registered.
+// members followed from them (the payout bank account is the payout routes').
 
 interface Seed {
   menus: JsonObject[];
-  bank_accounts: Record<string, JsonObject>;
 }
 
 const seed = () => loadFixture<Seed>('my_page');
-
-const NO_BANK_ACCOUNT = {
-  bank_code: null,
-  bank_name: null,
-  branch_code: null,
-  branch_name: null,
-  account_number: null,
-  bank_account_type: null,
-  first_name_kana: null,
-  last_name_kana: null,
-};
-
-export const bankAccounts = (store: Store) =>
-  store.slot<Record<string, JsonObject>>(
-    'bank_accounts',
-    () => JSON.parse(JSON.stringify(seed().bank_accounts)) as Record<string, JsonObject>,
-  );
 
 export const accessLogs = (store: Store) =>
   store.slot<{ account_id: string; url: string; created_date: string }[]>('access_logs', () => []);
@@ -56,11 +38,6 @@ export const routes: Route[] = [
       accessLogs(store).push({ account_id: accountId ?? '', url, created_date: japanTime(store) });
       return success();
     },
-  },
-  {
-    method: 'GET',
-    path: 'bank_account/bank_account',
-    handle: ({ store, accountId }) => json(bankAccounts(store)[accountId ?? ''] ?? NO_BANK_ACCOUNT),
   },
 ];
 

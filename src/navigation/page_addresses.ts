@@ -186,9 +186,28 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
   },
   FootprintPage: { path: 'my-page/footprints', open: () => ({}) },
   CompanyInfoPage: { path: 'company', open: () => ({}) },
-  ItemPurchasePage: { path: 'items', open: () => ({}) },
-  VipInstructionPage: { path: 'vip', open: () => ({}) },
-  PaymentSelectPage: { path: 'my-page/payout', open: () => ({}) },
+  // Payouts, coupons and purchases are steps of a flow: a reload leads to the home screen.
+  PaymentSelectPage: { path: 'my-page/payout' },
+  BankRegisterPage: { path: 'my-page/payout/bank' },
+  BankSearchPage: { path: 'my-page/payout/bank/search' },
+  PaymentRequestPage: { path: 'my-page/payout/request' },
+  PaymentRequestHistoryPage: { path: 'my-page/payout/history' },
+  CouponMasterListPage: { path: 'my-page/payout/coupons' },
+  CouponMasterDetailPage: {
+    path: 'my-page/payout/coupons/:companyId',
+    parts: ({ company }) => ({ companyId: company.company_id }),
+  },
+  CouponRequestPage: {
+    path: 'my-page/payout/coupons/:companyId/:couponMasterId',
+    parts: ({ company, couponMaster }) => ({
+      companyId: company.company_id,
+      couponMasterId: couponMaster.coupon_master_id,
+    }),
+  },
+  CouponDetailPage: { path: 'my-page/payout/history/coupon' },
+  ItemPurchasePage: { path: 'shop/items' },
+  SubscriptionPage: { path: 'shop/message-plan' },
+  VipInstructionPage: { path: 'shop/vip' },
 };
 
 function idOf(value: unknown): Part {

@@ -232,6 +232,12 @@ export interface DatePicker {
   pickDate(request: DatePickRequest): Promise<Date | null>;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts exactly the text on the clipboard; false when the system refused it. */
+  setText(text: string): Promise<boolean>;
+}
+
 /** Opens web addresses outside the app. */
 export interface Browser {
   /** Opens an http or https address; false when it was refused or could not be opened. */

@@ -29,7 +29,8 @@ function serve(entries: Record<string, Entry> = {}) {
 async function openTab() {
   signIn();
   renderPage('BlankPage' as PageName, undefined, {
-    pages: { BlankPage: () => <MyPageTab /> },
+    // The payout page reads the bank account itself: only the tab's own reads are counted here.
+    pages: { BlankPage: () => <MyPageTab />, PaymentSelectPage: () => null },
   });
   await screen.findByTestId('myPage.grid');
 }
