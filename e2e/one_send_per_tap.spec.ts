@@ -555,6 +555,18 @@ const CONTROLS: readonly SendingControl[] = [
       await page.getByTestId('accountReport.body').fill('しつこく連絡が来ます');
     },
   },
+  {
+    name: 'a coupon’s issue',
+    path: 'coupon/purchase',
+    control: 'couponRequest.issue',
+    member: '10002',
+    reach: async ({ page }) => {
+      await openMyPage(page, 'payout');
+      await page.getByTestId('paymentSelect.coupon').click();
+      await page.getByTestId('couponMasterList.company.1').click();
+      await page.getByTestId('couponMasterDetail.coupon.0.request').click();
+    },
+  },
 ];
 
 type Way = 'a double tap' | 'two taps 120 ms apart';
