@@ -46,7 +46,7 @@ export function AgeConfirmationPopup({
   return (
     <View style={[styles.dialog, { width: width - 40 }]} testID="ageConfirmation">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.title}>年齢確認{waiting ? '' : 'をしてください'}</Text>
+        <Text style={styles.title}>{waiting ? '年齢確認' : '年齢確認をしてください'}</Text>
         {waiting ? (
           <>
             <CachedImage source={creditCardIcon} style={styles.cardIcon} contentFit="contain" />

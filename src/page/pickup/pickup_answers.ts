@@ -1,15 +1,21 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '@/fairmate_widget/components';
 import type { Pickup } from '@/model/pickup';
 import { swipePickup } from '@/service/matching_api';
 import { useLatest } from '@/fairmate_widget/use_latest';
 
+/**
+ * How long both buttons wait once the next member is shown: a second tap of a quick finger lands
+ * in this time even on a fast network, and is never an answer to a member only just shown.
+ */
+export const SETTLE_MS = 400;
+
 export interface PickupAnswers {
   /** The entry shown, from 0. */
   position: number;
   current: Pickup;
-  /** An answer is on its way: both buttons wait. */
+  /** An answer is on its way, or the next member was only just shown: both buttons wait. */
   answering: boolean;
   /** "スキップ" (false) or "アプローチ" (true) for the current entry. */
   answer(isGood: boolean): Promise<void>;
@@ -36,11 +42,13 @@ export function usePickupAnswers(list: readonly Pickup[], hooks: PickupAnswerHoo
   const inFlight = useRef(false);
   const finished = useRef(false);
   const at = useRef(0);
+  const [settling, setSettling] = useState(false);
+  const settlingRef = useRef(false);
   const hooksRef = useLatest(hooks);
 
   const answer = useCallback(
     async (isGood: boolean) => {
-      if (inFlight.current || finished.current) return;
+      if (inFlight.current || settlingRef.current || finished.current) return;
       const entry = list[at.current];
       if (entry === undefined) return;
       inFlight.current = true;
@@ -61,6 +69,8 @@ export function usePickupAnswers(list: readonly Pickup[], hooks: PickupAnswerHoo
           return;
         }
         at.current += 1;
+        settlingRef.current = true;
+        setSettling(true);
         setPosition(at.current);
         hooksRef.current.onMoved(at.current);
       } finally {
@@ -71,5 +81,19 @@ export function usePickupAnswers(list: readonly Pickup[], hooks: PickupAnswerHoo
     [list, hooksRef],
   );
 
-  return { position, current: list[position] as Pickup, answering, answer };
+  useEffect(() => {
+    if (!settling) return;
+    const timer = setTimeout(() => {
+      settlingRef.current = false;
+      setSettling(false);
+    }, SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settling, position]);
+
+  return {
+    position,
+    current: list[position] as Pickup,
+    answering: answering || settling,
+    answer,
+  };
 }

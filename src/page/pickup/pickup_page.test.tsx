@@ -45,6 +45,12 @@ async function openPickup(ids: string[]) {
 }
 
 const count = () => screen.getByTestId('pickUp.count');
+/** The next member has been shown a moment: the buttons take answers again. */
+const settled = () =>
+  waitFor(() => {
+    expect(screen.getByTestId('pickUp.skip')).toBeEnabled();
+    expect(screen.getByTestId('pickUp.approach')).toBeEnabled();
+  });
 const shownName = () => screen.findByTestId('pickUp.nickname');
 
 beforeEach(() => {
@@ -61,9 +67,11 @@ describe('answering', () => {
     await tap('pickUp.skip');
     expect(await shownName()).toHaveTextContent('ゆい');
     expect(count()).toHaveTextContent('アプローチチケット消費なし 2/3人');
+    await settled();
     await tap('pickUp.approach');
     expect(await shownName()).toHaveTextContent('あおい');
     expect(count()).toHaveTextContent('アプローチチケット消費なし 3/3人');
+    await settled();
     await tap('pickUp.skip');
     expect(await screen.findByTestId('page.home')).toBeOnTheScreen();
     expect(screen.queryByTestId('pickUp')).toBeNull();
@@ -92,6 +100,32 @@ describe('answering', () => {
     expect(count()).toHaveTextContent('アプローチチケット消費なし 2/3人');
     expect(swipes(server)).toHaveLength(1);
   });
+
+  it.each([
+    ['pickUp.skip', 0],
+    ['pickUp.approach', 1],
+  ])(
+    'a second tap on %s just after the next member is shown is the same answer',
+    async (button, isGood) => {
+      const server = serve();
+      await openPickup(['20001', '20002', '20003']);
+      await shownName();
+      await tap(button);
+      expect(await shownName()).toHaveTextContent('ゆい');
+      // A fast network showed her before the finger's second tap.
+      expect(screen.getByTestId(button)).toBeDisabled();
+      await tap(button);
+      expect(count()).toHaveTextContent('アプローチチケット消費なし 2/3人');
+      expect(swipes(server)).toEqual([
+        expect.objectContaining({ pickup_id: 'pu-1', is_good: isGood }),
+      ]);
+      // A moment later, a tap answers her.
+      await settled();
+      await tap(button);
+      expect(await shownName()).toHaveTextContent('あおい');
+      expect(swipes(server).map((s) => s.pickup_id)).toEqual(['pu-1', 'pu-2']);
+    },
+  );
 
   it('a list of one closes exactly once however its answer is tapped', async () => {
     const held = deferred<ShellAnswer>();
@@ -129,6 +163,7 @@ describe('answering', () => {
     expect(await shownName()).toHaveTextContent('さくら');
     expect(count()).toHaveTextContent('アプローチチケット消費なし 1/2人');
     lost = false;
+    await settled();
     await tap('pickUp.approach');
     expect(await shownName()).toHaveTextContent('ゆい');
     expect(swipes(server).map((s) => s.pickup_id)).toEqual(['pu-1', 'pu-1']);
