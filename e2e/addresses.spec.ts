@@ -1,4 +1,6 @@
-import { expect, test, type App } from './fixtures';
+import { closing } from '../devserver/routes/account_close';
+
+import { App, expect, test } from './fixtures';
 
 // Every page of the web build has its address; the browser's Back and a reload stay in the app.
 
@@ -112,4 +114,45 @@ test('a reload without credentials starts at the tutorial, whatever the address'
   await expect(page.getByTestId('tutorial')).toBeVisible();
   await expect.poll(() => path(app)).toBe('/tutorial');
   expect(app.requests('notification/list')).toEqual([]);
+});
+
+test('an address pasted into a new tab opens the home screen, never a step of a flow', async ({
+  app,
+  page,
+}) => {
+  for (const address of ['/close/reason', '/documents/identity', '/age-check/documents']) {
+    const tab = new App(await page.context().newPage(), app.devserver);
+    await tab.openSignedIn('10001', address);
+    await expect(tab.page.getByTestId('home.bar')).toBeVisible();
+    await expect.poll(() => path(tab)).toBe('/home');
+    for (const step of [
+      'closeReason',
+      'closeConfirm',
+      'accountDocumentSelector',
+      'documentSelector',
+    ]) {
+      await expect(tab.page.getByTestId(step)).toHaveCount(0);
+    }
+    await tab.page.close();
+  }
+  expect(closing(app.devserver.store).requests).toEqual([]);
+});
+
+test('a reload on the closing reason starts the closing again at its warnings', async ({
+  app,
+  page,
+}) => {
+  await app.openSignedInAs('hanako@example.jp');
+  await page.getByTestId('home.tab.5').click();
+  await page.getByTestId('myPage.close').click();
+  await page.getByTestId('closeConfirm.next').click();
+  await expect(page.getByTestId('closeReason')).toBeVisible();
+  await expect.poll(() => path(app)).toBe('/close/reason');
+
+  await page.reload();
+  await expect(page.getByTestId('closeConfirm.points')).toBeVisible();
+  await expect(page.getByTestId('closeReason')).toHaveCount(0);
+  await expect.poll(() => path(app)).toBe('/close');
+  await page.goBack();
+  await expect(page.getByTestId('home.bar')).toBeVisible();
 });

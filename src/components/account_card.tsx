@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage, NO_IMAGE } from '@/fairmate_widget/cached_image';
-import { showToast } from '@/fairmate_widget/components';
 import { AccountInfo } from '@/model/account_info';
 import type { Good } from '@/model/good';
 import { OptionItem } from '@/model/option_item';
@@ -11,14 +10,10 @@ import { clock } from '@/platform/clock';
 import { FavoriteService } from '@/service/favorite_service';
 import { colors } from '@/theme';
 
-/** What a card hands back to its list when a member's favourite state may have changed. */
-export interface FavoriteChangedParam {
-  readonly accountId: string;
-  /** The member is now a favourite of the viewer. */
-  readonly isFavorite: boolean;
-}
+import { toggleFavorite, type FavoriteChanged } from './favorite_taps';
 
-export type FavoriteChanged = (param: FavoriteChangedParam) => void;
+export { toggleFavorite, type FavoriteChanged, type FavoriteChangedParam } from './favorite_taps';
+
 /** Told the account id of a member the viewer hid or blocked on the page a card opened. */
 export type HideAccount = (accountId: string) => void;
 
@@ -75,31 +70,6 @@ export async function openMember(
   if (!onFavoriteChanged) return;
   const answer = await FavoriteService.isFavorite(accountId);
   if (answer.ok) onFavoriteChanged({ accountId, isFavorite: answer.data });
-}
-
-const heartsInFlight = new Set<string>();
-
-/**
- * Flips the heart at once and sends the change; a refusal or a lost connection flips it back and
- * tells the member. Taps on a heart whose change is under way are ignored.
- */
-export async function toggleFavorite(
-  accountId: string,
-  isFavorite: boolean,
-  onFavoriteChanged: FavoriteChanged,
-): Promise<void> {
-  if (heartsInFlight.has(accountId)) return;
-  heartsInFlight.add(accountId);
-  onFavoriteChanged({ accountId, isFavorite: !isFavorite });
-  try {
-    const answer = await FavoriteService.update(accountId, !isFavorite);
-    if (!answer.ok) {
-      onFavoriteChanged({ accountId, isFavorite });
-      showToast(answer.message);
-    }
-  } finally {
-    heartsInFlight.delete(accountId);
-  }
 }
 
 // The icons every card shows are made once: a card drawn again for another member (a list

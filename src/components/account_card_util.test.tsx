@@ -223,20 +223,50 @@ describe('the heart', () => {
     expect(screen.getByTestId('accountCard.2.heart')).not.toBeSelected();
   });
 
-  it('ignores taps while its change is under way', async () => {
-    let release!: () => void;
+  it('sends the taps made while a change is under way after it, in order', async () => {
+    const held: (() => void)[] = [];
     const server = serveShell({
       'favorite/update_favorite': () =>
-        new Promise((resolve) => {
-          release = () => resolve([200, { code: 1 }]);
-        }),
+        new Promise((resolve) => held.push(() => resolve([200, { code: 1 }]))),
     });
     renderWidget(<HeartHost onChange={() => {}} />);
     await tap('accountCard.2.heart');
     await tap('accountCard.2.heart');
-    expect(server.calls('favorite/update_favorite')).toHaveLength(1);
-    await act(async () => release());
+    await tap('accountCard.2.heart');
+    // The heart shows the last tap; one change at a time is on its way.
     expect(screen.getByTestId('accountCard.2.heart')).toBeSelected();
+    expect(server.calls('favorite/update_favorite')).toHaveLength(1);
+    await act(async () => held.shift()?.());
+    await act(async () => held.shift()?.());
+    await act(async () => held.shift()?.());
+    expect(
+      server.calls('favorite/update_favorite').map((r) => JSON.parse(String(r.body)).active),
+    ).toEqual([1, 0, 1]);
+    expect(screen.getByTestId('accountCard.2.heart')).toBeSelected();
+  });
+
+  it('a refused change sets the heart back to what the server has and drops the taps behind it', async () => {
+    const held: ((answer: readonly [number, unknown]) => void)[] = [];
+    const server = serveShell({
+      'favorite/update_favorite': () => new Promise((resolve) => held.push(resolve)),
+    });
+    const changes: boolean[] = [];
+    renderWidget(<HeartHost onChange={(p) => changes.push(p.isFavorite)} />);
+    await tap('accountCard.2.heart');
+    await tap('accountCard.2.heart');
+    await tap('accountCard.2.heart');
+    await act(async () => held.shift()?.([200, { code: 1 }]));
+    await act(async () => held.shift()?.([200, { code: 0, message: '上限です' }]));
+    await findToast('上限です');
+    // The first change went through: the heart stays filled, and the third tap is not sent.
+    expect(changes).toEqual([true, false, true, true]);
+    expect(screen.getByTestId('accountCard.2.heart')).toBeSelected();
+    expect(server.calls('favorite/update_favorite')).toHaveLength(2);
+    // The next tap starts afresh from what the server has.
+    await tap('accountCard.2.heart');
+    expect(screen.getByTestId('accountCard.2.heart')).not.toBeSelected();
+    await act(async () => held.shift()?.([200, { code: 1 }]));
+    expect(JSON.parse(String(server.calls('favorite/update_favorite')[2]!.body)).active).toBe(0);
   });
 });
 

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pop } from '@/navigation/navigator';
 import { colors, textStyles } from '@/theme';
 
+import { useBackControl } from './back_control';
 import { BackArrowIcon } from './icons';
 
 export interface AppBarProps {
@@ -23,6 +23,7 @@ export interface AppBarProps {
 export function AppBar({ title, showArrow = true, showLine = true, actions }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
+  const back = useBackControl();
   const canClose = showArrow && navigation.canGoBack();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]} testID="appBar">
@@ -33,7 +34,7 @@ export function AppBar({ title, showArrow = true, showLine = true, actions }: Ap
         {canClose ? (
           <Pressable
             style={styles.back}
-            onPress={() => pop()}
+            onPress={back()}
             accessibilityRole="button"
             accessibilityLabel="戻る"
             testID="appBar.back"

@@ -5,6 +5,8 @@
  * Page frame
  *   <AppBar title? showArrow?=true showLine?=true />  title bar; the back arrow when the page can close
  *   <StatusBarArea />                                 the status bar on white, for a page without a bar
+ *   useBackControl() -> back(result?)  what a control that closes its page calls: the page closes
+ *                                      once, however quickly it is tapped again (never the one below)
  *   <BottomButton label onPress testID? placement?='overlay'|'column' />
  *                                      bottom action bar; 'overlay' lies over a page that stacks its
  *                                      content (leave useBottomButtonSpace() at the content's end),
@@ -49,6 +51,7 @@
  *   <ExpandableText text maxLines testID? />            folds to maxLines with a toggle
  */
 export { AppBar, StatusBarArea, type AppBarProps } from './app_bar';
+export { useBackControl } from './back_control';
 export { BusyOverlay, useBusy, type BusyOverlayProps } from './busy';
 export {
   BottomButton,

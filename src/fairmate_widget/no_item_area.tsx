@@ -23,7 +23,7 @@ export function NoItemArea({ title, message, action, buttonLabel }: NoItemAreaPr
       {buttonLabel != null ? (
         <Pressable
           style={styles.button}
-          onPress={() => action?.()}
+          onPress={action ?? undefined}
           accessibilityRole="button"
           testID="noItemArea.button"
         >

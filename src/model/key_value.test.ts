@@ -6,6 +6,10 @@ describeReader('KeyValue', KeyValue.fromJson, [
   { data_key: 'round_update_enable', data_value: 'true' },
 ]);
 
+describeReader('KeyValue as text', KeyValue.fromJsonAsText, [
+  { data_key: 'isThirdGenderActive', data_value: true },
+]);
+
 describe('KeyValue', () => {
   it.each([
     ['true', true],
@@ -22,5 +26,26 @@ describe('KeyValue', () => {
     const read = KeyValue.fromJson({ data_key: 'round_update_enable', data_value: true });
     expect(read.success).toBe(false);
     expect(KeyValue.isOn(read.data)).toBe(false);
+  });
+});
+
+describe('KeyValue as text', () => {
+  it.each<[unknown, string | null]>([
+    ['true', 'true'],
+    ['TRUE', 'TRUE'],
+    [true, 'true'],
+    [false, 'false'],
+    [1, '1'],
+    [null, 'null'],
+    [undefined, 'null'],
+    [['true'], ''],
+    [{ value: true }, ''],
+  ])('reads a value of %j as %j', (value, text) => {
+    const read = KeyValue.fromJsonAsText({ data_key: 'isThirdGenderActive', data_value: value });
+    expect(read.data?.data_value).toBe(text);
+  });
+
+  it.each([null, 'true', [], 1])('refuses an answer of %j', (json) => {
+    expect(KeyValue.fromJsonAsText(json).success).toBe(false);
   });
 });

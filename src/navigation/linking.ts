@@ -8,11 +8,12 @@ import { addressOf } from './page_addresses';
 //
 // An address the navigator keeps nothing for (the page was just loaded or reloaded, or the member
 // went back into entries from before a reload) opens the splash page, as a start of the app does:
-// it makes its start-up decision and then follows the address as the app's link (see
-// src/page/splash_page.tsx), so a signed-in member comes back to the home screen, with the page
-// of the address on top when that page can open from its address alone.
+// it makes its start-up decision and then follows the address (see src/page/splash_page.tsx). A
+// reload brings a signed-in member back to the home screen, with the page the address declares
+// for a reload on top (page_addresses.ts); an address that came from outside the app is a link,
+// which opens no page from the table.
 //
-// On the phone links arrive as App Links and the splash page follows them the same way; the
+// On the phone links arrive as App Links and the splash page follows them as links; the
 // navigator has no addresses there.
 
 interface RouteLike {

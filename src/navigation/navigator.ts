@@ -131,6 +131,25 @@ export function pop(result?: PageResult): void {
   navigatorKey.dispatch(StackActions.pop());
 }
 
+// The routes whose page a back control has closed and that are still on the stack: a second tap
+// before the stack has changed must not close the page below.
+const closing = new Set<string>();
+
+/**
+ * Closes the page shown in the route `key` with `result`, once, and only while it is the top
+ * page; any later call for it does nothing. What a page's back controls call. Gives the key of the
+ * page it uncovered, or null when it closed nothing.
+ */
+export function closePage(key: string, result?: PageResult): string | null {
+  const routes = currentRoutes();
+  const below = routes.at(-2);
+  if (closing.has(key) || routes.at(-1)?.key !== key || below === undefined) return null;
+  closing.add(key);
+  setResultOfTop(result);
+  navigatorKey.dispatch(StackActions.pop());
+  return below.key;
+}
+
 /** Closes pages from the top until `keep` holds for the top one. */
 export function popTo(keep: (route: PageRoute) => boolean): void {
   const routes = currentRoutes();
@@ -205,5 +224,7 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
     pending.delete(id);
     entry.resolve(entry.result);
   }
+  const keys = new Set(routes.map((route) => route.key));
+  for (const key of closing) if (!keys.has(key)) closing.delete(key);
   routeObserver.update(routes.map((route) => route.key));
 }

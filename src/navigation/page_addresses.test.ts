@@ -38,14 +38,19 @@ describe('the address of a page', () => {
   });
 });
 
-describe('the page at an address', () => {
+describe('the page a reload at an address opens', () => {
   it.each([
     ['/home', { name: 'HomePage', params: {} }],
     ['/notices', { name: 'NotificationListPage', params: {} }],
     ['/notices/', { name: 'NotificationListPage', params: {} }],
     ['/profile/10002', { name: 'ProfilePage', params: { accountId: '10002' } }],
+    ['/close', { name: 'CloseConfirmPage', params: {} }],
   ])('%s opens from its address', (path, page) => {
     expect(pageAt(path)).toEqual(page);
+  });
+
+  it('a step of the closing opens the closing from its start, with its warnings', () => {
+    expect(pageAt('/close/reason')).toEqual({ name: 'CloseConfirmPage', params: {} });
   });
 
   it.each([
@@ -54,6 +59,11 @@ describe('the page at an address', () => {
     ['a part missing', '/profile'],
     ['one segment too many', '/profile/10002/photos'],
     ['a page met while signing in', '/sign-in/code'],
+    ['a step of the registration', '/register/nickname'],
+    ['the identity documents', '/documents/identity'],
+    ['the age documents', '/age-check/documents'],
+    ['a payment', '/chat/5/pay'],
+    ['a round change', '/chat/5/change-day/9'],
     ['an address of no page', '/campaign/2025'],
   ])('%s is no page to open', (_, path) => {
     expect(pageAt(path)).toBeNull();
@@ -67,4 +77,12 @@ describe('the page at an address', () => {
       expect(pageAt(addressOf(name, page?.params))).toEqual(page);
     },
   );
+
+  it.each(
+    (Object.keys(pageAddresses) as PageName[]).filter((name) => pageAddresses[name].reloadTo),
+  )('%s, a step of a flow, reloads to a first page that opens alone', (name) => {
+    const { path, reloadTo, open } = pageAddresses[name];
+    expect(open).toBeUndefined();
+    expect(pageAt(path.replace(/:[^/]+/g, '10002'))?.name).toBe(reloadTo);
+  });
 });

@@ -16,12 +16,22 @@ export interface PageAddress<N extends PageName> {
   /** The parts of the path from the page's parameters; by default the parameters of those names. */
   readonly parts?: (params: PageParams[N]) => Readonly<Record<string, Part>>;
   /**
-   * The parameters of the page at this address, for a page that can open from its address alone:
-   * after a reload of the web build, and from a link. Without it the address leads to the home
-   * screen only.
+   * The parameters of the page at this address, for a page that may open alone: a reload of the
+   * web build (or Back into an entry the navigator no longer keeps) opens it again above the home
+   * screen. A step of a flow never has it.
    */
   readonly open?: (parts: Readonly<Record<string, string>>) => PageParams[N];
+  /**
+   * For a step of a flow: the flow's first page, which a reload opens instead (with its own
+   * `open`, from this address's parts). With neither this nor `open`, a reload leads to the
+   * home screen alone.
+   */
+  readonly reloadTo?: PageName;
 }
+
+// Links from outside the app (App Links, an address pasted into a new tab) never open a page from
+// this table: they lead to a profile ("profaccount"), the card service's return or the home
+// screen (src/page/splash_page.tsx).
 
 export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
   // The splash page keeps the address it was opened at: it follows that address as a link.
@@ -50,13 +60,15 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
   // Opened with today's pick-up list, which the address does not hold.
   OnBoardingPage: { path: 'onboarding' },
   PickUpPage: { path: 'pickup' },
-  AccountDocumentSelectorPage: { path: 'documents/identity', open: () => ({}) },
+  // The documents are offered only to a member whose status asks for them.
+  AccountDocumentSelectorPage: { path: 'documents/identity' },
   // The photo stays out of the address.
   AccountDocConfirmPage: { path: 'documents/age/photo' },
   AccountDocConfirmKycPage: { path: 'documents/identity/photo' },
   KycNamePage: { path: 'documents/identity/name' },
   CloseConfirmPage: { path: 'close', open: () => ({}) },
-  CloseReasonPage: { path: 'close/reason', open: () => ({}) },
+  // The closing starts again at its warnings and its round check.
+  CloseReasonPage: { path: 'close/reason', reloadTo: 'CloseConfirmPage' },
   CloseCompletePage: { path: 'close/complete' },
   NotificationListPage: { path: 'notices', open: () => ({}) },
   // The notice itself is not in the address: these two lead to the home screen after a reload.
@@ -79,7 +91,7 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
   },
   HowToUsePage: { path: 'how-to-use/:type', open: ({ type = '' }) => ({ type }) },
   CreditCardDescriptionPage: { path: 'age-check/card' },
-  DocumentSelectorPage: { path: 'age-check/documents', open: () => ({}) },
+  DocumentSelectorPage: { path: 'age-check/documents' },
   NewOfferPage: { path: 'chat/:chatRoomId/offer/new' },
   EditOfferPage: { path: 'chat/:chatRoomId/offer/answer' },
   ViewOfferPage: { path: 'chat/:chatRoomId/offer' },
@@ -204,7 +216,8 @@ export function addressOf(name: string, params: object | undefined): string {
 export type PageAt = { [N in PageName]: { name: N; params: PageParams[N] } }[PageName];
 
 /**
- * The page an address names, when that page can open from its address alone. `path` is the
+ * The page a reload at an address opens above the home screen: the page of the address when it
+ * may open alone, the first page of its flow for a step of one, otherwise none. `path` is the
  * address's path, already decoded (as links are read); a trailing slash does not count.
  */
 export function pageAt(path: string): PageAt | null {
@@ -213,9 +226,11 @@ export function pageAt(path: string): PageAt | null {
     PageName,
     PageAddress<PageName>,
   ][]) {
-    if (address.open === undefined) continue;
     const parts = match(segments.get(name) ?? [], given);
-    if (parts !== null) return { name, params: address.open(parts) } as PageAt;
+    if (parts === null) continue;
+    const opened = address.reloadTo ?? name;
+    const open = (pageAddresses[opened] as PageAddress<PageName>).open;
+    if (open !== undefined) return { name: opened, params: open(parts) } as PageAt;
   }
   return null;
 }

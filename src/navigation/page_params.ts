@@ -215,6 +215,7 @@ export interface HowToUsePageProps {
 export interface CreditCardDescriptionPageProps {
   /** The member the own member was about to write to; none from the recruitment board. */
   targetAccountId: string | null;
+  /** The room with that member; none when the room was not found. */
   chatRoomId: string | null;
 }
 

@@ -8,8 +8,9 @@
 // 3. Register it below with its loader, so that its code loads when it first opens:
 //        XxxPage: lazyPage(() => import('@/page/xxx_page').then((m) => m.XxxPage)),
 //    The table is checked against `PageParams`: a page whose props differ does not compile.
-// 4. Give it an address in page_addresses.ts (ids only), with `open` when the page can open from
-//    its address alone: a reload of the web build and an App Link then lead to it.
+// 4. Give it an address in page_addresses.ts (ids only), with `open` when the page may open
+//    alone (a reload of the web build then reopens it), or `reloadTo` the first page of its flow
+//    when it is a step of one. Without either a reload leads to the home screen.
 // Open it with `push('XxxPage', params)` from navigator.ts. Tests render pages with
 // `renderPage` of test/render.tsx, which can put test pages beside or in place of these.
 import type { ComponentType } from 'react';

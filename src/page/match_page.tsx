@@ -9,9 +9,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
-import { CircleImage, StatusBarArea } from '@/fairmate_widget/components';
+import { CircleImage, StatusBarArea, useBackControl } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { pop, replace } from '@/navigation/navigator';
+import { replace } from '@/navigation/navigator';
 import type { MatchPageProps } from '@/navigation/page_params';
 import { colors } from '@/theme';
 
@@ -52,6 +52,7 @@ export function MatchPage({
   ownImageUrl,
   partnerImageUrl,
 }: MatchPageProps) {
+  const back = useBackControl();
   useRouteAwareAnalytics(ScreenNames.match);
   const { width } = useWindowDimensions();
   const v = useSharedValue(FIRST_V);
@@ -117,12 +118,7 @@ export function MatchPage({
             <Text style={styles.sendText}>メッセージを送る</Text>
           </Pressable>
           <View style={styles.gap} />
-          <Pressable
-            onPress={() => pop()}
-            accessibilityRole="button"
-            testID="match.skip"
-            hitSlop={12}
-          >
+          <Pressable onPress={back()} accessibilityRole="button" testID="match.skip" hitSlop={12}>
             <Text style={styles.skip}>スキップ</Text>
           </Pressable>
         </View>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Pickup } from '@/model/pickup';
 import { push, type PageName } from '@/navigation/navigator';
@@ -10,13 +10,15 @@ import { doubleTap, renderPage, signIn, tap } from '@test/render';
 import { approach, unmatch } from '../../devserver/matching';
 import type { ControlRoute, Reply } from '../../devserver/route';
 import { controls as openingControls } from '../../devserver/routes/opening';
+import { favoritesOf } from '../../devserver/routes/favorite';
 import { controls as pickupControls } from '../../devserver/routes/pickup';
 import type { Json } from '../../devserver/store';
 import { FcmHandler } from '@/service/fcm_handler';
 import { PurchaseManager } from '@/service/purchase_manager';
 
 // A quick second tap on anything that sends or pays must not send it twice: each case taps twice
-// before the page can redraw, and exactly one POST reaches the local API double.
+// before the page can redraw, and exactly one POST reaches the local API double. The heart is
+// the exception, below.
 
 const double = withLocalApiDouble();
 
@@ -117,14 +119,6 @@ describe('on the profile page', () => {
       },
       'block_and_hidden/hide_account',
     ],
-    [
-      'the heart',
-      () => {},
-      async () => {
-        doubleTap((await screen.findByTestId(/^profile\.heart\./)).props.testID);
-      },
-      'favorite/update_favorite',
-    ],
   ])('%s', async (_, arrange, taps, path) => {
     arrange();
     await openProfile();
@@ -134,6 +128,43 @@ describe('on the profile page', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(posts(path)).toHaveLength(1);
     expect(posts(path)[0]).toMatchObject({ verified: true, status: 200 });
+  });
+});
+
+// The heart is the one control whose every tap counts: taps made while a change is on its way
+// are sent after it, in order, and the heart ends on the last one once the double has it.
+describe('the heart of the profile page, tapped quickly', () => {
+  const heart = () => screen.getByTestId(/^profile\.heart\./);
+  const tapAtOnce = (count: number) =>
+    act(() => {
+      const control = heart();
+      for (let i = 0; i < count; i += 1) fireEvent.press(control);
+    });
+  const tapInTurn = async (count: number) => {
+    for (let i = 0; i < count; i += 1) await tap(heart().props.testID);
+  };
+
+  it.each<[string, number[], (count: number) => void | Promise<void>]>([
+    ['1, before a redraw', [1], tapAtOnce],
+    ['1-0, before a redraw', [1, 0], tapAtOnce],
+    ['1-0-1, before a redraw', [1, 0, 1], tapAtOnce],
+    ['1-0, each drawn', [1, 0], tapInTurn],
+    ['1-0-1, each drawn', [1, 0, 1], tapInTurn],
+  ])('%s: every tap reaches the double in order', async (_, sent, taps) => {
+    const favorites = favoritesOf(double().store, '10001');
+    favorites.splice(favorites.indexOf('10002'), 1);
+    await openProfile();
+    await screen.findByTestId('profile.heart.empty');
+    await taps(sent.length);
+    await waitFor(() => expect(posts('favorite/update_favorite')).toHaveLength(sent.length));
+    expect(posts('favorite/update_favorite').map((request) => request.body)).toEqual(
+      sent.map((active) => ({ target_account_id: '10002', active })),
+    );
+    const last = sent.at(-1) === 1;
+    expect(favoritesOf(double().store, '10001').includes('10002')).toBe(last);
+    expect(
+      await screen.findByTestId(last ? 'profile.heart.filled' : 'profile.heart.empty'),
+    ).toBeOnTheScreen();
   });
 });
 

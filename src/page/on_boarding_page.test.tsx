@@ -3,9 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import { push, type PageName } from '@/navigation/navigator';
 import type { Pickup } from '@/model/pickup';
 import { fakeAccountJson } from '@test/fixtures/account';
-import { serveShell } from '@test/fixtures/shell_server';
+import { deferred, serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
 import { BlankPage } from '@test/pages';
-import { pressBack, renderPage, signIn, tap } from '@test/render';
+import { findToast, pressBack, renderPage, signIn, tap } from '@test/render';
 
 const pickupList: Pickup[] = [
   { pickup_id: 'p1', target_account_id: '10002', type: 'Onboarding' },
@@ -74,5 +74,47 @@ describe('the onboarding', () => {
     pressBack();
     expect(await screen.findByTestId('page.blank')).toBeOnTheScreen();
     expect(screen.queryByTestId('pickUp')).toBeNull();
+  });
+});
+
+describe('before the own account is known', () => {
+  async function openWith(answer: () => ShellAnswer | Promise<ShellAnswer>) {
+    signIn('10001');
+    const server = serveShell({ 'account/account_info': answer });
+    renderPage('BlankPage' as PageName, undefined, { pages: { BlankPage } });
+    await act(async () => {
+      void push('OnBoardingPage', { pickupList });
+    });
+    await screen.findByTestId('onBoarding');
+    return server;
+  }
+
+  it.each(['man', 'woman'] as const)(
+    'a %s sees no picture until the account answers, then the own ones',
+    async (gender) => {
+      const held = deferred<ShellAnswer>();
+      await openWith(() => held.promise);
+      expect(screen.getByTestId('progressIndicator')).toBeOnTheScreen();
+      expect(screen.queryByTestId('onBoarding.picture')).toBeNull();
+      await act(async () => held.resolve([200, fakeAccountJson({ gender })]));
+      await screen.findByTestId('onBoarding.step.1');
+      expect(pictureOf()).toContain(`onboarding_image1_${gender}.svg`);
+    },
+  );
+
+  it.each<[string, ShellAnswer, string]>([
+    ['refused', [500, {}], 'エラーが発生しました'],
+    ['unreadable', [200, { account_id: 1 }], 'エラーが発生しました'],
+  ])('an account that is %s is told, and "再読み込み" reads it again', async (_, failed, text) => {
+    let answer: ShellAnswer = failed;
+    const server = await openWith(() => answer);
+    expect(await screen.findByTestId('onBoarding.loadFailed')).toBeOnTheScreen();
+    await findToast(text);
+    expect(screen.queryByTestId('onBoarding.picture')).toBeNull();
+    answer = [200, fakeAccountJson({ gender: 'man' })];
+    await tap('onBoarding.loadFailed.retry');
+    await screen.findByTestId('onBoarding.step.1');
+    expect(pictureOf()).toContain('onboarding_image1_man.svg');
+    expect(server.calls('account/account_info')).toHaveLength(2);
   });
 });

@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { AccountCache } from '@/service/account_cache';
 import { CachedImage } from '@/fairmate_widget/cached_image';
+import { PageSpinner } from '@/fairmate_widget/components';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { AccountInfo } from '@/model/account_info';
 import { replace } from '@/navigation/navigator';
@@ -82,9 +84,20 @@ export function OnBoardingPage({ pickupList }: PickupListProps) {
   useRouteAwareAnalytics(ScreenNames.onBoarding);
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  // The man's pictures for a man; the woman's otherwise, also while the account is not known.
-  const account = useServerData(() => AccountCache.readMyAccountInfo(), [], { quiet: true });
-  const man = account.data !== null && AccountInfo.isMan(account.data);
+  // The pictures are the member's own gender's: nothing is shown before the own account is known.
+  const account = useServerData(() => AccountCache.readMyAccountInfo(), []);
+  if (account.data === null) {
+    return (
+      <View style={[styles.page, styles.waiting]} testID="onBoarding">
+        {account.failure === null ? (
+          <PageSpinner />
+        ) : (
+          <LoadFailedArea onRetry={() => void account.reload()} testID="onBoarding.loadFailed" />
+        )}
+      </View>
+    );
+  }
+  const man = AccountInfo.isMan(account.data);
   const steps = stepsFor(man, pickupList.length);
   const step = steps[index] as Step;
   const pictureWidth = 'share' in step.width ? width * step.width.share : step.width.fixed;
@@ -140,6 +153,7 @@ export function OnBoardingPage({ pickupList }: PickupListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.text },
+  waiting: { backgroundColor: colors.white },
   content: { flexGrow: 1 },
   band: { height: 80 },
   box: { alignItems: 'center', paddingBottom: 24 },

@@ -48,7 +48,11 @@ function serve() {
 const stack = () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 
 // The notices stand as a blank page: only where links lead matters here.
-const pages = { ...testPages, NotificationListPage: () => <BlankPage label="notices" /> };
+const pages = {
+  ...testPages,
+  NotificationListPage: () => <BlankPage label="notices" />,
+  CloseConfirmPage: () => <BlankPage label="closing" />,
+};
 
 /** Starts the app on the splash page and waits until it has gone somewhere. */
 async function start(): Promise<void> {
@@ -198,22 +202,27 @@ describe('the link that launched the app', () => {
     expect(stack()).toEqual(['HomePage']);
   });
 
+  // The phone's App Links and an address pasted into a new tab: only a profile link and the card
+  // service's return lead anywhere but the home screen, so no link opens a step of a flow.
   it.each([
-    ['the notices opens them on the home screen', '/notices', ['HomePage', 'NotificationListPage']],
-    ['a profile opens it, as a profile link', '/profile/10002', ['HomePage', 'ProfilePage']],
-    ['a profile of a member not looked for leaves the home screen', '/profile/10003', ['HomePage']],
-    ['a page that cannot open from its address leaves the home screen', '/notices/2', ['HomePage']],
-  ])('the address of %s', async (_, path, routes) => {
+    '/close/reason',
+    '/close',
+    '/documents/identity',
+    '/age-check/documents',
+    '/chat/5/pay',
+    '/register/nickname',
+    '/notices',
+    '/profile/10002',
+    '/home',
+  ])('the link %s opens the home screen alone', async (path) => {
     const server = serve();
     signIn();
     fakeLinks.setInitialUrl(fakeLinks.address(path));
     await start();
-    await waitFor(() => expect(stack()).toEqual(routes));
-    // The link asks for the member it names before anything opens (the profile page asks again).
-    const asked = server
-      .calls('recommend/single_account')
-      .map((call) => queryOf(call).get('account_id'));
-    expect(asked.slice(0, 1)).toEqual(path.startsWith('/profile/') ? [path.slice(9)] : []);
+    await screen.findByTestId('home.bar');
+    await act(async () => {});
+    expect(stack()).toEqual(['HomePage']);
+    expect(server.calls('recommend/single_account')).toHaveLength(0);
   });
 
   it('waits for a failed decision: after the retry the link still opens its profile', async () => {
@@ -250,6 +259,28 @@ describe('the link that launched the app', () => {
   });
 });
 
+describe('a reload of the web build at an address', () => {
+  it.each([
+    ['a page that may open alone reopens it', '/notices', ['HomePage', 'NotificationListPage']],
+    ['a profile reopens it, as a profile link', '/profile/10002', ['HomePage', 'ProfilePage']],
+    ['a profile of a member not looked for leaves the home screen', '/profile/10003', ['HomePage']],
+    ['a closing step starts the closing again', '/close/reason', ['HomePage', 'CloseConfirmPage']],
+    ['the documents lead to the home screen', '/documents/identity', ['HomePage']],
+    ['a page that cannot open from its address leaves the home screen', '/notices/2', ['HomePage']],
+  ])('%s', async (_, path, routes) => {
+    const server = serve();
+    signIn();
+    fakeLinks.setInitialUrl(fakeLinks.address(path), { reopened: true });
+    await start();
+    await waitFor(() => expect(stack()).toEqual(routes));
+    // The reload asks for the member it names before anything opens (the profile page asks again).
+    const asked = server
+      .calls('recommend/single_account')
+      .map((call) => queryOf(call).get('account_id'));
+    expect(asked.slice(0, 1)).toEqual(path.startsWith('/profile/') ? [path.slice(9)] : []);
+  });
+});
+
 describe('links that arrive while the app runs', () => {
   /** The member is on the home screen with another page above it. */
   async function onPageAboveHome(): Promise<ReturnType<typeof serve>> {
@@ -280,11 +311,8 @@ describe('links that arrive while the app runs', () => {
   it.each([
     ['"/home" brings the one home screen back to the top', '/home', ['HomePage']],
     ['any other path brings the one home screen back to the top', '/campaign/2025', ['HomePage']],
-    [
-      "a page's address opens it on the one home screen",
-      '/notices',
-      ['HomePage', 'NotificationListPage'],
-    ],
+    ["a page's address brings the one home screen back to the top", '/notices', ['HomePage']],
+    ['a closing step brings the one home screen back to the top', '/close/reason', ['HomePage']],
   ])('%s', async (_, path, routes) => {
     await onPageAboveHome();
     await arrive(path);

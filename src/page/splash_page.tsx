@@ -145,9 +145,10 @@ async function openProfileLink(targetAccountId: string): Promise<void> {
 async function handleDeepLink(link: AppLink | null, decided = false): Promise<void> {
   if (link === null) return;
   if (!decided && !(await decideForLink(link))) return;
-  // A page's address, when that page can open from it alone ("/notices", "/profile/10002").
-  const page = pageAt(link.path);
-  // The address of a profile is a profile link too, with the same check of whom the member looks for.
+  // A reload of the web build reopens what its address declares ("/notices", "/profile/10002",
+  // the first page of a flow); a link from outside the app opens no page of its own.
+  const page = link.reopened === true ? pageAt(link.path) : null;
+  // A reloaded profile is opened as a profile link, with the same check of whom the member looks for.
   const target =
     link.query.get(PROFILE_QUERY_KEY) ??
     (page?.name === 'ProfilePage' ? page.params.accountId : undefined);

@@ -4,7 +4,8 @@ import type { AppLink, Links } from './types';
 
 // In a browser the link is the page address: "/?profaccount=10002" or "/profile?profaccount=10002"
 // open the app on that link, as does the address of a page ("/notices"), while the bare address
-// "/" is no link. It launches the app once per load of the page: a splash page that opens again in
+// "/" is no link. A page's address counts as the page only when the load showed it again (a
+// reload, Back or Forward); typed or pasted into a new tab it is a link like an App Link. It launches the app once per load of the page: a splash page that opens again in
 // the same load (the member went back past a reload) starts without it. Links that arrive while
 // the app runs stand in as the window event "fairmate:link" whose detail is the address, absolute
 // or relative to the page:
@@ -13,6 +14,16 @@ import type { AppLink, Links } from './types';
 export const LINK_EVENT = 'fairmate:link';
 
 let startAddress = typeof window !== 'undefined' ? window.location.href : null;
+
+// Whether this load of the page showed an address of the app again (a reload, or Back or Forward
+// from another site) rather than one that came from outside the app.
+function loadReopened(): boolean {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') {
+    return false;
+  }
+  const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return entry?.type === 'reload' || entry?.type === 'back_forward';
+}
 
 function appLinkOf(address: string): AppLink | null {
   const origin = window.location.origin;
@@ -32,7 +43,7 @@ export const links: Links = {
     const link = appLinkOf(address);
     if (link === null) return null;
     const bare = (link.path === '/' || link.path === '/index.html') && link.query.size === 0;
-    return bare ? null : link;
+    return bare ? null : { ...link, reopened: loadReopened() };
   },
 
   onLink(listener) {

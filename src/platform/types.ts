@@ -326,6 +326,11 @@ export interface AppLink {
   readonly path: string;
   /** The decoded query values by key (the first value of a repeated key). */
   readonly query: ReadonlyMap<string, string>;
+  /**
+   * The web build's own address shown again: a reload, or the browser's Back or Forward into it.
+   * An App Link, or an address typed or pasted into a new tab, is a link from outside the app.
+   */
+  readonly reopened?: boolean;
 }
 
 /** Links on the app's link domain. The stream is listened to until its remover is called. */

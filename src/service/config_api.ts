@@ -9,6 +9,10 @@ import { api, readAnything } from './api';
 /** One value of the server's configuration, by its key. */
 export const loadConfig = (key: string) => api.get('config/config', { key }, KeyValue.fromJson);
 
+/** The same value taken as text whatever its type (a boolean true reads as "true"). */
+export const loadConfigText = (key: string) =>
+  api.get('config/config', { key }, KeyValue.fromJsonAsText);
+
 /** Which popup, if any, the home screen opens with. */
 export const loadHomePopupType = () => api.get('popup/get_popup', null, PopupType.fromJson);
 

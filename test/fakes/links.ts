@@ -8,6 +8,8 @@ const listeners = new Set<Listener>();
 const state = {
   /** The address that launched the app. */
   initialUrl: null as string | null,
+  /** The web build's address shown again by a reload, rather than a link from outside. */
+  initialReopened: false,
   initialRequests: 0,
   browserClosed: 0,
 };
@@ -19,7 +21,8 @@ const linkOf = (url: string | null) =>
 export const links: Links = {
   async getInitialLink() {
     state.initialRequests += 1;
-    return linkOf(state.initialUrl);
+    const link = linkOf(state.initialUrl);
+    return link === null || !state.initialReopened ? link : { ...link, reopened: true };
   },
   onLink(listener) {
     listeners.add(listener);
@@ -38,8 +41,9 @@ export const fakeLinks = {
   address(pathAndQuery: string): string {
     return `https://${buildSettings.linkDomain}${pathAndQuery}`;
   },
-  setInitialUrl(url: string | null): void {
+  setInitialUrl(url: string | null, { reopened = false }: { reopened?: boolean } = {}): void {
     state.initialUrl = url;
+    state.initialReopened = reopened;
   },
   /** An address that reaches the running app. */
   arrive(url: string): void {
@@ -53,6 +57,7 @@ export const fakeLinks = {
   reset(): void {
     listeners.clear();
     state.initialUrl = null;
+    state.initialReopened = false;
     state.initialRequests = 0;
     state.browserClosed = 0;
   },

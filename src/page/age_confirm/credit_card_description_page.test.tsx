@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { AccountCache } from '@/service/account_cache';
 import { push, type PageName } from '@/navigation/navigator';
 import { navigatorKey } from '@/navigation/navigator_key';
+import type { CreditCardDescriptionPageProps } from '@/navigation/page_params';
 import { ageCheckReturn } from '@/service/age_check_return';
 import { lifecycleSlot } from '@/service/lifecycle_slot';
 import { TelecomService } from '@/service/telecom_service';
@@ -15,13 +16,16 @@ import { renderPage, signIn, tap } from '@test/render';
 const stack = () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 
 /** The card page over a room, as the age check popup opens it; `below` holds the slot before. */
-async function openCardPage(below: jest.Mock = jest.fn()): Promise<jest.Mock> {
+async function openCardPage(
+  below: jest.Mock = jest.fn(),
+  params: CreditCardDescriptionPageProps = { targetAccountId: '10002', chatRoomId: 'room-1' },
+): Promise<jest.Mock> {
   renderPage('BlankPage' as PageName, { label: 'room' } as never, {
     pages: { BlankPage, HomePage: () => <BlankPage label="home" /> },
   });
   lifecycleSlot.install(below);
   await act(async () => {
-    void push('CreditCardDescriptionPage', { targetAccountId: '10002', chatRoomId: 'room-1' });
+    void push('CreditCardDescriptionPage', params);
   });
   await screen.findByTestId('creditCardDescription');
   return below;
@@ -51,6 +55,28 @@ describe('the card page', () => {
     // The return was handled: a later link is not taken for one.
     expect(ageCheckReturn.current).toBeNull();
   });
+
+  it.each<[string, CreditCardDescriptionPageProps, object | null]>([
+    [
+      'the member and the room',
+      { targetAccountId: '10002', chatRoomId: 'room-1' },
+      { ageCheckTargetAccountId: '10002', ageCheckChatRoomId: 'room-1' },
+    ],
+    [
+      'the member, when no room was found',
+      { targetAccountId: '10002', chatRoomId: null },
+      { ageCheckTargetAccountId: '10002', ageCheckChatRoomId: '' },
+    ],
+    ['no member, from the recruitment board', { targetAccountId: null, chatRoomId: null }, null],
+  ])(
+    'the order page opened on the way to %s keeps the return it expects',
+    async (_, params, expected) => {
+      await openCardPage(jest.fn(), params);
+      await tap('creditCardDescription.open');
+      expect(fakeBrowser.state.opened).toEqual([TelecomService.buildTelecomUrl('10001')]);
+      expect(ageCheckReturn.current).toEqual(expected);
+    },
+  );
 
   it.each([
     ['before the order page was opened', false],

@@ -44,10 +44,12 @@ export function CreditCardDescriptionPage({
   const openOrderPage = async () => {
     const accountId = await KeyService.readAccountId().catch(() => null);
     if (accountId === null) return;
+    // On the way to a member, the app expects the member back from the card service even when
+    // the room was not found yet: the room id is kept beside the member and never read back.
     orderPageOpened.current = await TelecomService.goToTelecomPage(
       accountId,
       targetAccountId,
-      chatRoomId,
+      targetAccountId === null ? null : (chatRoomId ?? ''),
     );
   };
 

@@ -21,7 +21,10 @@ export interface ChatInputFieldProps {
   onChangeText: (text: string) => void;
 }
 
-/** The room's message field: one line when empty, up to four with its text, then it scrolls. */
+/**
+ * The room's message field: one line when empty, up to four with its text, then it scrolls. It
+ * has no length limit, so that a long pasted text is never cut without a word.
+ */
 export function ChatInputField({ value, onChangeText }: ChatInputFieldProps) {
   const [textHeight, setTextHeight] = useState(MIN_HEIGHT);
   const onMeasure = (event: LayoutChangeEvent) => setTextHeight(event.nativeEvent.layout.height);
@@ -46,7 +49,6 @@ export function ChatInputField({ value, onChangeText }: ChatInputFieldProps) {
         onChangeText={onChangeText}
         multiline
         numberOfLines={1}
-        maxLength={5000}
         placeholder="メッセージを入力"
         placeholderTextColor={colors.subText}
         testID="chat.input"

@@ -95,6 +95,26 @@ describe('opening the room', () => {
     await waitFor(() => expect(stack()).toEqual(['ClosingPage']));
   });
 
+  // The retry reads again from where the load stopped: the room's id, the own account, the room.
+  it.each([
+    ['the room of the partner', 'chat_room/active_chat_room_id_by_account_id', null],
+    ['the room', 'chat_room/active_chat_room', 'room-1'],
+    ['the own account', 'account/account_info', 'room-1'],
+  ])('after a failed load of %s, "再読み込み" reads it again', async (_, path, chatRoomId) => {
+    let fail = true;
+    const healthy = serveRoom().entries[path] as ShellAnswer;
+    const server = serveRoom({ [path]: () => (fail ? [500, {}] : healthy) });
+    await openRoom(chatRoomId);
+    await findToast('エラーが発生しました');
+    expect(await screen.findByTestId('loadFailed')).toBeVisible();
+
+    fail = false;
+    await tap('loadFailed.retry');
+    expect(await screen.findByText('よろしくお願いします')).toBeVisible();
+    expect(server.calls(path)).toHaveLength(2);
+    expect(screen.queryByTestId('loadFailed')).toBeNull();
+  });
+
   it('finds the room by the partner, shows the partner and the messages with the first stage lit', async () => {
     const server = serveRoom();
     await openRoom(null);

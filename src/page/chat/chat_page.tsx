@@ -5,7 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountCache } from '@/service/account_cache';
 import { showAgeConfirmationPopup } from '@/fairmate_widget/age_confirmation_popup';
 import { BackArrowIcon } from '@/fairmate_widget/icons';
-import { BusyOverlay, CircleImage, PageSpinner } from '@/fairmate_widget/components';
+import {
+  BusyOverlay,
+  CircleImage,
+  PageSpinner,
+  showToast,
+  useBackControl,
+} from '@/fairmate_widget/components';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { showSubscriptionPopup } from '@/fairmate_widget/subscription_popup';
 import { CachedImage } from '@/fairmate_widget/cached_image';
@@ -32,6 +39,7 @@ const LIST_GAP_ABOVE_DOCK = 16;
 
 /** The one-to-one room of two matched members. Closes with "hide" after a block or hide. */
 export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
+  const back = useBackControl();
   useRouteAwareAnalytics(ScreenNames.chat);
   const insets = useSafeAreaInsets();
   const keeper = useScrollKeeper();
@@ -41,15 +49,21 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
   // The age check and the message plan come before the room; the guide, the first time.
   const runGates = useCallback(
     async (roomId: string | null): Promise<GateOutcome> => {
-      let own = await AccountCache.getMyAccountInfo();
-      if (own === null) return { kind: 'unknown' };
-      if (own.age_confirm_status !== 'CONFIRMED' || own.need_to_purchase_subscription === true) {
+      let own = await AccountCache.readMyAccountInfo();
+      if (
+        own.ok &&
+        (own.data.age_confirm_status !== 'CONFIRMED' ||
+          own.data.need_to_purchase_subscription === true)
+      ) {
         // A check or purchase made a moment ago counts.
         AccountCache.myAccountInfo = null;
-        own = await AccountCache.getMyAccountInfo();
-        if (own === null) return { kind: 'unknown' };
+        own = await AccountCache.readMyAccountInfo();
       }
-      const ownAccount = own;
+      if (!own.ok) {
+        if (alive.current) showToast(own.message);
+        return { kind: 'unknown' };
+      }
+      const ownAccount = own.data;
       if (ownAccount.age_confirm_status !== 'CONFIRMED') {
         void (async () => {
           for (;;) {
@@ -90,7 +104,7 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
     [targetAccountId],
   );
 
-  const { data, reloadPage, reloadChatRoomInfo, addEcho, markEcho } = useChatRoomData({
+  const { data, reloadPage, retry, reloadChatRoomInfo, addEcho, markEcho } = useChatRoomData({
     targetAccountId,
     chatRoomId,
     runGates,
@@ -209,7 +223,7 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <Pressable
           style={styles.back}
-          onPress={() => pop()}
+          onPress={back()}
           accessibilityRole="button"
           accessibilityLabel="戻る"
           testID="appBar.back"
@@ -245,7 +259,11 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
       </View>
       <View style={styles.body}>
         {room === null ? (
-          <PageSpinner />
+          data.loadFailed ? (
+            <LoadFailedArea onRetry={retry} />
+          ) : (
+            <PageSpinner />
+          )
         ) : emptyBody ? null : (
           <>
             <ChatMessageList

@@ -39,13 +39,15 @@ export interface ChatRoomData {
   pendingMemberChange: RoundMemberChangeRequest | null;
   changeActionsEnabled: boolean;
   echoes: readonly LocalEcho[];
+  /** The last load stopped on a failure (the member was told): without a room, a retry is offered. */
+  loadFailed: boolean;
 }
 
 /** What the first load decided about the own account. */
 export type GateOutcome =
   | { kind: 'open'; ownAccount: AccountInfo }
   | { kind: 'age_check' | 'plan'; ownAccount: AccountInfo }
-  /** The own account could not be read: the room keeps its spinner. */
+  /** The own account could not be read (the member was told): the room offers to try again. */
   | { kind: 'unknown' };
 
 export interface ChatRoomOptions {
@@ -69,6 +71,7 @@ const INITIAL: ChatRoomData = {
   pendingMemberChange: null,
   changeActionsEnabled: false,
   echoes: [],
+  loadFailed: false,
 };
 
 /**
@@ -127,6 +130,7 @@ export function useChatRoomData({
       if (!found.ok) {
         // Told, so that the member does not wait on the spinner; the back arrow stays.
         if (alive.current) showToast(found.message);
+        update({ loadFailed: true });
         return null;
       }
       roomId.current ??= found.data.chat_room_id ?? null;
@@ -137,18 +141,26 @@ export function useChatRoomData({
       gates.current ??= runGatesRef.current(roomId.current);
       const outcome = await gates.current;
       if (outcome.kind !== 'open') {
-        if (outcome.kind === 'unknown') gates.current = null;
+        if (outcome.kind === 'unknown') {
+          gates.current = null;
+          update({ loadFailed: true });
+        }
         return null;
       }
       ownAccount.current = outcome.ownAccount;
       update({ ownAccount: outcome.ownAccount });
     }
-    if (roomId.current === null) return null;
+    if (roomId.current === null) {
+      // No room was found for the partner: the member may look again.
+      update({ loadFailed: true });
+      return null;
+    }
     void fetchPendingRequest();
     const answer = await loadActiveChatRoomWithSource(roomId.current);
     if (!answer.ok) {
       debugLog.write(`chat room not loaded: ${answer.kind}`);
       if (alive.current) showToast(answer.message);
+      update({ loadFailed: true });
       return null;
     }
     if (!alive.current || ticket < applied.current) return answer.data.record;
@@ -157,6 +169,7 @@ export function useChatRoomData({
     // The server's list now holds what was sent; an echo still on its way stays.
     echoes.current = echoes.current.filter((echo) => echo.state === 'sending');
     update({
+      loadFailed: false,
       ownAccountId,
       room: answer.data.record,
       roomJson: answer.data.json,
@@ -169,6 +182,12 @@ export function useChatRoomData({
     armRef.current();
     void reloadChatRoomInfo();
   }, [reloadChatRoomInfo]);
+
+  /** "再読み込み": the room's load again from where it stopped (its id, the gates, the room). */
+  const retry = useCallback(() => {
+    update({ loadFailed: false });
+    reloadPage();
+  }, [reloadPage, update]);
 
   // Opening: the configuration flag, the partner, the first load, the push hook, the store's
   // products, and the lifecycle receiver.
@@ -229,7 +248,7 @@ export function useChatRoomData({
     [update],
   );
 
-  return { data, reloadPage, reloadChatRoomInfo, addEcho, markEcho };
+  return { data, reloadPage, retry, reloadChatRoomInfo, addEcho, markEcho };
 }
 
 export type ChatRoomControls = ReturnType<typeof useChatRoomData>;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBar, NormalButton, OutlineButton } from '@/fairmate_widget/components';
+import { AppBar, NormalButton, OutlineButton, useBackControl } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { pop, push } from '@/navigation/navigator';
 import { useScreenCaptureBlocked } from '@/platform/screen_capture';
@@ -11,6 +11,7 @@ import { DocumentPhoto, type DocumentPhotoProps } from './document_source';
 
 /** The identity check's photo: will it do? Then the full name. */
 export function AccountDocConfirmKycPage({ picture }: DocumentPhotoProps) {
+  const back = useBackControl();
   useRouteAwareAnalytics(ScreenNames.accountDocConfirmKyc);
   useScreenCaptureBlocked();
   const insets = useSafeAreaInsets();
@@ -34,7 +35,7 @@ export function AccountDocConfirmKycPage({ picture }: DocumentPhotoProps) {
         <View style={styles.gap} />
         <OutlineButton
           label="撮り直す"
-          onPress={() => pop('cancel')}
+          onPress={back('cancel')}
           testID="accountDocConfirmKyc.retake"
         />
       </ScrollView>

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBar, BusyOverlay, useBusy } from '@/fairmate_widget/components';
+import { AppBar, BusyOverlay, useBusy, useBackControl } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { pop } from '@/navigation/navigator';
 import { useScreenCaptureBlocked } from '@/platform/screen_capture';
@@ -12,6 +12,7 @@ import { DocumentPhoto, type DocumentPhotoProps } from './document_source';
 
 /** The age check's photo, sent with the request for its review. */
 export function AccountDocConfirmPage({ picture }: DocumentPhotoProps) {
+  const back = useBackControl();
   useRouteAwareAnalytics(ScreenNames.accountDocConfirm);
   useScreenCaptureBlocked();
   const insets = useSafeAreaInsets();
@@ -40,7 +41,7 @@ export function AccountDocConfirmPage({ picture }: DocumentPhotoProps) {
           <View style={styles.buttons}>
             <Pressable
               style={[styles.button, styles.cancel]}
-              onPress={() => pop('cancel')}
+              onPress={back('cancel')}
               accessibilityRole="button"
               testID="accountDocConfirm.cancel"
             >

@@ -243,6 +243,22 @@ describe('the page', () => {
     expect(write).toHaveBeenCalledTimes(2);
   });
 
+  it('reads the own account again on "再読み込み" and then shows the rows', async () => {
+    let fail = true;
+    const server = serveShell({
+      'account/account_info': () => (fail ? [500, {}] : [200, fakeAccountJson()]),
+    });
+    renderPage('BlankPage' as never, { label: 'list' } as never, { pages: { BlankPage } });
+    await act(async () => {
+      result = push('AccountSearchConditionPage', { isAma: true, isCalendar: false });
+    });
+    await screen.findByTestId('loadFailed');
+    fail = false;
+    await tap('loadFailed.retry');
+    expect(await screen.findByTestId('searchCondition.region.value')).toHaveTextContent('未指定');
+    expect(server.calls('account/account_info')).toHaveLength(2);
+  });
+
   it('tells a failed read of the own account, and "検索" still stores the condition', async () => {
     serveShell({ 'account/account_info': [500, {}] });
     await Object.assign(new AccountSearchCondition(), { region: '9' }).saveToPreference(true);
@@ -250,9 +266,8 @@ describe('the page', () => {
     await act(async () => {
       result = push('AccountSearchConditionPage', { isAma: true, isCalendar: false });
     });
-    await settle();
-    expect(screen.getByTestId('progressIndicator')).toBeTruthy();
     await findToast('エラーが発生しました');
+    expect(await screen.findByTestId('loadFailed')).toBeTruthy();
     await tap('searchCondition.search');
     await expect(result).resolves.toBe('updated');
     expect((await saved()).region).toBe('9');

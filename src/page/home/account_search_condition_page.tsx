@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountCache } from '@/service/account_cache';
 import { AppBar, Border, PageSpinner, showToast } from '@/fairmate_widget/components';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { showOptionDialog } from '@/fairmate_widget/stateful_option_dialog';
 import type { AccountInfo } from '@/model/account_info';
@@ -47,21 +48,41 @@ export function AccountSearchConditionPage({ isAma, isCalendar }: AccountSearchC
   // the page under it as well.
   const closing = useRef(false);
 
+  // The own account could not be read (the member was told); "再読み込み" reads it again.
+  const [ownFailed, setOwnFailed] = useState(false);
+  const [ownAttempt, setOwnAttempt] = useState(0);
+
   useEffect(() => {
     let shown = true;
-    void (async () => {
-      const saved = await AccountSearchCondition.loadFromPreferences(isAma);
-      const own = await AccountCache.readMyAccountInfo();
-      if (!shown) return;
-      // Without the own account the rows cannot be drawn: the member is told, and leaves by back.
-      if (!own.ok) showToast(own.message);
-      setCondition(saved);
-      setOwnAccount(own.ok ? own.data : null);
-    })();
+    void AccountSearchCondition.loadFromPreferences(isAma).then((saved) => {
+      if (shown) setCondition(saved);
+    });
     return () => {
       shown = false;
     };
   }, [isAma]);
+
+  // The rows follow from the own account: without it they cannot be drawn.
+  useEffect(() => {
+    let shown = true;
+    void AccountCache.readMyAccountInfo().then((own) => {
+      if (!shown) return;
+      if (own.ok) {
+        setOwnAccount(own.data);
+      } else {
+        showToast(own.message);
+        setOwnFailed(true);
+      }
+    });
+    return () => {
+      shown = false;
+    };
+  }, [ownAttempt]);
+
+  const retryOwn = () => {
+    setOwnFailed(false);
+    setOwnAttempt((attempt) => attempt + 1);
+  };
 
   // The list reads the condition as soon as this page has closed, so it is stored first.
   const close = async (stored: AccountSearchCondition) => {
@@ -112,7 +133,11 @@ export function AccountSearchConditionPage({ isAma, isCalendar }: AccountSearchC
       <AppBar title={SEARCH_TITLES[mode]} />
       <ScrollView contentContainerStyle={{ paddingBottom: buttonsHeight + 32 }}>
         {rows === null || condition === null ? (
-          <PageSpinner />
+          ownFailed ? (
+            <LoadFailedArea onRetry={retryOwn} />
+          ) : (
+            <PageSpinner />
+          )
         ) : (
           rows.map((row) => (
             <RowView

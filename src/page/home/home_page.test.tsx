@@ -9,6 +9,7 @@ import { homePageKey, homeStore } from '@/service/home_store';
 import { FcmHandler } from '@/service/fcm_handler';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { screenViews } from '@test/fakes/analytics';
+import { fakeAccountJson } from '@test/fixtures/account';
 import { deferred, serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
 import { BlankPage, testPages } from '@test/pages';
 import { findToast, renderPage, signIn, tap } from '@test/render';
@@ -114,9 +115,8 @@ describe('the bar', () => {
     await tap('home.tab.3');
     expect(selected()).toEqual([3]);
     expect(screen.getByTestId('approachTab')).toBeVisible();
-    // A visited tab stays mounted behind the one shown.
-    expect(screen.queryByTestId('recommendTab')).toBeNull();
-    expect(screen.getByTestId('recommendTab', { includeHiddenElements: true })).not.toBeVisible();
+    // The tab that was left is discarded.
+    expect(screen.queryByTestId('recommendTab', { includeHiddenElements: true })).toBeNull();
 
     act(() => home().setPage(4));
     expect(selected()).toEqual([4]);
@@ -299,5 +299,71 @@ describe('the my-page tab', () => {
     await act(async () => pop());
     await waitFor(() => expect(server.calls('badge/count')).toHaveLength(2));
     await waitFor(() => expect(dots()).toEqual([]));
+  });
+});
+
+describe('a tab shown again', () => {
+  it.each<[string, number, string]>([
+    ['the recommendations', 0, 'recommend/recommend_list'],
+    ['the communities', 1, 'community/groups'],
+    ['the approaches', 3, 'good/good_list'],
+    ['the messages', 4, 'match/chat_room_list'],
+  ])('%s are created anew and load again', async (_, index, path) => {
+    const server = serveShell({ 'badge/count': [200, []] });
+    await openHome();
+    await tap(`home.tab.${index}`);
+    await waitFor(() => expect(server.calls(path)).toHaveLength(1));
+    await tap(`home.tab.${index === 2 ? 5 : 2}`);
+    await tap(`home.tab.${index}`);
+    await waitFor(() => expect(server.calls(path)).toHaveLength(2));
+  });
+
+  it('the message tab starts again on "マッチング中", loads its list and resets its badge again', async () => {
+    const room = (isMessaging: number, lastMessage: string | null) => ({
+      account: fakeAccountJson({ account_id: '20001', nickname: 'まいこ', gender: 'woman' }),
+      chat_room_summary: {
+        is_messaging: isMessaging,
+        last_message: lastMessage,
+        chat_room_id: 'room-20001',
+        latest_message_uid: lastMessage === null ? null : 1,
+        my_read_id: null,
+        last_message_date: null,
+      },
+    });
+    let rooms = [room(0, null)];
+    const server = serveShell({
+      'badge/count': [200, list({ message_matched: 1, message_messaging: 1 })],
+      'match/chat_room_list': () => [200, rooms],
+      'match/reset_badge_count': [200, { code: 1 }],
+    });
+    const subTab = () =>
+      within(screen.getByTestId('messageTab'))
+        .getAllByRole('tab', { selected: true })
+        .map((tab) => tab.props.testID);
+    const resets = () =>
+      server.calls('match/reset_badge_count').map((r) => JSON.parse(r.body as string).item_name);
+
+    await openHome();
+    await tap('home.tab.4');
+    expect(await screen.findByTestId('accountCard.20001')).toBeVisible();
+    await tap('messageTab.tab.1');
+    expect(await screen.findByText('メッセージがありません')).toBeVisible();
+    expect(subTab()).toEqual(['messageTab.tab.1']);
+
+    // The partner writes first while the member is on another tab.
+    rooms = [room(1, 'はじめまして')];
+    await tap('home.tab.0');
+    await tap('home.tab.4');
+    expect(subTab()).toEqual(['messageTab.tab.0']);
+    expect(await screen.findByText('まだマッチングしていません')).toBeVisible();
+    await waitFor(() =>
+      expect(resets()).toEqual(['message_matched', 'message_messaging', 'message_matched']),
+    );
+    await tap('messageTab.tab.1');
+    expect(await screen.findByTestId('messageTab.room.room-20001')).toHaveTextContent(
+      'はじめまして',
+      { exact: false },
+    );
+    expect(server.calls('match/chat_room_list')).toHaveLength(4);
   });
 });

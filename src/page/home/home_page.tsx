@@ -1,10 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { PageSpinner, StatusBarArea, useToastLift } from '@/fairmate_widget/components';
-import { KeptTab } from '@/fairmate_widget/kept_tab';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import type { BadgeCount } from '@/model/badge_count';
 import type { HomePageProps } from '@/navigation/page_params';
@@ -164,15 +163,12 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const liftToasts = useToastLift();
-  // Tabs stay mounted once visited, so their data and scroll survive a change of tab.
-  const [visited, setVisited] = useState<readonly number[]>([0]);
 
   // The key is given when the screen opens.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => openHomeScreen(withHomePageKey), []);
 
-  if (!visited.includes(currentIndex)) setVisited([...visited, currentIndex]);
-
+  const CurrentTab = (TABS[currentIndex] ?? TABS[0]!).Tab;
   // Until the first badge answer the screen waits; a failed one still shows the tabs, without
   // dots until a retry reads.
   if (!firstLoadSettled) {
@@ -186,15 +182,13 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
   return (
     <View style={styles.page} testID="home">
       <StatusBarArea />
-      {/* The pager has no gesture: pages change only through the bar and the controller. */}
+      {/* The pager has no gesture: pages change only through the bar and the controller. A tab
+          that is left is discarded, so showing it again creates it anew: it loads again, starts on
+          its first inner tab and resets its badges again. */}
       <View style={styles.pager} testID={`home.page.${currentIndex}`}>
-        {TABS.map(({ Tab, label }, index) =>
-          visited.includes(index) || index === currentIndex ? (
-            <KeptTab key={label} shown={index === currentIndex} testID={`home.tabPage.${index}`}>
-              <Tab />
-            </KeptTab>
-          ) : null,
-        )}
+        <View key={currentIndex} style={styles.tabPage} testID={`home.tabPage.${currentIndex}`}>
+          <CurrentTab />
+        </View>
       </View>
       <View
         style={[styles.bar, { paddingBottom: insets.bottom }]}
@@ -221,6 +215,7 @@ export function HomePage({ withHomePageKey = false }: HomePageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   pager: { flex: 1, overflow: 'hidden' },
+  tabPage: { flex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.white,

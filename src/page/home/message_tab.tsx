@@ -44,7 +44,7 @@ export function MessageTab() {
   return (
     <View style={styles.tab} testID="messageTab">
       <Text style={styles.title}>メッセージ</Text>
-      <View style={styles.bar}>
+      <View style={styles.bar} role="tablist">
         {MESSAGE_SUB_TABS.map((sub, i) => {
           const badge = badgeCounts?.find((entry) => entry.item_name === sub.badgeItemName);
           const selected = i === index;
@@ -53,8 +53,8 @@ export function MessageTab() {
               key={sub.badgeItemName}
               style={[styles.label, selected && styles.selectedLabel]}
               onPress={() => setIndex(i)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               testID={`messageTab.tab.${i}`}
             >
               <View>

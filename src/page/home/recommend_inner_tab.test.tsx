@@ -278,13 +278,22 @@ describe('the filter', () => {
   });
 });
 
-it('the recommendation tab loads the professionals when their tab is first shown', async () => {
+it('the recommendation tab loads a list each time its tab is shown, from the first page', async () => {
   const server = serve({ '0': [200, membersJson(1, 1)] });
   await open('RecommendTab');
   expect(asked(server).map((q) => q.get('account_type'))).toEqual(['ama']);
   await tap('recommendTab.pro');
   await settle();
+  // The list that was left is discarded: shown again, it loads again.
+  expect(screen.queryByTestId('recommend.ama', { includeHiddenElements: true })).toBeNull();
   await tap('recommendTab.ama');
+  await settle();
   await tap('recommendTab.pro');
-  expect(asked(server).map((q) => q.get('account_type'))).toEqual(['ama', 'pro']);
+  await settle();
+  expect(asked(server).map((q) => [q.get('account_type'), q.get('page')])).toEqual([
+    ['ama', '0'],
+    ['pro', '0'],
+    ['ama', '0'],
+    ['pro', '0'],
+  ]);
 });

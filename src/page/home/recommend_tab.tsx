@@ -1,7 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KeptTab } from '@/fairmate_widget/kept_tab';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { useSideSwipe } from '@/fairmate_widget/side_swipe';
 import { colors } from '@/theme';
@@ -17,14 +16,9 @@ const TABS = [
 export function RecommendTab() {
   useRouteAwareAnalytics(ScreenNames.recommendTab);
   const [index, setIndex] = useState(0);
-  // Each list loads when it is first shown and keeps its place after that.
-  const [visited, setVisited] = useState<readonly number[]>([0]);
-  const select = useCallback((next: number) => {
-    setIndex(next);
-    setVisited((shown) => (shown.includes(next) ? shown : [...shown, next]));
-  }, []);
   // A sideways swipe changes the list, as a tap on its label does.
-  const swipe = useSideSwipe(select);
+  const swipe = useSideSwipe(setIndex);
+  const shown = TABS[index] ?? TABS[0];
   return (
     <View style={styles.tab} testID="recommendTab">
       <View style={styles.bar} role="tablist">
@@ -32,7 +26,7 @@ export function RecommendTab() {
           <Pressable
             key={tab.label}
             style={styles.barItem}
-            onPress={() => select(i)}
+            onPress={() => setIndex(i)}
             role="tab"
             aria-selected={i === index}
             testID={`recommendTab.${tab.isAma ? 'ama' : 'pro'}`}
@@ -43,13 +37,8 @@ export function RecommendTab() {
         ))}
       </View>
       <View style={styles.pages} {...swipe} testID="recommendTab.pages">
-        {TABS.map((tab, i) =>
-          visited.includes(i) ? (
-            <KeptTab key={tab.label} shown={i === index}>
-              <RecommendInnerTab isAma={tab.isAma} />
-            </KeptTab>
-          ) : null,
-        )}
+        {/* The list that is left is discarded: shown again, it loads from its first page. */}
+        <RecommendInnerTab key={shown.label} isAma={shown.isAma} />
       </View>
     </View>
   );

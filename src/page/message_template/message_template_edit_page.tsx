@@ -1,10 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar, RadioRow } from '@/fairmate_widget/components';
+import { AppBar, RadioRow, useBackControl } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import type { MessageTemplate } from '@/model/message_template';
-import { pop, push } from '@/navigation/navigator';
+import { push } from '@/navigation/navigator';
 import { colors } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 
@@ -13,6 +13,7 @@ import { TemplateHeader } from './template_parts';
 
 /** The own templates for editing, and a new one. */
 export function MessageTemplateEditPage() {
+  const back = useBackControl();
   useRouteAwareAnalytics(ScreenNames.messageTemplateEdit);
   const templates = useServerData(loadMessageTemplates, []);
 
@@ -29,11 +30,7 @@ export function MessageTemplateEditPage() {
           data={templates.data}
           keyExtractor={(template, index) => `${template.template_id}-${index}`}
           ListHeaderComponent={
-            <TemplateHeader
-              action="完了"
-              onAction={() => pop()}
-              testID="messageTemplateEdit.done"
-            />
+            <TemplateHeader action="完了" onAction={back()} testID="messageTemplateEdit.done" />
           }
           contentContainerStyle={styles.list}
           renderItem={({ item, index }) => (

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar, RadioRow } from '@/fairmate_widget/components';
+import { AppBar, RadioRow, useBackControl } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { pop, push } from '@/navigation/navigator';
+import { push } from '@/navigation/navigator';
 import { loadMessageTemplates } from '@/service/chat_room_api';
 import { colors } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
@@ -13,6 +13,7 @@ import { SendBar, TemplateHeader } from './template_parts';
 
 /** Chooses one of the own templates; closes with its text, or with nothing. */
 export function MessageTemplatePage() {
+  const back = useBackControl();
   useRouteAwareAnalytics(ScreenNames.messageTemplate);
   const templates = useServerData(loadMessageTemplates, []);
   // Remembered by the text: two templates of the same text are chosen together.
@@ -60,7 +61,7 @@ export function MessageTemplatePage() {
       ) : (
         <View style={styles.list} />
       )}
-      <SendBar onPress={() => pop(chosen ?? undefined)} />
+      <SendBar onPress={back(chosen ?? undefined)} />
     </View>
   );
 }

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { Border, NoItemArea, PageSpinner } from '@/fairmate_widget/components';
-import { pop } from '@/navigation/navigator';
+import { Border, NoItemArea, PageSpinner, useBackControl } from '@/fairmate_widget/components';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import type { ApiResult } from '@/service/api';
 import { currentHomePageState } from '@/service/home_store';
 import { colors, fontSizes } from '@/theme';
@@ -19,7 +19,7 @@ import { useServerData, type ServerData } from '@/fairmate_widget/use_server_dat
 
 /**
  * The list a tab shows, loaded each time the tab is created: none until it has read. A failed
- * load is told and the list can be pulled to load again. Once the list is shown the home screen
+ * load is told, and the list offers to load again (also by a pull). Once the list is shown the home screen
  * reloads its badges, which follow what the server now counts as seen.
  */
 export function useNoticeList<T>(load: () => Promise<ApiResult<T[]>>): ServerData<T[]> {
@@ -61,6 +61,8 @@ const NoticeRow = memo(function NoticeRow({ index, title, date, testID, onOpen }
 
 export interface NoticeListProps<T> {
   items: readonly T[] | null;
+  /** The list could not be read (the member was told): "再読み込み" loads it again. */
+  failed?: boolean;
   /** Pull to refresh: loads the list again. */
   onRefresh?: () => Promise<void>;
   keyOf: (item: T) => string;
@@ -78,8 +80,10 @@ export function NoticeList<T>({
   dateOf,
   onOpen,
   onRefresh,
+  failed = false,
   testID,
 }: NoticeListProps<T>) {
+  const back = useBackControl();
   const [refreshing, setRefreshing] = useState(false);
   const refreshControl =
     onRefresh === undefined ? undefined : (
@@ -102,7 +106,11 @@ export function NoticeList<T>({
   if (items === null) {
     return (
       <ScrollView testID={testID} refreshControl={refreshControl}>
-        <PageSpinner />
+        {failed && onRefresh !== undefined ? (
+          <LoadFailedArea onRetry={() => void onRefresh()} />
+        ) : (
+          <PageSpinner />
+        )}
       </ScrollView>
     );
   }
@@ -117,7 +125,7 @@ export function NoticeList<T>({
           title="メッセージはありません"
           message=""
           buttonLabel="マイページに戻る"
-          action={() => pop()}
+          action={back()}
         />
       </ScrollView>
     );

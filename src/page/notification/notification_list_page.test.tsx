@@ -32,7 +32,9 @@ function homeWith(badgeCounts: BadgeCount[] | null): void {
   loadBadgeCount = home!.loadBadgeCount;
 }
 
-function serve(notices: FakeAnswer = [200, NOTICES], replies: FakeAnswer = [200, REPLIES]) {
+type Answer = FakeAnswer | (() => FakeAnswer);
+
+function serve(notices: Answer = [200, NOTICES], replies: Answer = [200, REPLIES]) {
   return serveApi({
     'notification/list': notices,
     'inquiry_response/list': replies,
@@ -90,12 +92,12 @@ describe('the tab "みなさまへ"', () => {
     ['an answer that is not JSON', [200, '<html>']],
     ['a notice without its message type', [200, [{ ...NOTICES[0], message_type: undefined }]]],
     ['a notice id sent as text', [200, [{ ...NOTICES[0], id: '2' }]]],
-  ])('after %s keeps its spinner, tells the member and reloads no badge', async (_, answer) => {
+  ])('after %s offers to load again, tells the member and reloads no badge', async (_, answer) => {
     const server = serve(answer);
     await openNotices();
     await waitFor(() => expect(server.calls('notification/list')).toHaveLength(1));
     await act(async () => {});
-    expect(screen.getByTestId('progressIndicator')).toBeOnTheScreen();
+    expect(screen.getByTestId('loadFailed')).toBeOnTheScreen();
     expect(rowsOf('public')).toEqual([]);
     expect(shownToasts.map((toast) => toast.text1)).toEqual(['エラーが発生しました']);
     expect(loadBadgeCount).not.toHaveBeenCalled();
@@ -137,6 +139,29 @@ describe('the tab "あなたへ"', () => {
     await tap('notificationList.tab.1');
     expect(await screen.findByText('メッセージはありません')).toBeOnTheScreen();
     expect(screen.getByText('マイページに戻る')).toBeOnTheScreen();
+  });
+});
+
+describe('a list that could not be read', () => {
+  it.each([
+    ['"みなさまへ"', 0, 'public', 'notification/list', 2],
+    ['"あなたへ"', 1, 'private', 'inquiry_response/list', 1],
+  ] as const)('%s loads again on "再読み込み"', async (_, index, tab, path, rows) => {
+    let fail = true;
+    const lists: Record<string, unknown> = {
+      'notification/list': NOTICES,
+      'inquiry_response/list': REPLIES,
+    };
+    const answer = (): FakeAnswer => (fail ? [500, {}] : [200, lists[path]]);
+    const server = path === 'notification/list' ? serve(answer) : serve(undefined, answer);
+    await openNotices();
+    if (index === 1) await tap('notificationList.tab.1');
+    await screen.findByTestId('loadFailed');
+
+    fail = false;
+    await tap('loadFailed.retry');
+    await waitFor(() => expect(rowsOf(tab)).toHaveLength(rows));
+    expect(server.calls(path)).toHaveLength(2);
   });
 });
 

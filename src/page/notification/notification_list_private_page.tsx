@@ -17,7 +17,7 @@ const dateOf = ({ record }: Row) => record.created_date;
 /** "あなたへ": the operator's replies to the member's own inquiries. */
 export function NotificationListPrivatePage() {
   useRouteAwareAnalytics(ScreenNames.notificationListPrivate);
-  const { data: replies, reload } = useNoticeList(loadInquiryResponses);
+  const { data: replies, failure, reload } = useNoticeList(loadInquiryResponses);
   // The tab below is not reloaded when the reply page closes.
   const open = useCallback((row: Row) => {
     void push('InquiryResponseDetailPage', { inquiryResponse: row.json });
@@ -25,6 +25,7 @@ export function NotificationListPrivatePage() {
   return (
     <NoticeList
       items={replies}
+      failed={failure !== null}
       onRefresh={reload}
       keyOf={keyOf}
       titleOf={titleOf}

@@ -17,7 +17,7 @@ const dateOf = ({ record }: Row) => record.date_time;
 /** "みなさまへ": the operator's notices to all members. */
 export function NotificationListPublicPage() {
   useRouteAwareAnalytics(ScreenNames.notificationListPublic);
-  const { data: notices, reload } = useNoticeList(loadNotifications);
+  const { data: notices, failure, reload } = useNoticeList(loadNotifications);
   // The tab below is not reloaded when the detail page closes.
   const open = useCallback((row: Row) => {
     void push('NotificationDetailPage', { notification: row.json });
@@ -25,6 +25,7 @@ export function NotificationListPublicPage() {
   return (
     <NoticeList
       items={notices}
+      failed={failure !== null}
       onRefresh={reload}
       keyOf={keyOf}
       titleOf={titleOf}

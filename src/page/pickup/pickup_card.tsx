@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageSpinner } from '@/fairmate_widget/components';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { AccountInfo } from '@/model/account_info';
 import type { RoundPrice } from '@/model/round_point';
 import type { Schedule } from '@/model/schedule';
@@ -48,6 +49,9 @@ export interface PickupCardProps {
   weekOffset: number;
   onWeekOffsetChange(offset: number): void;
   today: Date;
+  /** What the card waits for could not be read: it offers to read it again. */
+  failed: boolean;
+  onRetry(): void;
 }
 
 /**
@@ -63,13 +67,19 @@ export function PickupCard({
   weekOffset,
   onWeekOffsetChange,
   today,
+  failed,
+  onRetry,
 }: PickupCardProps) {
   const { account } = member;
   const urls = useMemo(() => (account === null ? [] : photoUrls(account)), [account]);
   return (
     <View style={styles.card} testID="pickUp.card">
       {account === null || own === null ? (
-        <PageSpinner />
+        failed ? (
+          <LoadFailedArea onRetry={onRetry} />
+        ) : (
+          <PageSpinner />
+        )
       ) : (
         <ScrollView contentContainerStyle={styles.content} testID="pickUp.scroll">
           <PhotoCarousel

@@ -170,18 +170,62 @@ describe('the next member', () => {
 });
 
 describe('a failed load', () => {
+  // The card offers "再読み込み", which reads again what failed, and only that.
   it.each([
-    ['of the member', 'recommend/single_account'],
-    ['of the member’s price', 'recommend/round_price'],
-  ])('%s is told, and the member can still answer', async (_, path) => {
-    const server = serve(undefined, { [path]: [500, {}] });
-    await openPickup(['20001', '20002']);
+    ['of the member', ['recommend/single_account'], { own: 1, member: 2, price: 2 }],
+    ['of the member’s price', ['recommend/round_price'], { own: 1, member: 2, price: 2 }],
+    ['of the own account', ['account/account_info'], { own: 2, member: 1, price: 1 }],
+    [
+      'of the own account and the member',
+      ['account/account_info', 'recommend/single_account'],
+      { own: 2, member: 2, price: 2 },
+    ],
+  ])('%s is told and can be tried again', async (_, failing, reads) => {
+    let fail = true;
+    const healthy: Record<string, Swipe | ShellAnswer> = memberPaths(members);
+    const server = serve(
+      undefined,
+      Object.fromEntries(
+        failing.map((path) => [
+          path,
+          (request: HttpRequest) => {
+            const entry = healthy[path] as Swipe | ShellAnswer;
+            if (fail) return [500, {}] as ShellAnswer;
+            return typeof entry === 'function' ? entry(request) : entry;
+          },
+        ]),
+      ),
+    );
+    renderPage('BlankPage' as PageName, { label: 'home' } as never, { pages: { BlankPage } });
+    await screen.findByTestId('page.home');
+    act(() => {
+      void push('PickUpPage', { pickupList: pickupList(['20001', '20002']) });
+    });
     await findToast('エラーが発生しました');
-    await tap('pickUp.skip');
-    await waitFor(() => expect(swipes(server)).toHaveLength(1));
+    expect(await screen.findByTestId('loadFailed')).toBeOnTheScreen();
+    fail = false;
+    await tap('loadFailed.retry');
+    expect(await shownName()).toHaveTextContent('さくら');
+    expect(screen.getByTestId('pickUp.approach')).toBeEnabled();
+    expect({
+      own: server.calls('account/account_info').length,
+      member: server.calls('recommend/single_account').length,
+      price: server.calls('recommend/round_price').length,
+    }).toEqual(reads);
   });
 
-  it('of the own account is told, and the page can be closed', async () => {
+  it('of the member leaves it to skip, never to approach', async () => {
+    const server = serve(undefined, { 'recommend/single_account': [500, {}] });
+    await openPickup(['20001', '20002']);
+    await screen.findByTestId('loadFailed');
+    expect(screen.getByTestId('pickUp.approach')).toBeDisabled();
+    await tap('pickUp.approach');
+    expect(swipes(server)).toEqual([]);
+    await tap('pickUp.skip');
+    await waitFor(() => expect(swipes(server)).toEqual([expect.objectContaining({ is_good: 0 })]));
+  });
+
+  it('of the own account can still be left', async () => {
     serve(undefined, { 'account/account_info': [500, {}] });
     renderPage('BlankPage' as PageName, { label: 'home' } as never, { pages: { BlankPage } });
     await screen.findByTestId('page.home');
@@ -189,6 +233,7 @@ describe('a failed load', () => {
       void push('PickUpPage', { pickupList: pickupList(['20001']) });
     });
     await findToast('エラーが発生しました');
+    expect(screen.queryByTestId('pickUp.skip')).toBeNull();
     await tap('pickUp.close');
     expect(await screen.findByTestId('page.home')).toBeVisible();
   });

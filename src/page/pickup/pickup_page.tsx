@@ -38,7 +38,10 @@ export function PickUpPage({ pickupList }: PickupListProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [own, setOwn] = useState<AccountInfo | null>(null);
+  const [ownFailed, setOwnFailed] = useState(false);
   const [member, setMember] = useState<PickupMember>(EMPTY_MEMBER);
+  // The member's account or price could not be read (the member was told).
+  const [memberFailed, setMemberFailed] = useState(false);
   const [photoIndex, setPhotoIndex] = useState(0);
   const [weekOffset, setWeekOffset] = useState(0);
   const [today] = useState(todayAtMidnight);
@@ -46,6 +49,7 @@ export function PickUpPage({ pickupList }: PickupListProps) {
   const closed = useRef(false);
   // Each member's loads carry the number of the load; the answers of an earlier one are dropped.
   const loadNumber = useRef(0);
+  const cardLoadNumber = useRef(0);
   const shownBeforeSending = useRef<PickupMember>(EMPTY_MEMBER);
   const memberNow = useLatest(member);
 
@@ -55,33 +59,55 @@ export function PickUpPage({ pickupList }: PickupListProps) {
     pop();
   }, []);
 
-  const loadMember = useCallback((targetAccountId: string | null | undefined) => {
-    loadNumber.current += 1;
-    const ticket = loadNumber.current;
-    const id = targetAccountId ?? '';
-    const apply = (change: Partial<PickupMember>) => {
-      if (mounted.current && ticket === loadNumber.current) {
-        setMember((current) => ({ ...current, ...change }));
-      }
-    };
+  // The account and the price, applied together: without them the card has nothing to show.
+  const loadCard = useCallback((id: string) => {
+    cardLoadNumber.current += 1;
+    const ticket = cardLoadNumber.current;
     void Promise.all([loadRoundPrice(id), loadAccount(id)]).then(([price, account]) => {
+      if (!mounted.current || ticket !== cardLoadNumber.current) return;
       if (price.ok && account.ok) {
-        apply({ roundPrice: price.data, account: account.data });
+        setMember((current) => ({ ...current, roundPrice: price.data, account: account.data }));
         return;
       }
-      // The card keeps its spinner; the member is told and can still answer or leave.
+      // The card offers to read again; the member can still skip or leave.
       const failed = price.ok ? account : price;
-      if (!failed.ok && mounted.current && ticket === loadNumber.current) {
-        showToast(failed.message);
+      if (!failed.ok) showToast(failed.message);
+      setMemberFailed(true);
+    });
+  }, []);
+
+  const loadMember = useCallback(
+    (targetAccountId: string | null | undefined) => {
+      loadNumber.current += 1;
+      const ticket = loadNumber.current;
+      const id = targetAccountId ?? '';
+      const apply = (change: Partial<PickupMember>) => {
+        if (mounted.current && ticket === loadNumber.current) {
+          setMember((current) => ({ ...current, ...change }));
+        }
+      };
+      loadCard(id);
+      void loadSelfIntroduction(id).then(
+        (answer) => answer.ok && apply({ selfIntroduction: answer.data }),
+      );
+      const from = DateUtil.toYYYYMMDDString(todayAtMidnight());
+      void loadSchedules(id, from, 60).then(
+        (answer) => answer.ok && apply({ schedules: answer.data }),
+      );
+    },
+    [loadCard],
+  );
+
+  const loadOwn = useCallback(() => {
+    void AccountCache.readMyAccountInfo().then((account) => {
+      if (!mounted.current) return;
+      if (account.ok) {
+        setOwn(account.data);
+      } else {
+        showToast(account.message);
+        setOwnFailed(true);
       }
     });
-    void loadSelfIntroduction(id).then(
-      (answer) => answer.ok && apply({ selfIntroduction: answer.data }),
-    );
-    const from = DateUtil.toYYYYMMDDString(todayAtMidnight());
-    void loadSchedules(id, from, 60).then(
-      (answer) => answer.ok && apply({ schedules: answer.data }),
-    );
   }, []);
 
   const answers = usePickupAnswers(pickupList, {
@@ -96,6 +122,7 @@ export function PickUpPage({ pickupList }: PickupListProps) {
       if (!mounted.current) return;
       // Nothing of the member answered stays while the next one loads.
       setMember(EMPTY_MEMBER);
+      setMemberFailed(false);
       setPhotoIndex(0);
       loadMember(pickupList[position]?.target_account_id);
     },
@@ -106,18 +133,27 @@ export function PickUpPage({ pickupList }: PickupListProps) {
 
   useEffect(() => {
     mounted.current = true;
-    void AccountCache.readMyAccountInfo().then((account) => {
-      if (!mounted.current) return;
-      if (account.ok) setOwn(account.data);
-      else showToast(account.message);
-    });
+    loadOwn();
     loadMember(pickupList[0]?.target_account_id);
     return () => {
       mounted.current = false;
     };
-  }, [loadMember, pickupList]);
+  }, [loadMember, loadOwn, pickupList]);
 
   const busy = answers.answering;
+  // Reads again what the card waits for and failed.
+  const retry = () => {
+    if (own === null && ownFailed) {
+      setOwnFailed(false);
+      loadOwn();
+    }
+    if (member.account === null && memberFailed) {
+      setMemberFailed(false);
+      loadCard(answers.current.target_account_id ?? '');
+    }
+  };
+  const loadFailed =
+    !busy && ((own === null && ownFailed) || (member.account === null && memberFailed));
   return (
     <View style={styles.page} testID="pickUp">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -160,6 +196,8 @@ export function PickUpPage({ pickupList }: PickupListProps) {
         weekOffset={weekOffset}
         onWeekOffsetChange={setWeekOffset}
         today={today}
+        failed={loadFailed}
+        onRetry={retry}
       />
       <View
         style={[styles.answerBar, { paddingBottom: insets.bottom + 12 }]}
@@ -178,11 +216,16 @@ export function PickUpPage({ pickupList }: PickupListProps) {
               <Text style={styles.skipText}>スキップ</Text>
             </Pressable>
             <Pressable
-              style={[styles.approach, { width: width * 0.5 }]}
+              style={[
+                styles.approach,
+                { width: width * 0.5 },
+                member.account === null && !busy ? styles.unavailable : null,
+              ]}
               onPress={() => void answers.answer(true)}
-              disabled={busy}
+              // A member whose profile is not shown cannot be approached.
+              disabled={busy || member.account === null}
               accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
+              accessibilityState={{ disabled: busy || member.account === null }}
               testID="pickUp.approach"
             >
               <Text style={styles.approachText}>アプローチ</Text>
@@ -240,5 +283,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.strongAction,
   },
+  unavailable: { opacity: 0.4 },
   approachText: { fontSize: 16, color: colors.white, fontWeight: 'bold' },
 });

@@ -7,6 +7,7 @@ import type { ProfilePageProps } from '@/navigation/page_params';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { setBuildSettings } from '@test/fakes/build_settings';
 import { setNow } from '@test/fakes/clock';
+import { fakeAccountJson } from '@test/fixtures/account';
 import { memberJson } from '@test/fixtures/member_server';
 import { deferred, type ShellAnswer } from '@test/fixtures/shell_server';
 import { queryObject, serveProfile, type ProfileWorld } from '@test/fixtures/profile_server';
@@ -60,21 +61,37 @@ describe('opening', () => {
     expect(server.calls('recruitment/chat_room_id_by_recruitment')).toHaveLength(0);
   });
 
-  it('a failed account load is told and can be tried again', async () => {
+  // The retry reads again what failed, and only that: a retry that skipped the own account left
+  // the page spinning for good once the fault was gone.
+  it.each([
+    ['the member', ['recommend/single_account'], [2, 1]],
+    ['the own account', ['account/account_info'], [1, 2]],
+    ['both', ['recommend/single_account', 'account/account_info'], [2, 2]],
+  ])('a failed load of %s is told and can be tried again', async (_, failing, reads) => {
     let fail = true;
-    serveProfile(
-      {},
-      {
-        'recommend/single_account': () =>
-          fail ? [500, {}] : [200, memberJson('10002', { nickname: 'はなこ' })],
-      },
+    const world = { member: memberJson('10002', { nickname: 'はなこ' }), own: fakeAccountJson() };
+    const answers: Record<string, ShellAnswer> = {
+      'recommend/single_account': [200, world.member],
+      'account/account_info': [200, world.own],
+    };
+    const { server } = serveProfile(
+      world,
+      Object.fromEntries(
+        failing.map((path) => [path, () => (fail ? [500, {}] : answers[path]) as ShellAnswer]),
+      ),
     );
     renderPage('ProfilePage', { accountId: '10002' }, { pages });
     await findToast('エラーが発生しました');
     expect(await screen.findByTestId('loadFailed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile.action.approach')).toBeNull();
     fail = false;
     await tap('loadFailed.retry');
     expect(await screen.findByTestId('profile.nickname')).toHaveTextContent('はなこ');
+    expect(screen.queryByTestId('loadFailed')).toBeNull();
+    expect([
+      server.calls('recommend/single_account').length,
+      server.calls('account/account_info').length,
+    ]).toEqual(reads);
   });
 });
 

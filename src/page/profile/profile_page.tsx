@@ -95,8 +95,9 @@ export function ProfilePage({
         }
       />
       {state.account === null || state.own === null ? (
-        state.accountFailed ? (
-          <LoadFailedArea onRetry={() => void profile.reloadAccountInfo()} />
+        (state.account === null && state.accountFailed) ||
+        (state.own === null && state.ownFailed) ? (
+          <LoadFailedArea onRetry={profile.retry} />
         ) : (
           <PageSpinner />
         )

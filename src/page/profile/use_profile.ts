@@ -22,6 +22,7 @@ import { FavoriteService } from '@/service/favorite_service';
 import { loadForceMatchStatus, loadGoodStatus } from '@/service/matching_api';
 import { loadRoundPrice } from '@/service/round_api';
 import { DateUtil } from '@/lib/date_util';
+import { useLatest } from '@/fairmate_widget/use_latest';
 
 /** What the profile page knows of the member and of the viewer's relation to them. */
 export interface ProfileState {
@@ -41,6 +42,8 @@ export interface ProfileState {
   favorite: number | null;
   /** The first account load failed (the member was told): the body offers to try again. */
   accountFailed: boolean;
+  /** The viewer's own account could not be read (the member was told). */
+  ownFailed: boolean;
 }
 
 const EMPTY: ProfileState = {
@@ -56,6 +59,7 @@ const EMPTY: ProfileState = {
   recruitmentRoomId: null,
   favorite: null,
   accountFailed: false,
+  ownFailed: false,
 };
 
 /** Local midnight of the day the page opened. */
@@ -71,6 +75,8 @@ export interface UseProfile {
    * when all four arrive; an answer to an earlier reload that arrives later is dropped.
    */
   reloadAccountInfo(): Promise<void>;
+  /** Reads again what the body waits for and failed: the own account, the member, or both. */
+  retry(): void;
   setFavorite(favorite: number): void;
 }
 
@@ -117,11 +123,20 @@ export function useProfile(accountId: string, recruitmentId: string | null): Use
     });
   }, [accountId, apply]);
 
+  const loadOwn = useCallback(async () => {
+    const own = await AccountCache.readMyAccountInfo();
+    if (!mounted.current) return;
+    if (own.ok) {
+      apply({ own: own.data, ownFailed: false });
+    } else {
+      showToast(own.message);
+      apply({ ownFailed: true });
+    }
+  }, [apply]);
+
   useEffect(() => {
     mounted.current = true;
-    void AccountCache.getMyAccountInfo().then((own) => {
-      if (own !== null) apply({ own });
-    });
+    void loadOwn();
     void loadSelfIntroduction(accountId).then(
       (answer) => answer.ok && apply({ selfIntroduction: answer.data }),
     );
@@ -145,7 +160,7 @@ export function useProfile(accountId: string, recruitmentId: string | null): Use
     return () => {
       mounted.current = false;
     };
-  }, [accountId, recruitmentId, apply]);
+  }, [accountId, recruitmentId, apply, loadOwn]);
 
   useEffect(() => {
     void reloadAccountInfo();
@@ -153,5 +168,18 @@ export function useProfile(accountId: string, recruitmentId: string | null): Use
 
   const setFavorite = useCallback((favorite: number) => apply({ favorite }), [apply]);
 
-  return { state, reloadAccountInfo, setFavorite };
+  const stateNow = useLatest(state);
+  const retry = useCallback(() => {
+    const { own, ownFailed, account, accountFailed } = stateNow.current;
+    if (own === null && ownFailed) {
+      apply({ ownFailed: false });
+      void loadOwn();
+    }
+    if (account === null && accountFailed) {
+      apply({ accountFailed: false });
+      void reloadAccountInfo();
+    }
+  }, [apply, loadOwn, reloadAccountInfo, stateNow]);
+
+  return { state, reloadAccountInfo, retry, setFavorite };
 }

@@ -135,6 +135,21 @@ describe('the gender', () => {
     ['the setting "true"', {}, ['man', 'woman', 'not-selected']],
     ['the setting "TRUE"', {}, ['man', 'woman', 'not-selected']],
     ['the setting "false"', {}, ['man', 'woman']],
+    [
+      'the setting true, not as text',
+      { 'config/config': [200, { data_key: 'isThirdGenderActive', data_value: true }] },
+      ['man', 'woman', 'not-selected'],
+    ],
+    [
+      'the setting false, not as text',
+      { 'config/config': [200, { data_key: 'isThirdGenderActive', data_value: false }] },
+      ['man', 'woman'],
+    ],
+    [
+      'the setting 1',
+      { 'config/config': [200, { data_key: 'isThirdGenderActive', data_value: 1 }] },
+      ['man', 'woman'],
+    ],
     ['no setting', { 'config/config': [200, 'null'] }, ['man', 'woman']],
     ['a failed read', { 'config/config': [500, {}] }, ['man', 'woman']],
   ])('with %s', async (name, overrides, shown) => {

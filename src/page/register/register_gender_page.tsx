@@ -5,7 +5,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import type { OptionItem } from '@/model/option_item';
 import { push } from '@/navigation/navigator';
-import { loadConfig } from '@/service/config_api';
+import { loadConfigText } from '@/service/config_api';
 import { registrationDraft } from '@/service/registration_draft';
 
 import { NextButton, useWizardDraft, WizardPage } from './register_frame';
@@ -23,14 +23,15 @@ const THREE_GENDERS: readonly OptionItem[] = [
 ];
 
 /**
- * Whether the server offers the third choice. A setting that cannot be read counts as off, so
- * the member always has the two choices.
+ * Whether the server offers the third choice: its value, of whatever type, taken as text, is
+ * "true" in any letter case. A setting that cannot be read counts as off, so the member always
+ * has the two choices.
  */
 function useThirdGenderSetting(): boolean | null {
   const [active, setActive] = useState<boolean | null>(null);
   useEffect(() => {
     let shown = true;
-    void loadConfig(THIRD_GENDER_KEY).then((answer) => {
+    void loadConfigText(THIRD_GENDER_KEY).then((answer) => {
       if (shown) setActive(answer.ok && answer.data.data_value.toLowerCase() === 'true');
     });
     return () => {

@@ -18,6 +18,7 @@ import {
   chooseOption,
   Column,
   Heading,
+  LoadingBody,
   memberCounts,
   Note,
   PAID_RESULT,
@@ -32,7 +33,10 @@ import {
 
 /** Where the partner of a proposal accepts it unchanged or answers with values of their own. */
 export function EditOfferPage({ targetAccountId, chatRoomId, roundRequest }: EditOfferPageProps) {
-  const { room, roomJson, partner, own } = useRoundPageData(targetAccountId, chatRoomId);
+  const { room, roomJson, partner, own, failed, retry } = useRoundPageData(
+    targetAccountId,
+    chatRoomId,
+  );
   const [request, setRequest] = useState<RoundRequest | null>(() => {
     const read = RoundRequest.fromJson(roundRequest);
     return read.success ? read.data : null;
@@ -45,6 +49,9 @@ export function EditOfferPage({ targetAccountId, chatRoomId, roundRequest }: Edi
     return (
       <View style={styles.page} testID="editOffer">
         <AppBar title="ラウンドの提案" />
+        {room === null || partner === null || own === null ? (
+          <LoadingBody failed={failed} onRetry={retry} />
+        ) : null}
       </View>
     );
   }

@@ -18,6 +18,7 @@ import {
   chooseOption,
   Column,
   Heading,
+  LoadingBody,
   memberCounts,
   Note,
   pickRoundDay,
@@ -35,7 +36,7 @@ const AREA_KEYS = ['candidate_area_1', 'candidate_area_2', 'candidate_area_3'] a
 
 /** The form on which either member proposes a round: counts, days, areas, meeting and play fee. */
 export function NewOfferPage({ targetAccountId, chatRoomId }: NewOfferPageProps) {
-  const { room, partner, own } = useRoundPageData(targetAccountId, chatRoomId);
+  const { room, partner, own, failed, retry } = useRoundPageData(targetAccountId, chatRoomId);
   const [request, setRequest] = useState(() => RoundRequest.empty());
   const { busy, run } = useBusy();
   const mounted = useMounted();
@@ -56,6 +57,9 @@ export function NewOfferPage({ targetAccountId, chatRoomId }: NewOfferPageProps)
     return (
       <View style={styles.page} testID="newOffer">
         <AppBar title="ラウンドの提案" />
+        {room === null || partner === null || own === null ? (
+          <LoadingBody failed={failed} onRetry={retry} />
+        ) : null}
       </View>
     );
   }

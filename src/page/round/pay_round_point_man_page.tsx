@@ -39,6 +39,7 @@ export function PayRoundPointManPage({
     payAfterPurchase: () => payForRound(chatRoomId, requestId),
     close: () => pop(PAID_RESULT),
     run,
+    otherLoads: [price],
   });
   return (
     <RoundPaymentLayout

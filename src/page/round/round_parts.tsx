@@ -13,6 +13,9 @@ import { loadAccount } from '@/service/account_api';
 import { loadActiveChatRoomWithSource } from '@/service/chat_room_api';
 import { colors, fontSizes } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
+import { PageSpinner } from '@/fairmate_widget/components';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
+import { allLoaded } from '@/page/round_change/round_change_loads';
 
 // What the proposal, answer and view pages share: their loads, their option lists and their parts.
 
@@ -43,13 +46,22 @@ export function useRoundPageData(targetAccountId: string, chatRoomId: string) {
   const room = useServerData(() => loadActiveChatRoomWithSource(chatRoomId), [chatRoomId]);
   const partner = useServerData(() => loadAccount(targetAccountId), [targetAccountId]);
   const own = useServerData(() => AccountCache.readMyAccountInfo(), []);
+  const { failed, retry } = allLoaded(room, partner, own);
   return {
     room: room.data?.record ?? null,
     /** The room as the server sent it, for the page that gets it. */
     roomJson: room.data?.json ?? null,
     partner: partner.data,
     own: own.data,
+    /** A read failed (the member was told); `retry` reads again the ones that failed. */
+    failed,
+    retry,
   };
+}
+
+/** What a page shows until its reads have arrived: the spinner, or "再読み込み" after a failure. */
+export function LoadingBody({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return failed ? <LoadFailedArea onRetry={onRetry} /> : <PageSpinner />;
 }
 
 export function Heading({ children }: { children: string }) {

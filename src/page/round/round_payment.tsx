@@ -6,6 +6,7 @@ import {
   Border,
   BusyOverlay,
   CircleImage,
+  PageSpinner,
   showToast,
   StarRow,
 } from '@/fairmate_widget/components';
@@ -20,7 +21,9 @@ import { TelecomService } from '@/service/telecom_service';
 import { colors, fontSizes } from '@/theme';
 import { FeeTermsNotice, HeldPointsRow } from '@/components/round_offer_util';
 import { purchaseAndPay } from '@/service/round_point_purchase';
-import { useServerData } from '@/fairmate_widget/use_server_data';
+import { useServerData, type ServerData } from '@/fairmate_widget/use_server_data';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
+import { allLoaded } from '@/page/round_change/round_change_loads';
 
 import { ActionButton, useMounted } from './round_parts';
 
@@ -50,6 +53,8 @@ export interface RoundPaymentOptions {
   /** Closes the page (and what it was opened over) once paid. */
   close: () => void;
   run: (task: () => Promise<void>) => Promise<void>;
+  /** What else the page reads before the member may pay (the man's price). */
+  otherLoads?: readonly ServerData<unknown>[];
 }
 
 /** The balance, the partner, the room check and the actions of a round payment page. */
@@ -58,6 +63,9 @@ export function useRoundPayment(options: RoundPaymentOptions) {
   const mounted = useMounted();
   const balance = useServerData(() => loadCurrentPoint(), []);
   const partner = useServerData(() => loadAccount(targetAccountId), [targetAccountId]);
+
+  // The member pays only what the page could show in full; "再読み込み" reads the rest again.
+  const loads = allLoaded(balance, partner, ...(options.otherLoads ?? []));
 
   // A round that no longer waits for its payment is not paid twice.
   const checkRoom = useCallback(async () => {
@@ -104,6 +112,9 @@ export function useRoundPayment(options: RoundPaymentOptions) {
     pointStatus: balance.data,
     partner: partner.data,
     requiredPoints,
+    loaded: loads.loaded,
+    loadFailed: loads.failed,
+    retryLoads: loads.retry,
     payDirectly,
     purchase,
     registerCard,
@@ -160,7 +171,8 @@ export function RoundPaymentLayout({
 
 function PaymentArea({ payment }: { payment: ReturnType<typeof useRoundPayment> }): ReactNode {
   const { pointStatus, requiredPoints } = payment;
-  if (pointStatus === null) return null;
+  if (payment.loadFailed) return <LoadFailedArea onRetry={payment.retryLoads} />;
+  if (pointStatus === null || !payment.loaded) return <PageSpinner />;
   if (pointStatus.credit_card_registered !== true) {
     return (
       <ActionButton

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar, Border } from '@/fairmate_widget/components';
+import { AppBar, Border, useBackControl } from '@/fairmate_widget/components';
 import { OptionItem } from '@/model/option_item';
 import { RoundRequest } from '@/model/round_request';
 import { realDay } from '@/model/server_date';
-import { pop } from '@/navigation/navigator';
+
 import type { ViewOfferPageProps } from '@/navigation/page_params';
 import { colors, fontSizes } from '@/theme';
 import { DateUtil } from '@/lib/date_util';
@@ -14,6 +14,7 @@ import {
   ActionButton,
   Column,
   Heading,
+  LoadingBody,
   memberCounts,
   playFees,
   prefectures,
@@ -28,7 +29,8 @@ const isDate = (date: Date | null | undefined): date is Date => realDay(date) !=
 
 /** A round proposal, read only: the offered values, and once settled only the chosen ones. */
 export function ViewOfferPage({ targetAccountId, chatRoomId, roundRequest }: ViewOfferPageProps) {
-  const { room, partner, own } = useRoundPageData(targetAccountId, chatRoomId);
+  const back = useBackControl();
+  const { room, partner, own, failed, retry } = useRoundPageData(targetAccountId, chatRoomId);
   const request = useMemo(() => {
     const read = RoundRequest.fromJson(roundRequest);
     return read.success ? read.data : null;
@@ -38,6 +40,9 @@ export function ViewOfferPage({ targetAccountId, chatRoomId, roundRequest }: Vie
     return (
       <View style={styles.page} testID="viewOffer">
         <AppBar title="ラウンドの提案" />
+        {room === null || partner === null || own === null ? (
+          <LoadingBody failed={failed} onRetry={retry} />
+        ) : null}
       </View>
     );
   }
@@ -97,7 +102,7 @@ export function ViewOfferPage({ targetAccountId, chatRoomId, roundRequest }: Vie
             testID="viewOffer.playFee"
           />
           <Border />
-          <ActionButton label="戻る" tone="normal" onPress={() => pop()} testID="viewOffer.back" />
+          <ActionButton label="戻る" tone="normal" onPress={back()} testID="viewOffer.back" />
         </Column>
       </ScrollView>
     </View>

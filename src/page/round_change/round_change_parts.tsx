@@ -7,9 +7,9 @@ import {
   NormalButton,
   PageSpinner,
   StrongButton,
+  useBackControl,
 } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
-import { pop } from '@/navigation/navigator';
 import type { InputStatus } from '@/model/round_request';
 import { colors } from '@/theme';
 
@@ -151,7 +151,8 @@ export function ConfirmButton({
 
 /** The read-only view's only control. */
 export function BackButton({ testID }: { testID: string }) {
-  return <NormalButton label="戻る" onPress={() => pop()} testID={testID} />;
+  const back = useBackControl();
+  return <NormalButton label="戻る" onPress={back()} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { AppBar, NoItemArea, PageSpinner } from '@/fairmate_widget/components';
+import { AppBar, NoItemArea, PageSpinner, useBackControl } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { RoundHistorySet } from '@/model/round_history';
-import { pop, push, replace } from '@/navigation/navigator';
+import { push, replace } from '@/navigation/navigator';
 import { loadRoundHistory } from '@/service/round_api';
 import { colors } from '@/theme';
 import { useServerData } from '@/fairmate_widget/use_server_data';
@@ -14,6 +14,7 @@ import { RoundHistoryCard } from './round_history_card';
 
 /** The own rounds, each with its partner and what may be done about it. */
 export function RoundHistoryPage() {
+  const back = useBackControl();
   useRouteAwareAnalytics(ScreenNames.roundHistory);
   const history = useServerData(() => loadRoundHistory(), []);
   const entries = history.data;
@@ -66,7 +67,7 @@ export function RoundHistoryPage() {
           title="ラウンド予定はありません"
           message="まだラウンド予定はありません。"
           buttonLabel="マイページに戻る"
-          action={() => pop()}
+          action={back()}
         />
       ) : (
         <FlatList
