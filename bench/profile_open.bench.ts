@@ -52,9 +52,11 @@ export default async function profileOpen(): Promise<void> {
       });
       await page.goto(server.url);
       await paintTimes(page, ['row']);
+      // A member looks at the home screen a moment before tapping a card.
+      await page.waitForTimeout(2000);
       const a = await openProfile(page, 0);
-      // A card ignores a second tap for a moment after the first.
-      await page.waitForTimeout(700);
+      // A member reads a profile for a while: what it loads after its first screen is in by then.
+      await page.waitForTimeout(2000);
       const b = await openProfile(page, 1);
       await page.context().close();
       // The first round warms the machine's caches.

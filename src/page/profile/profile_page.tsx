@@ -12,7 +12,7 @@ import { AccountCommunityList } from '@/components/community_util';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 
 import { goodButton } from './good_button';
-import { PhotoCarousel } from './photo_carousel';
+import { LazyPhotoCarousel as PhotoCarousel } from './lazy_photo_carousel';
 import { ACTION_BAR_SPACE, ProfileActionBar } from './profile_action_bar';
 import { basicProfileRows, longTexts, photoUrls, showsTag, summaryRows } from './profile_content';
 import {
