@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -7,7 +5,7 @@ import { addMessage, openChatRoom, roomById } from '../devserver/routes/chat_roo
 import { startDevServer } from '../devserver/server';
 import { loadFixture, type Member } from '../devserver/store';
 
-import { webApp } from './bundles';
+import { ensureBuilt, webApp } from './bundles';
 import {
   describeFrames,
   interleavedScrolls,
@@ -137,10 +135,7 @@ async function scrollBack(
 }
 
 export default async function chatRoom(): Promise<void> {
-  if (!existsSync(resolve(WEB_BUILD, 'index.html'))) {
-    process.stdout.write('skipped: no web build (FAIRMATE_BUILD_MODE=local npm run export:web)\n');
-    return;
-  }
+  await ensureBuilt([webApp]);
   const server = await startDevServer({ quiet: true, staticDir: WEB_BUILD });
   const store = server.store;
   const fill = (roomId: string, count: number) => {
