@@ -5,11 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountCache } from '@/service/account_cache';
 import { BrandGradient } from '@/fairmate_widget/brand_gradient';
 import { CachedImage } from '@/fairmate_widget/cached_image';
+import { prefetchListLibrary } from '@/fairmate_widget/flash_list';
 import { hideToast, useToastLift } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { ScreenUtil } from '@/fairmate_widget/screen_util';
 import {
   hasHomeScreen,
+  prefetch,
   preload,
   push,
   pushPageAt,
@@ -56,16 +58,20 @@ function sendLogin(): void {
  */
 async function loadKey(): Promise<Decision> {
   try {
+    // A newcomer's first screen: its code is fetched while the credentials are read.
+    const tutorial = prefetch('TutorialPage');
     if ((await KeyService.readApiKey()) === null) {
       // The splash stays while the next page's code loads: a page opened before its code is there
       // shows blank, and React then holds it back for some 300 ms after the code arrives.
+      await tutorial;
       await preload('TutorialPage');
       void replace('TutorialPage', {});
       return 'tutorial';
     }
-    // The home screen's code loads while the account is fetched (on web, from the server); a
-    // newcomer's first screen does not wait on it.
+    // The home screen's code and its list's load while the account is fetched (on web, from the
+    // server); a newcomer's first screen does not wait on them.
     void preload('HomePage');
+    void prefetchListLibrary();
     BlockedUserService.initCache();
     const answer = await AccountCache.readMyAccountInfo();
     if (!answer.ok) {
