@@ -13,7 +13,7 @@ const platformFakes = {
 const app = {
   ...android,
   setupFiles: ['<rootDir>/test/keep_node_fetch.js', ...android.setupFiles],
-  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/act_before_cleanup.ts', '<rootDir>/test/setup.ts'],
   moduleNameMapper: { ...platformFakes, ...android.moduleNameMapper },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-.*|@shopify/.*))',

@@ -24,3 +24,14 @@ export function isLoopbackOrigin(origin: string): boolean {
   const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
   return host === 'localhost' || isLoopbackAddress(host);
 }
+
+/**
+ * A Host header that names loopback ("localhost", "127.0.0.1:8787", "[::1]:8787"). A page of a
+ * foreign name that its DNS points at loopback reaches the double with that name here, and its
+ * own requests carry no Origin to tell it apart.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  // A name or an address with an optional port, nothing a URL would read as more than a host.
+  if (host === undefined || !/^(?:[\w.-]+|\[[\da-f:.]+\])(?::\d+)?$/i.test(host)) return false;
+  return isLoopbackOrigin(`http://${host}`);
+}

@@ -334,7 +334,11 @@ export function accountById(store: Store, accountId: string): JsonObject | null 
 
 /** Every member of the double: the store's, then the generated ones. */
 export function everyAccount(store: Store): JsonObject[] {
-  return [...store.accounts.values(), ...population().map((member) => member.account)];
+  // A generated member who edited the profile is kept among the store's accounts.
+  const generated = population()
+    .map((member) => member.account)
+    .filter((account) => !store.accounts.has(String(account.account_id)));
+  return [...store.accounts.values(), ...generated];
 }
 
 /** Ordering keys of a member; hand-written members come before the generated ones. */

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -93,6 +94,36 @@ describe('the control endpoints', () => {
     const answer = await control(origin);
     expect(answer.status).toBe(status);
     expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  // Through node:http, which sends the Host it is given (fetch sets its own).
+  const controlAt = (host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: '/__control/sign_in_codes',
+          headers: { host },
+        },
+        (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+
+  it.each([
+    ['the address with its port', '127.0.0.1:PORT', 200],
+    ['localhost', 'localhost', 200],
+    ['IPv6 loopback', '[::1]:8787', 200],
+    ['a foreign name pointed at loopback', 'rebound.example.com:8787', 403],
+    ['a name that only starts like loopback', '127.0.0.1.example.com', 403],
+    ['a name hidden behind a user part', 'example.com@127.0.0.1', 403],
+  ])('answer a request for %s (Host %p): %i', async (_, host, status) => {
+    expect(await controlAt(host.replace('PORT', String(server.port)))).toBe(status);
   });
 
   it('keep the open CORS of the API to the API', async () => {

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { isLoopbackAddress, isLoopbackOrigin } from './loopback';
+import { isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { parseMultipart } from './multipart';
 import { pictureFor } from './pictures';
 import { accountById } from './population';
@@ -322,6 +322,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const send = (reply: Reply) => sendReply(response, reply, cors);
     if (
       !isLoopbackAddress(request.socket.remoteAddress) ||
+      !isLoopbackHost(request.headers.host) ||
       (origin !== undefined && !isLoopbackOrigin(origin))
     ) {
       send({ status: 403, json: { message: 'the control endpoints serve this machine only' } });

@@ -101,7 +101,11 @@ test('two matched members talk: the age check by card, a text, a picture, a repl
   await expect(page.getByTestId('chat.partnerName')).toHaveText('はなこ');
   await page.getByTestId('chat.input').fill('はじめまして、たろうです');
   await page.getByTestId('chat.sendButton').click();
-  await expect(page.getByText('はじめまして、たろうです')).toBeVisible();
+  await expect(page.getByTestId('chat.list').getByText('はじめまして、たろうです')).toBeVisible();
+  // The echo shows at once; the picture follows once the double has the text.
+  await expect
+    .poll(() => roomById(app.devserver.store, 'room-1')?.messages.at(-1)?.message)
+    .toBe('はじめまして、たろうです');
 
   // A picture from the files, sent without where it was taken.
   await page.getByTestId('chat.picture').click();
@@ -130,7 +134,15 @@ test('two matched members talk: the age check by card, a text, a picture, a repl
   await expect(woman.getByTestId('messageTab.room.room-1.unread')).toBeVisible();
   await woman.getByTestId('messageTab.room.room-1').click();
   await passGuide(woman, 4);
-  await expect(woman.getByText('はじめまして、たろうです')).toBeVisible();
+  await expect(woman.getByTestId('chat.list').getByText('はじめまして、たろうです')).toBeVisible();
+  // Both rooms show the text above the picture, as he sent them.
+  for (const member of [page, woman]) {
+    const list = member.getByTestId('chat.list');
+    await expect(list.getByTestId('chat.message.image')).toBeVisible();
+    const text = await list.getByText('はじめまして、たろうです').boundingBox();
+    const picture = await list.getByTestId('chat.message.image').boundingBox();
+    expect(text!.y).toBeLessThan(picture!.y);
+  }
 
   // His next text reaches her open room by push; she replies, and his room follows.
   await page.getByTestId('chat.input').fill('週末ラウンドいかがですか？');

@@ -43,6 +43,20 @@ const PAGES: readonly LoadingPage[] = [
     address: '/free-members/2027-01-16',
     root: 'scheduledMembers',
   },
+  { name: 'the help top', path: 'help/category_and_details', address: '/help', root: 'helpTop' },
+  {
+    name: 'the reward',
+    path: 'profile/my_reward',
+    address: '/my-page/profile/reward',
+    member: '10002',
+    root: 'editReward',
+  },
+  {
+    name: 'the self-introduction',
+    path: 'self_introduction/introduction',
+    address: '/my-page/profile/introduction',
+    root: 'editSelfIntroduction',
+  },
 ];
 
 type FaultKind = 'hung' | '500' | 'broken JSON' | 'a field of the wrong type';

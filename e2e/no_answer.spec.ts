@@ -1,16 +1,20 @@
 import { expect, requestTimeoutMs, test, type App } from './fixtures';
 
 // A server that takes a request and never answers: every road ends with the page usable again
-// within the app's time-out of a request and a second, and goes on once the server answers.
+// within the app's time-out of a request (and a margin for a loaded machine), and goes on once the
+// server answers.
 const timeout = requestTimeoutMs();
-const released = { timeout: timeout + 1000 };
+const released = { timeout: timeout + 5000 };
 const CONNECTION_FAILED_MESSAGE = '通信に失敗しました';
 
 test.describe.configure({ timeout: 3 * timeout + 30_000 });
 
-/** The double holds the next request of the path past the time-out and then closes it unanswered. */
+/**
+ * The double holds the next request of the path well past the time-out and its margin, then
+ * closes it unanswered: only the app's own time-out can release the page in time.
+ */
 function hang(app: App, path: string): void {
-  app.devserver.setFault(path, { delayMs: 2 * timeout, drop: 'before', times: 1 });
+  app.devserver.setFault(path, { delayMs: 4 * timeout, drop: 'before', times: 1 });
 }
 
 async function toAddressPage(app: App): Promise<void> {

@@ -60,8 +60,8 @@ test('a reply to the member opens its page, which marks it as read', async ({ ap
   await page.getByTestId('myPage.notices').click();
   await page.getByTestId('notificationList.tab.1').click();
   await page.getByTestId('notificationList.private.row.0').click();
-  await expect(page.getByTestId('inquiryResponse.title')).toHaveText(
-    'ポイントの有効期限についてのご回答',
+  await expect(page.getByTestId('inquiryResponse.body')).toHaveText(
+    'お問い合わせありがとうございます。ラウンドポイントに有効期限はございません。',
   );
   await expect
     .poll(() => app.requests('inquiry_response/mark_as_opened'))

@@ -26,6 +26,7 @@ test('credentials the double refuses offer signing in again, which leads to the 
     window.localStorage.setItem('fairmate.pref.first_run', 'false');
     window.sessionStorage.setItem('fairmate.secure.api_key', 'key-10001');
     window.sessionStorage.setItem('fairmate.secure.api_secret', 'not-the-secret');
+    window.sessionStorage.setItem('fairmate.secure.account_id', '10001');
   });
   await app.open();
   await expect.poll(() => app.requests('account/account_info').length).toBe(1);
@@ -37,4 +38,19 @@ test('credentials the double refuses offer signing in again, which leads to the 
   expect(await page.evaluate(() => window.sessionStorage.getItem('fairmate.secure.api_key'))).toBe(
     null,
   );
+});
+
+test('a secret stored without its account id offers signing in again without asking the double', async ({
+  app,
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('fairmate.pref.first_run', 'false');
+    window.sessionStorage.setItem('fairmate.secure.api_key', 'key-10001');
+    window.sessionStorage.setItem('fairmate.secure.api_secret', 'secret-10001');
+  });
+  await app.open();
+  await page.getByTestId('splash.signInAgain').click();
+  await expect(page.getByTestId('welcome')).toBeVisible();
+  expect(app.requests('account/account_info')).toEqual([]);
 });

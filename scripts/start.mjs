@@ -1,10 +1,11 @@
 // npm start: the web app against the local API double, seeded with members.
-import { doubleFlags, ensureDependencies, exportWeb, run } from './lib.mjs';
+import { doubleFlags, ensureDependencies, exportWeb, freePort, run } from './lib.mjs';
 
 await ensureDependencies();
+// Before the build, which takes minutes, not after it.
+const port = await freePort('FAIRMATE_DEVSERVER_PORT', '8787', 'the API double', 'npm start');
 console.log('› Building the web app');
 if ((await exportWeb()) !== 0) process.exit(1);
-const port = process.env.FAIRMATE_DEVSERVER_PORT ?? '8787';
 process.exit(
   await run('npx', [
     'tsx',

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppOverlays } from '@/fairmate_widget/app_overlays';
 import { GestureRoot } from '@/gesture_root';
 import { PageFrame } from '@/navigation/lazy_page';
+import { PageErrorBoundary } from '@/navigation/page_error_boundary';
 import { linking } from '@/navigation/linking';
 import { navigatorKey } from '@/navigation/navigator_key';
 import {
@@ -49,9 +50,11 @@ function screenOf(Page: AnyPage): Screen {
       const { [RESULT_ID]: _resultId, ...props } = (route.params ?? {}) as Record<string, unknown>;
       return (
         <PageRouteContext.Provider value={route.key}>
-          <PageFrame>
-            <Page {...props} />
-          </PageFrame>
+          <PageErrorBoundary>
+            <PageFrame>
+              <Page {...props} />
+            </PageFrame>
+          </PageErrorBoundary>
         </PageRouteContext.Provider>
       );
     };

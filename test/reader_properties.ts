@@ -54,6 +54,14 @@ const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   replacement.map<Mutation>((value) => ({ kind: 'set', value })),
 );
 
+// Arrays and objects in turn, far deeper than any record: a reader that walks it recursively
+// overflows the stack.
+function deeplyNested(depth: number): Json {
+  let value: Json = 1;
+  for (let i = 0; i < depth; i += 1) value = i % 2 === 0 ? [value] : { count: value };
+  return value;
+}
+
 function readsWithoutThrowing(read: Reader, json: unknown): boolean {
   const result = read(json);
   return typeof result.success === 'boolean';
@@ -81,6 +89,18 @@ export function describeReader(
 
     it('never throws on arbitrary JSON', () => {
       fc.assert(fc.property(fc.jsonValue(), (json) => readsWithoutThrowing(read, json)));
+    });
+
+    it('never throws on a value nested 20,000 deep, whole or at any key', () => {
+      const deep = deeplyNested(20_000);
+      expect(readsWithoutThrowing(read, deep)).toBe(true);
+      for (const fixture of validFixtures as Json[]) {
+        for (const path of pathsOf(fixture)) {
+          expect(
+            readsWithoutThrowing(read, mutate(fixture, path, { kind: 'set', value: deep })),
+          ).toBe(true);
+        }
+      }
     });
 
     it('never throws on a mutated valid fixture', () => {

@@ -8,6 +8,7 @@ import { appEvents } from '@/service/app_events';
 import { lifecycleSlot } from '@/service/lifecycle_slot';
 import { resetClockCorrection } from '@/service/api_request';
 import { closeAllDialogs } from '@/fairmate_widget/dialog_host';
+import { resetHelpCatalogue } from '@/service/help_catalogue';
 import { resetHomeStore } from '@/service/home_store';
 import { resetKeyServiceMemory } from '@/service/key_service';
 import { resetPurchaseManager } from '@/service/purchase_manager';
@@ -30,6 +31,7 @@ import { fakePhotoCache } from './fakes/photo_cache';
 import { fakePreferences } from './fakes/preferences';
 import { fakePush } from './fakes/push';
 import { fakeSecureStorage } from './fakes/secure_storage';
+import { fakeShare } from './fakes/share';
 import { fakeStoreBilling } from './fakes/store_billing';
 import { fakeSystemSettings } from './fakes/system_settings';
 import { fakeDatePicker } from './fakes/date_picker';
@@ -94,10 +96,12 @@ beforeEach(() => {
   fakePictureMetadata.reset();
   fakePhotoCache.reset();
   fakeStoreBilling.reset();
+  fakeShare.reset();
   resetPurchaseManager();
   resetAccountCache();
   resetKeyServiceMemory();
   resetHomeStore();
+  resetHelpCatalogue();
   registrationDraft.clear();
   resetClockCorrection();
   closeAllDialogs();
@@ -108,5 +112,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  fakeHttp.dropHeldAnswers();
   fakeHttp.checkAllAnswered();
 });

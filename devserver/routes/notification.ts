@@ -1,5 +1,6 @@
 import { bodyField, failure, json, success, type Route } from '../route';
 import { loadFixture, type Json, type JsonObject, type Store } from '../store';
+import { answersFor } from './inquiry';
 
 // The operator's notices to every member and the replies to each member's inquiries, with what
 // each member has opened. A notice or reply counts for the badges until its member opens it.
@@ -23,10 +24,12 @@ function openedSet<T>(sets: Map<string, Set<T>>, accountId: string): Set<T> {
 
 const notices = () => loadFixture<JsonObject[]>('notifications');
 
-function repliesOf(accountId: string): JsonObject[] {
-  return loadFixture<JsonObject[]>('inquiry_responses')
+function repliesOf(store: Store, accountId: string): JsonObject[] {
+  const seeded = loadFixture<JsonObject[]>('inquiry_responses')
     .filter((reply) => reply.account_id === accountId)
-    .map(({ account_id: _, ...reply }) => reply);
+    .map(({ account_id: _, contents: __, ...reply }) => reply);
+  // The newest answers first, those the operator wrote on the double before the seed.
+  return [...answersFor(store, accountId).reverse(), ...seeded];
 }
 
 // Picture addresses in the fixtures are the double's own paths; the client needs them absolute.
@@ -47,7 +50,7 @@ export function noticeBadgeCounts(
     },
     {
       item_name: 'notification_you',
-      count: repliesOf(accountId).filter(
+      count: repliesOf(store, accountId).filter(
         (reply) => !seenReplies.has(reply.inquiry_response_id as string),
       ).length,
     },
@@ -77,7 +80,7 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: 'inquiry_response/list',
-    handle: ({ accountId }) => json(repliesOf(accountId ?? '')),
+    handle: ({ store, accountId }) => json(repliesOf(store, accountId ?? '')),
   },
   {
     method: 'POST',
@@ -100,7 +103,9 @@ export const routes: Route[] = [
     path: 'inquiry_response/mark_as_opened',
     handle: ({ store, body, accountId }) => {
       const id = bodyField(body, 'inquiry_response_id');
-      const reply = repliesOf(accountId ?? '').find((entry) => entry.inquiry_response_id === id);
+      const reply = repliesOf(store, accountId ?? '').find(
+        (entry) => entry.inquiry_response_id === id,
+      );
       if (reply === undefined || typeof id !== 'string') {
         return failure('お問い合わせが見つかりません');
       }

@@ -3,6 +3,7 @@ import { accountById, dayKey, everyAccount, hashUnit, scheduleOn } from '../popu
 import { bodyField, failure, json, success, type Route } from '../route';
 import type { Json, JsonObject, Store } from '../store';
 import { accountAnswer } from './account';
+import { writtenIntroductions } from './profile_edit';
 
 // What a member's profile shows besides the account: the price of a round, the
 // self-introduction, free days, similar members, and the footprints visits leave.
@@ -10,17 +11,21 @@ import { accountAnswer } from './account';
 const DAY_MS = 86_400_000;
 const SIMILAR_COUNT = 10;
 
-/** A member's price per round in points: a pro's own price, an amateur woman's by her rank. */
+/** A member's price per round in points: a pro's own price, an amateur woman's reward. */
 export function roundPriceOf(account: JsonObject): number {
   if (account.account_type === 'pro') {
     return typeof account.round_price === 'number' ? account.round_price : 0;
   }
   if (account.gender !== 'woman') return 0;
+  // The reward she chose, else the one her rank gives.
+  if (typeof account.reward === 'number') return account.reward;
   const byRank = matchingSeed().round_price_by_rank as Record<string, number>;
   return byRank[String(account.rank ?? '')] ?? 0;
 }
 
-function selfIntroductionOf(accountId: string): string | null {
+function selfIntroductionOf(store: Store, accountId: string): string | null {
+  const own = writtenIntroductions(store).get(accountId);
+  if (own !== undefined) return own;
   const seed = matchingSeed();
   const written = (seed.self_introductions as Record<string, string>)[accountId];
   if (written !== undefined) return written;
@@ -96,7 +101,7 @@ export const routes: Route[] = [
     handle: ({ store, query }) => {
       const id = query.get('account_id') ?? '';
       if (accountById(store, id) === null) return json({ self_introduction: null });
-      return json({ self_introduction: selfIntroductionOf(id) });
+      return json({ self_introduction: selfIntroductionOf(store, id) });
     },
   },
   {

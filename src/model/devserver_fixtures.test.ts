@@ -9,8 +9,11 @@ import { AccountInfo } from './account_info';
 import { ChatMessageSchema } from './active_chat_room';
 import { BadgeCountSchema } from './badge_count';
 import { CommunityBannerSchema, CommunitySetSchema, CommunityTopBannerSchema } from './community';
+import { HelpContents } from './help_detail';
 import { InquiryResponse } from './inquiry_response';
+import { Job } from './job';
 import { LegalDocument } from './legal_document';
+import { MyReward } from './my_reward';
 import { AppNotification } from './notification';
 import { OptionItem, type OptionItem as Option } from './option_item';
 import { Prefecture } from './prefecture';
@@ -84,6 +87,16 @@ const RoundPointTable = z.strictObject({
   pending_polls: z.number().int().nonnegative(),
 });
 
+// The profile editor's choices: the job list as the app reads it, and what the double accepts.
+const ProfileOptionsTable = z.strictObject({
+  jobs: z.array(z.unknown()).refine((jobs) => Job.fromListJsonAsOptionItem(jobs).success),
+  choices: z.record(z.string(), z.array(z.string())),
+  text_limits: z.record(z.string(), z.number().int().positive()),
+  reward_tiers: z.record(z.string(), z.number().int().min(1).max(5)),
+  self_introduction_limit: z.number().int().positive(),
+  golf_course_limit: z.number().int().positive(),
+});
+
 // Every fixture file of the local API double and the reader its answers must pass. A new file
 // without an entry here fails, so the double cannot drift from the records.
 const READERS: Record<string, Reader> = {
@@ -101,6 +114,8 @@ const READERS: Record<string, Reader> = {
   // Each reply also names the member it answers, which the double keeps to itself.
   'inquiry_responses.json': InquiryResponse.fromListJson,
   'trouble_report_categories.json': OptionItem.fromListJson,
+  'profile_options.json': (json) => ProfileOptionsTable.safeParse(json),
+  'help.json': HelpContents.fromJson,
 };
 
 const files = readdirSync(FIXTURES).filter((name) => name.endsWith('.json'));
@@ -198,4 +213,39 @@ describe.each([
       .filter((code) => Prefecture.getName(code) === '');
     expect(unknown).toEqual([]);
   });
+});
+
+// The double refuses the profile editor's choices by its own table, which must be the app's.
+it.each([
+  ['golf_experience', OptionItem.getGolfExperience],
+  ['average_score', OptionItem.getAverageScore],
+  ['round_available_day', OptionItem.getRoundAvailableDay],
+  ['round_target', OptionItem.getRoundTarget],
+  ['play_fee', OptionItem.getPlayFee],
+  ['transfer_ok', OptionItem.getTransferOK],
+  ['two_sum_ok', OptionItem.getTwoSumOK],
+  ['self_run_ok', OptionItem.getSelfRunOK],
+  ['pro_category', OptionItem.getProType],
+  ['income', OptionItem.getIncome],
+  ['blood_type', OptionItem.getBloodType],
+  ['favorite_golf_club', OptionItem.getGolfClub],
+  ['body_style', OptionItem.getBodyStyleAll],
+  ['smoking', OptionItem.getSmoking],
+  ['is_hidden', OptionItem.getVisibleOption],
+  ['is_hide_footprint', OptionItem.getVisibleOption],
+  ['reward_tiers', OptionItem.getRewardItems],
+] as const)('the double takes for "%s" exactly the codes of the app', (key, table) => {
+  const options = JSON.parse(readFileSync(join(FIXTURES, 'profile_options.json'), 'utf8')) as {
+    choices: Record<string, string[]>;
+    reward_tiers: Record<string, number>;
+  };
+  const codes = key === 'reward_tiers' ? Object.keys(options.reward_tiers) : options.choices[key];
+  expect(codes).toEqual(table().map((item) => item.code));
+});
+
+it("the double's reward tiers need the ranks the app shows", () => {
+  const { reward_tiers: tiers } = JSON.parse(
+    readFileSync(join(FIXTURES, 'profile_options.json'), 'utf8'),
+  ) as { reward_tiers: Record<string, number> };
+  for (const [code, rank] of Object.entries(tiers)) expect(MyReward.rankNeeded(code)).toBe(rank);
 });

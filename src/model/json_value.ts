@@ -1,4 +1,4 @@
-import type { JsonObject } from './json';
+import { nestsWithin, type JsonObject } from './json';
 
 export type { JsonObject } from './json';
 
@@ -17,7 +17,8 @@ export function withSource<T>(
     json: unknown,
   ): { success: true; data: { record: T; json: JsonObject } } | { success: false } => {
     const read = reader(json);
-    if (!read.success || !isJsonObject(json)) return { success: false };
+    // The object itself goes on to other pages, keys the reader dropped and all.
+    if (!read.success || !isJsonObject(json) || !nestsWithin(json)) return { success: false };
     return { success: true, data: { record: read.data, json } };
   };
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { shallowJson } from './json';
 import { jsonTextForm, type InputStatus } from './round_request';
 import { isSameLocalDay, optionalServerDate, serverDate } from './server_date';
 import { recordReaders } from './record_readers';
@@ -39,8 +40,7 @@ export const RoundDayChangeRequest = {
 
 // Counts have come both as numbers and as texts; an absent or null count is none, so that it is
 // never shown, compared or sent back as the text "null".
-const count = z
-  .unknown()
+const count = shallowJson
   .default(null)
   .transform((value): string | null => jsonTextForm(value) ?? null);
 

@@ -24,6 +24,18 @@ describe('RoundRequest reading', () => {
     expect(read.success && read.data.man_count).toBe(held);
   });
 
+  const nested = (depth: number): unknown =>
+    JSON.parse('['.repeat(depth) + '2' + ']'.repeat(depth));
+
+  it.each([
+    ['64 deep, as deep as a value may', 64, true],
+    ['65 deep', 65, false],
+    ['20,000 deep', 20_000, false],
+  ])('a count nested %s reads: %s', (_, depth, reads) => {
+    const read = RoundRequest.fromJson(roundRequestJson({ man_count: nested(depth) }));
+    expect(read.success).toBe(reads);
+  });
+
   it('leaves an absent count as none', () => {
     const { woman_count: _, ...json } = roundRequestJson();
     const read = RoundRequest.fromJson(json);

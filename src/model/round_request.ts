@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { clock } from '@/platform/clock';
 
+import { shallowJson } from './json';
 import { isSameLocalDay, optionalServerDate, serverDate, toServerDay } from './server_date';
 
 /** The text form of any JSON value; absent or null stays none. */
@@ -13,7 +14,7 @@ export function jsonTextForm(value: unknown): string | undefined {
 }
 
 // The server has sent member counts both as numbers and as texts; the options compare as texts.
-const count = z.unknown().transform(jsonTextForm).optional();
+const count = shallowJson.transform(jsonTextForm).optional();
 const text = z.string().nullish();
 const day = optionalServerDate(serverDate.slash);
 

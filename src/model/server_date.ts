@@ -27,6 +27,18 @@ function validFields(
   return day <= days;
 }
 
+// The calendar dates are drawn and sent in: four-digit years. Past its ends a date either cannot
+// be held at all (an invalid Date, on which formatting throws) or has no form the server reads.
+const FIRST_YEAR = 1;
+const LAST_YEAR = 9999;
+
+/** The date when it is a real day of the calendar in local time, else none. */
+function inCalendar(date: Date): Date | null {
+  if (Number.isNaN(date.getTime())) return null;
+  const year = date.getFullYear();
+  return year >= FIRST_YEAR && year <= LAST_YEAR ? date : null;
+}
+
 function localDate(
   year: number,
   month: number,
@@ -40,7 +52,7 @@ function localDate(
   const date = new Date(year, month - 1, day, hour, minute, second, ms);
   // The Date constructor would read the years 0 to 99 as 1900 to 1999.
   if (year >= 0 && year < 100) date.setFullYear(year, month - 1, day);
-  return date;
+  return inCalendar(date);
 }
 
 const ISO =
@@ -69,7 +81,7 @@ export function parseIsoDateTime(text: string): Date | null {
     shifted.setUTCFullYear(year);
     utc = shifted.getTime();
   }
-  return new Date(utc - offsetMinutes * 60_000);
+  return inCalendar(new Date(utc - offsetMinutes * 60_000));
 }
 
 // Pattern readers are lenient as the client always was: a number may have fewer digits than its

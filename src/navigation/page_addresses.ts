@@ -143,6 +143,28 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
     },
   },
   EditProfilePage: { path: 'my-page/profile', open: () => ({}) },
+  // The item's title, limit and hint are not in the address: a reload leads to the home screen.
+  EditMultiLineItemPage: { path: 'my-page/profile/text/:propertyName' },
+  EditSelfIntroductionPage: { path: 'my-page/profile/introduction', open: () => ({}) },
+  EditRewardPage: { path: 'my-page/profile/reward', open: () => ({}) },
+  RankDescriptionPage: { path: 'my-page/rank', open: () => ({}) },
+  PenaltyDescriptionWomanPage: { path: 'manners', open: () => ({}) },
+  PenaltyDescriptionManPage: { path: 'manners/rules', open: () => ({}) },
+  HelpTopPage: { path: 'help', open: () => ({}) },
+  // Reached only through the help top page, whose catalogue they read: a reload returns there.
+  HelpDetailPage: { path: 'help', reloadTo: 'HelpTopPage' },
+  HelpSelectCategoryPage: { path: 'help', reloadTo: 'HelpTopPage' },
+  HelpFormPage: { path: 'help', reloadTo: 'HelpTopPage' },
+  GuidePage: {
+    path: 'help/guide/:kind',
+    parts: ({ isMan }) => ({ kind: isMan ? 'man' : 'woman' }),
+    open: ({ kind }) => ({ isMan: kind === 'man' }),
+  },
+  PdfGuidePage: {
+    path: 'help/recruitment-guide/:kind',
+    parts: ({ isMan }) => ({ kind: isMan ? 'man' : 'woman' }),
+    open: ({ kind }) => ({ isMan: kind === 'man' }),
+  },
   AccountSearchConditionPage: {
     path: 'search-conditions/:mode',
     parts: ({ isAma, isCalendar }) => ({

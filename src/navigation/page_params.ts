@@ -1,5 +1,6 @@
 import type { AccountCommunity } from '@/model/account_community';
 import type { Community } from '@/model/community';
+import type { HelpCategory } from '@/model/help_category';
 import type { JsonObject } from '@/model/json';
 import type { LegalDocumentType } from '@/model/legal_document';
 import type { MessageTemplate } from '@/model/message_template';
@@ -236,6 +237,35 @@ export interface AccountSearchConditionPageProps {
   isCalendar: boolean;
 }
 
+export interface EditMultiLineItemPageProps {
+  /** The profile key that is read and sent. */
+  propertyName: string;
+  title: string;
+  /** The length the counter shows as the limit; longer texts are sent whole. */
+  maxLength: number;
+  hint: string;
+}
+
+export interface HelpDetailPageProps {
+  /** The article's "help_detail_id". */
+  helpDetailId: string;
+}
+
+export interface HelpFormPageProps {
+  /** The category chosen for the inquiry. */
+  category: HelpCategory;
+}
+
+export interface GuidePageProps {
+  /** The men's slides (true) or the women's. */
+  isMan: boolean;
+}
+
+export interface PdfGuidePageProps {
+  /** The amateur men's guide (true) or the other one. */
+  isMan: boolean;
+}
+
 export interface ScheduledMembersPageProps {
   /** The first day, "yyyyMMdd" in the member's calendar; the page lists up to the next month. */
   startDate: string;
@@ -301,6 +331,18 @@ export interface PageParams {
   RoundHistoryPage: NoParams;
   AccountReportPage: AccountReportPageProps;
   EditProfilePage: NoParams;
+  EditMultiLineItemPage: EditMultiLineItemPageProps;
+  EditSelfIntroductionPage: NoParams;
+  EditRewardPage: NoParams;
+  RankDescriptionPage: NoParams;
+  PenaltyDescriptionWomanPage: NoParams;
+  PenaltyDescriptionManPage: NoParams;
+  HelpTopPage: NoParams;
+  HelpDetailPage: HelpDetailPageProps;
+  HelpSelectCategoryPage: NoParams;
+  HelpFormPage: HelpFormPageProps;
+  GuidePage: GuidePageProps;
+  PdfGuidePage: PdfGuidePageProps;
   HowToUsePage: HowToUsePageProps;
   CreditCardDescriptionPage: CreditCardDescriptionPageProps;
   AccountSearchConditionPage: AccountSearchConditionPageProps;

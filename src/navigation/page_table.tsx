@@ -187,6 +187,36 @@ export const pages = {
   EditProfilePage: lazyPage(() =>
     import('@/page/my_page/edit_profile_page').then((m) => m.EditProfilePage),
   ),
+  EditMultiLineItemPage: lazyPage(() =>
+    import('@/page/my_page/edit_multi_line_item_page').then((m) => m.EditMultiLineItemPage),
+  ),
+  EditSelfIntroductionPage: lazyPage(() =>
+    import('@/page/my_page/edit_self_introduction_page').then((m) => m.EditSelfIntroductionPage),
+  ),
+  EditRewardPage: lazyPage(() =>
+    import('@/page/my_page/edit_reward_page').then((m) => m.EditRewardPage),
+  ),
+  RankDescriptionPage: lazyPage(() =>
+    import('@/page/my_page/rank_description_page').then((m) => m.RankDescriptionPage),
+  ),
+  PenaltyDescriptionWomanPage: lazyPage(() =>
+    import('@/page/my_page/penalty_description_woman_page').then(
+      (m) => m.PenaltyDescriptionWomanPage,
+    ),
+  ),
+  PenaltyDescriptionManPage: lazyPage(() =>
+    import('@/page/my_page/penalty_description_man_page').then((m) => m.PenaltyDescriptionManPage),
+  ),
+  HelpTopPage: lazyPage(() => import('@/page/help/help_top_page').then((m) => m.HelpTopPage)),
+  HelpDetailPage: lazyPage(() =>
+    import('@/page/help/help_detail_page').then((m) => m.HelpDetailPage),
+  ),
+  HelpSelectCategoryPage: lazyPage(() =>
+    import('@/page/help/help_select_category_page').then((m) => m.HelpSelectCategoryPage),
+  ),
+  HelpFormPage: lazyPage(() => import('@/page/help/help_form_page').then((m) => m.HelpFormPage)),
+  GuidePage: lazyPage(() => import('@/page/help/guide_page').then((m) => m.GuidePage)),
+  PdfGuidePage: lazyPage(() => import('@/page/help/pdf_guide_page').then((m) => m.PdfGuidePage)),
   HowToUsePage: lazyPage(() =>
     import('@/page/how_to_use/how_to_use_page').then((m) => m.HowToUsePage),
   ),

@@ -106,6 +106,8 @@ describe('on the profile page', () => {
         await tap('profile.menuButton');
         await tap('profile.menu.block');
         doubleTap('profile.confirm.ok');
+        // The dialog closes first; what it was confirmed for starts once its answer is read.
+        await act(async () => {});
       },
       'block_and_hidden/block_account',
     ],
@@ -116,6 +118,7 @@ describe('on the profile page', () => {
         await tap('profile.menuButton');
         await tap('profile.menu.hide');
         doubleTap('profile.confirm.ok');
+        await act(async () => {});
       },
       'block_and_hidden/hide_account',
     ],

@@ -12,6 +12,7 @@ import { queryOf, serveShell, type ShellAnswer } from '@test/fixtures/shell_serv
 import { setNow } from '@test/fakes/clock';
 import { debugLines } from '@test/fakes/debug_log';
 import { fakeLinks } from '@test/fakes/links';
+import { fakePreferences } from '@test/fakes/preferences';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
 import { BlankPage, testPages } from '@test/pages';
 import { findToast, renderPage, signIn, tap } from '@test/render';
@@ -154,6 +155,40 @@ describe('the start-up decision', () => {
     expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual({ device_id: 'device-1' });
     // The failure is not left over the welcome page.
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  // A sign-in whose credential write failed at one step, then a new start of the app.
+  it.each([
+    ['the key', 'TutorialPage', 'api_key'],
+    ['the secret', 'TutorialPage', 'api_secret'],
+    ['the account id', 'signing in again', 'account_id'],
+  ])('after a failed write of %s at sign-in, the start leads to %s', async (_, where, key) => {
+    const server = serve();
+    fakePreferences.values.set('first_run', false);
+    fakeSecureStorage.failWritesOf(key);
+    await expect(KeyService.saveApiKeyAsync('k', 's', '10001')).rejects.toThrow();
+    renderPage('SplashPage', {}, { pages: testPages });
+    if (where === 'TutorialPage') {
+      await waitFor(() => expect(stack()).toEqual(['TutorialPage']));
+    } else {
+      expect(await screen.findByTestId('splash.signInAgain')).toBeOnTheScreen();
+      expect(screen.getByTestId('splash.retry')).toBeOnTheScreen();
+    }
+    expect(server.calls('account/account_info')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the key', { api_secret: 's', account_id: '10001' }],
+    ['the account id', { api_key: 'k', api_secret: 's' }],
+  ])('a secret stored without %s offers signing in again', async (_, stored) => {
+    serve();
+    fakePreferences.values.set('first_run', false);
+    fakeSecureStorage.seed({ ...stored, device_id: 'device-1' });
+    renderPage('SplashPage', {}, { pages: testPages });
+    await screen.findByTestId('splash.signInAgain');
+    await tap('splash.signInAgain');
+    await waitFor(() => expect(stack()).toEqual(['WelcomePage']));
+    expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual({ device_id: 'device-1' });
   });
 
   it('a failure other than a refusal offers only the retry', async () => {

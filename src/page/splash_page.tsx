@@ -26,7 +26,7 @@ import { loadAccount, markLogin } from '@/service/account_api';
 import { ageCheckReturn } from '@/service/age_check_return';
 import { CONNECTION_FAILED_MESSAGE } from '@/service/api_request';
 import { BlockedUserService } from '@/service/blocked_user_service';
-import { KeyService } from '@/service/key_service';
+import { KeyService, type ApiKey } from '@/service/key_service';
 import { PurchaseManager } from '@/service/purchase_manager';
 import { colors } from '@/theme';
 import { errorName } from '@/lib/error_name';
@@ -37,7 +37,7 @@ const PROFILE_QUERY_KEY = 'profaccount';
 
 /**
  * Where the start-up decision led. `refused`: the server no longer takes the stored credentials
- * (401), so the member can only sign in again.
+ * (401), or they are incomplete, so the member can only sign in again.
  */
 type Decision = 'tutorial' | 'registration' | 'home' | 'failed' | 'refused';
 
@@ -52,6 +52,16 @@ function sendLogin(): void {
 }
 
 /**
+ * A secret stored without its key or account id (a write that failed, an entry the keystore lost)
+ * can neither sign a request nor name the member: only signing in again mends it.
+ */
+function isComplete(credentials: ApiKey): boolean {
+  if (credentials.apiKey !== null && credentials.accountId !== null) return true;
+  debugLog.write('stored credentials incomplete');
+  return false;
+}
+
+/**
  * The start-up decision: the tutorial without credentials, the registration while the profile is
  * incomplete, otherwise the home screen. Credentials that cannot be read count as a failure, so
  * that the member can try again.
@@ -60,7 +70,8 @@ async function loadKey(): Promise<Decision> {
   try {
     // A newcomer's first screen: its code is fetched while the credentials are read.
     const tutorial = prefetch('TutorialPage');
-    if ((await KeyService.readApiKey()) === null) {
+    const credentials = await KeyService.readApiKey();
+    if (credentials === null) {
       // The splash stays while the next page's code loads: a page opened before its code is there
       // shows blank, and React then holds it back for some 300 ms after the code arrives.
       await tutorial;
@@ -68,6 +79,7 @@ async function loadKey(): Promise<Decision> {
       void replace('TutorialPage', {});
       return 'tutorial';
     }
+    if (!isComplete(credentials)) return 'refused';
     // The home screen's code and its list's load while the account is fetched (on web, from the
     // server); a newcomer's first screen does not wait on them.
     void preload('HomePage');
@@ -98,8 +110,16 @@ async function loadKey(): Promise<Decision> {
 // The same decision for a link that arrives while the app runs; true when the link may go on.
 async function decideForLink(link: AppLink): Promise<boolean> {
   try {
-    if ((await KeyService.readApiKey()) === null) {
+    const credentials = await KeyService.readApiKey();
+    if (credentials === null) {
       void replace('TutorialPage', {});
+      return false;
+    }
+    if (!isComplete(credentials)) {
+      if (shownSplash !== null) {
+        pendingLink = link;
+        shownSplash.showRetry(true);
+      }
       return false;
     }
     BlockedUserService.initCache();

@@ -362,6 +362,24 @@ export interface PictureMetadata {
   withoutMetadata(picture: PictureFile): Promise<PictureFile>;
 }
 
+/** How a shared text left the app. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+/** The system share sheet (on web the browser's share, else the clipboard). */
+export interface ShareSheet {
+  /**
+   * Shares an address of the app's own links, built from its path and query
+   * ("/profile?profaccount=10002"), with the subject the receiving app may use.
+   */
+  shareAppLink(pathAndQuery: string, subject: string): Promise<ShareOutcome>;
+}
+
+export interface PdfViewProps {
+  /** The https address of the document. */
+  readonly url: string;
+  readonly testID?: string;
+}
+
 /** Pictures the camera, the picker and the cropper leave in the app's cache. */
 export interface PhotoCache {
   /** Deletes one picture once nothing needs it; anything outside the cache is left alone. */

@@ -22,6 +22,11 @@ export class AccountCache {
     generation += 1;
   }
 
+  /** Forgets the account after a change to it: the next read fetches it. */
+  static clear(): void {
+    AccountCache.myAccountInfo = null;
+  }
+
   static async getMyAccountInfo(): Promise<AccountInfo | null> {
     const answer = await AccountCache.readMyAccountInfo();
     return answer.ok ? answer.data : null;

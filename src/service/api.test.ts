@@ -47,6 +47,16 @@ describe('a GET', () => {
     expect(await api.get('p', null, readNumbers)).toMatchObject(expected);
   });
 
+  it('a reader that throws makes the answer unreadable, not a rejected call', async () => {
+    fakeHttp.answer(200, [1]);
+    const throws: Reader<never> = () => {
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    expect(await api.get('p', null, throws)).toMatchObject({ ok: false, kind: 'unreadable' });
+    fakeHttp.answer(200, { code: 1 });
+    expect(await api.post('p', {}, throws)).toMatchObject({ ok: false, kind: 'unreadable' });
+  });
+
   it("leaves the caller's query alone and sends nothing for its none values", async () => {
     fakeHttp.answer(200, [1]);
     const query = { a: null, b: 'x' };

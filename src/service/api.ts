@@ -130,9 +130,19 @@ async function exchange(
   }
 }
 
+// A reader that throws instead of refusing is refused here, so that a call still never rejects.
+function readWith<T>(path: string, reader: Reader<T>, json: unknown): ReadResult<T> {
+  try {
+    return reader(json);
+  } catch (error) {
+    debugLog.write(`${path}: the reader failed. ${errorName(error)}`);
+    return { success: false };
+  }
+}
+
 function readRecord<T>(path: string, answer: HttpAnswer, reader: Reader<T>): ApiResult<T> {
   const parsed = parse(answer.body);
-  const read = parsed === null ? null : reader(parsed.json);
+  const read = parsed === null ? null : readWith(path, reader, parsed.json);
   if (read === null || !read.success) {
     debugLog.write(`${path}: unreadable answer`);
     return unreadable(answer.status);
@@ -166,7 +176,7 @@ function readEnvelope<T>(
     return failure('refused', message ?? GENERIC_ERROR_MESSAGE, answer.status, code);
   }
   if (reader === undefined) return { ok: true, data: { code, message } as T, code };
-  const read = reader(envelope);
+  const read = readWith(path, reader, envelope);
   if (!read.success) {
     debugLog.write(`${path}: unreadable answer`);
     return unreadable(answer.status);

@@ -49,6 +49,29 @@ describe('credentials', () => {
     expect(await KeyService.readAccountId()).toBe('a');
   });
 
+  it('writes the key, then the secret, then the account id, each finished before the next', async () => {
+    await KeyService.saveApiKeyAsync('k', 's', 'a');
+    expect(fakeSecureStorage.writeLog).toEqual([
+      'start api_key',
+      'end api_key',
+      'start api_secret',
+      'end api_secret',
+      'start account_id',
+      'end account_id',
+    ]);
+  });
+
+  it.each([
+    ['api_key', {}, null],
+    ['api_secret', { api_key: 'k' }, null],
+    ['account_id', { api_key: 'k', api_secret: 's' }, new ApiKey('k', 's', null)],
+  ])('a failed write of %s stops there and keeps what was written', async (key, stored, read) => {
+    fakeSecureStorage.failWritesOf(key);
+    await expect(KeyService.saveApiKeyAsync('k', 's', 'a')).rejects.toThrow(`${key} not written`);
+    expect(Object.fromEntries(fakeSecureStorage.entries)).toEqual(stored);
+    expect(await KeyService.readApiKey()).toEqual(read);
+  });
+
   it('log-out deletes everything but the device id and keeps the preferences', async () => {
     fakeSecureStorage.seed({
       api_key: 'k',

@@ -157,11 +157,11 @@ export class KeyService {
   ): Promise<void> {
     forgetCredentials();
     try {
-      await Promise.all([
-        secureStorage.write(API_KEY, apiKey),
-        secureStorage.write(API_SECRET, apiSecret),
-        secureStorage.write(ACCOUNT_ID, accountId),
-      ]);
+      // In order, each finished before the next: the secret (which means signed in) is never stored
+      // before its key.
+      await secureStorage.write(API_KEY, apiKey);
+      await secureStorage.write(API_SECRET, apiSecret);
+      await secureStorage.write(ACCOUNT_ID, accountId);
     } finally {
       forgetCredentials();
       credentialsChanged();

@@ -13,6 +13,18 @@ let realOrigin: string | null = null;
 
 const describe = (request: HttpRequest) => `${request.method} ${request.uri}`;
 
+// Answers a test holds back and has not let go of yet.
+const held = new Set<(error: Error) => void>();
+
+function holdable(answer: HttpAnswer | Promise<HttpAnswer>): Promise<HttpAnswer> {
+  return new Promise<HttpAnswer>((resolve, reject) => {
+    held.add(reject);
+    Promise.resolve(answer)
+      .then(resolve, reject)
+      .finally(() => held.delete(reject));
+  });
+}
+
 // A request nobody answers is a fault of the test: it is refused here and reported when the test
 // ends (a refused request alone reads as a lost connection, which many tests expect).
 export const http: Http = {
@@ -20,7 +32,7 @@ export const http: Http = {
     // Tests look at what was sent; the abort signal of the time-out is not part of it.
     const { signal: _signal, ...shown } = request;
     sent.push(shown);
-    if (handler) return handler(request);
+    if (handler) return holdable(handler(request));
     if (realOrigin !== null && new URL(request.uri).origin === realOrigin) {
       return realHttp.send(request);
     }
@@ -49,6 +61,14 @@ export const fakeHttp = {
   /** Sends requests to this origin over real HTTP until the next reset (the local API double). */
   passThroughTo(origin: string): void {
     realOrigin = new URL(origin).origin;
+  },
+  /**
+   * Fails the requests whose answers the test still holds back, as a lost connection, once the
+   * test is over: the request's time-out would otherwise keep the test process waiting.
+   */
+  dropHeldAnswers(): void {
+    for (const reject of [...held]) reject(new TypeError('the test ended before the answer'));
+    held.clear();
   },
   /** Throws naming every request that found no answer since the last reset. */
   checkAllAnswered(): void {

@@ -48,6 +48,11 @@ describe('the rows of the list', () => {
       ['2026/6/1'],
     ],
     ['a message without a date', ['2026-06-01T08:00:00+09:00', ''], ['2026/6/1']],
+    [
+      "a message dated past the calendar's end",
+      ['2026-06-01T08:00:00+09:00', '+275760-09-14T00:00:00Z', '10000-01-01T00:00:00'],
+      ['2026/6/1'],
+    ],
   ])('messages of %s get their date lines', (_, created, lines) => {
     expect(dates(created.map((date) => message({ created_date: date })))).toEqual(lines);
   });

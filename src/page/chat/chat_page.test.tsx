@@ -497,6 +497,32 @@ describe('sending a picture', () => {
   });
 });
 
+describe('the order of sends', () => {
+  const sends = (server: ReturnType<typeof serveRoom>) =>
+    server.paths().filter((path) => path.startsWith('chat/send_'));
+
+  it('a picture chosen while a text is on its way waits for the text to be answered', async () => {
+    const textAnswer = deferred<ShellAnswer>();
+    const server = serveRoom({ 'chat/send_message': () => textAnswer.promise });
+    await openRoom();
+    await screen.findByText('よろしくお願いします');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('chat.input'), 'はじめまして');
+      fireEvent.press(screen.getByTestId('chat.sendButton'));
+    });
+    await tap('chat.picture');
+    await tap('chat.source.library');
+    await waitFor(() => expect(sends(server)).toEqual(['chat/send_message']));
+    // Held as long as the text is not answered, however long that takes.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(sends(server)).toEqual(['chat/send_message']);
+
+    await act(async () => textAnswer.resolve([200, { code: 1 }]));
+    await waitFor(() => expect(sends(server)).toEqual(['chat/send_message', 'chat/send_image']));
+    await waitFor(() => expect(screen.queryByTestId('busyOverlay')).toBeNull());
+  });
+});
+
 describe('the room menu', () => {
   it.each([
     ['block', 'ブロックしました'],

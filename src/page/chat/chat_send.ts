@@ -50,6 +50,14 @@ export function useChatSender(options: SenderOptions) {
   const [busy, setBusy] = useState(false);
   const pendingText = useRef('');
   const sending = useRef(false);
+  // The last send on its way. A text goes out 300 ms after its echo and a picture at once, so each
+  // waits for the one before: the partner gets them in the order the member sent them.
+  const lastSend = useRef<Promise<unknown>>(Promise.resolve());
+  const inTurn = useCallback(<T>(send: () => Promise<T>): Promise<T> => {
+    const turn = lastSend.current.then(send, send);
+    lastSend.current = turn.catch(() => undefined);
+    return turn;
+  }, []);
   const optionsRef = useRef(options);
   useEffect(() => {
     optionsRef.current = options;
@@ -83,9 +91,11 @@ export function useChatSender(options: SenderOptions) {
     setFieldText('');
     let answer;
     try {
-      await sleep(ECHO_SETTLE_MS);
-      jumpToEnd();
-      answer = await sendMessage(roomId, text);
+      answer = await inTurn(async () => {
+        await sleep(ECHO_SETTLE_MS);
+        jumpToEnd();
+        return sendMessage(roomId, text);
+      });
     } finally {
       sending.current = false;
     }
@@ -102,39 +112,42 @@ export function useChatSender(options: SenderOptions) {
       else await showErrorDialog(answer.message);
     }
     arm();
-  }, []);
+  }, [inTurn]);
 
-  const uploadPicture = useCallback(async (picture: PictureFile) => {
-    const { roomId, reloadChatRoomInfo, arm } = optionsRef.current;
-    if (roomId === null) return;
-    setBusy(true);
-    try {
-      const form = new FormData();
-      form.append('chat_room_id', roomId);
+  const uploadPicture = useCallback(
+    async (picture: PictureFile) => {
+      const { roomId, reloadChatRoomInfo, arm } = optionsRef.current;
+      if (roomId === null) return;
+      setBusy(true);
       try {
-        // Where and with what it was taken stays on the phone; the picture itself is unchanged.
-        const clean = await pictureMetadata.withoutMetadata(picture);
-        await ImageUtil.addMultiPartFile(form, clean, null);
-      } catch (error) {
-        debugLog.write(`picture not read. ${errorName(error)}`);
-        showToast(GENERIC_ERROR_MESSAGE);
-        return;
+        const form = new FormData();
+        form.append('chat_room_id', roomId);
+        try {
+          // Where and with what it was taken stays on the phone; the picture itself is unchanged.
+          const clean = await pictureMetadata.withoutMetadata(picture);
+          await ImageUtil.addMultiPartFile(form, clean, null);
+        } catch (error) {
+          debugLog.write(`picture not read. ${errorName(error)}`);
+          showToast(GENERIC_ERROR_MESSAGE);
+          return;
+        }
+        const answer = await inTurn(() => sendImage(form));
+        debugLog.write(`chat picture: ${answer.ok ? 200 : (answer.status ?? 'no answer')}`);
+        const refusedByServer = !answer.ok && answer.status === 200 && answer.code !== null;
+        if (!answer.ok && !refusedByServer) {
+          showToast(GENERIC_ERROR_MESSAGE);
+          return;
+        }
+        if (!answer.ok) showToast(answer.message);
+        setBusy(false);
+        await reloadChatRoomInfo();
+        arm();
+      } finally {
+        setBusy(false);
       }
-      const answer = await sendImage(form);
-      debugLog.write(`chat picture: ${answer.ok ? 200 : (answer.status ?? 'no answer')}`);
-      const refusedByServer = !answer.ok && answer.status === 200 && answer.code !== null;
-      if (!answer.ok && !refusedByServer) {
-        showToast(GENERIC_ERROR_MESSAGE);
-        return;
-      }
-      if (!answer.ok) showToast(answer.message);
-      setBusy(false);
-      await reloadChatRoomInfo();
-      arm();
-    } finally {
-      setBusy(false);
-    }
-  }, []);
+    },
+    [inTurn],
+  );
 
   const choosePicture = useCallback(() => {
     void showSourceDialog((source, close) => {

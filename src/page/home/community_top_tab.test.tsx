@@ -197,13 +197,16 @@ describe('the search mode', () => {
   });
 
   it('shows nothing before anything is typed, nor for typing before the groups are in', async () => {
-    serve(() => new Promise(() => {}));
+    const groups = deferred<ShellAnswer>();
+    serve(() => groups.promise);
     await open();
     await tap('communityTop.searchButton');
     expect(communities()).toEqual([]);
     await type('ゴルフ');
     expect(communities()).toEqual([]);
     expect(screen.queryByTestId('communityTop.noMatch')).toBeNull();
+    // Answered at last, so that no request is left waiting on its time-out after the test.
+    await act(async () => groups.resolve([200, GROUPS]));
   });
 
   it('is left by the system back, which closes nothing, and entered again empty', async () => {

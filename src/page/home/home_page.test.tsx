@@ -118,12 +118,12 @@ describe('the bar', () => {
     // The tab that was left is discarded.
     expect(screen.queryByTestId('recommendTab', { includeHiddenElements: true })).toBeNull();
 
-    act(() => home().setPage(4));
+    await act(async () => home().setPage(4));
     expect(selected()).toEqual([4]);
     expect(screen.getByTestId('messageTab')).toBeVisible();
     expect(home().currentIndex).toBe(4);
 
-    act(() => homePageKey.current?.pageController.animateToPage(2));
+    await act(async () => homePageKey.current?.pageController.animateToPage(2));
     expect(screen.getByTestId('recruitmentHome')).toBeVisible();
     expect(homePageKey.current?.pageController.page).toBe(2);
 
@@ -134,7 +134,7 @@ describe('the bar', () => {
   it('the selected item is tinted and enlarged', async () => {
     serveBadges([200, []]);
     await openHome();
-    act(() => home().setPage(4));
+    await act(async () => home().setPage(4));
     const icon = (i: number) => screen.getByTestId(`home.tab.${i}.icon`);
     expect(icon(4)).toHaveStyle({ height: 28 });
     expect(icon(4).props.tintColor).toBe(processColor('#1B7C80'));
@@ -243,7 +243,7 @@ describe('opening', () => {
   it('registers for push once, resends receipts and reports the screen name "home"', async () => {
     serveBadges([200, []]);
     await openHome();
-    act(() => home().setPage(1));
+    await act(async () => home().setPage(1));
     expect(FcmHandler.initFirebase).toHaveBeenCalledTimes(1);
     expect(PurchaseManager.resendReceiptToServer).toHaveBeenCalledTimes(1);
     // The tabs shown report their own names beside it.

@@ -40,6 +40,10 @@ function serve(notices: Answer = [200, NOTICES], replies: Answer = [200, REPLIES
     'inquiry_response/list': replies,
     'notification/mark_as_opened': [200, { code: 1 }],
     'inquiry_response/mark_as_opened': [200, { code: 1 }],
+    'inquiry_response/detail': [
+      200,
+      { type: 'response', contents: 'ポイントについて', inquiry_response: REPLIES[0] },
+    ],
   });
 }
 
@@ -126,8 +130,8 @@ describe('the tab "あなたへ"', () => {
     expect(rowsOf('private')[0]).toHaveTextContent('ポイントについてのご回答2024/4/20');
 
     await tap('notificationList.private.row.0');
-    expect(screen.getByTestId('inquiryResponse.title')).toHaveTextContent(
-      'ポイントについてのご回答',
+    expect(await screen.findByTestId('inquiryResponse.contents')).toHaveTextContent(
+      'ポイントについて',
     );
     const [mark] = server.calls('inquiry_response/mark_as_opened');
     expect(JSON.parse(mark!.body as string)).toEqual({ inquiry_response_id: 'ir-1' });

@@ -1,12 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { CachedImage } from '@/fairmate_widget/cached_image';
 import type { CloseDialog } from '@/fairmate_widget/dialog_host';
 import { AccountInfo } from '@/model/account_info';
+import { push } from '@/navigation/navigator';
 import { colors } from '@/theme';
 
-import { PopupCancel, PopupFrame, PopupTitle } from './popup_frame';
+const manPicture = require('../../../assets/images/penalty_popup_man.png') as number;
+const womanPicture = require('../../../assets/images/penalty_popup_woman.png') as number;
 
-// Stands until the penalty notice is built: the notice for men or for women, and "キャンセル".
+/** The committee page a tap on the notice leads to: the men's rules for men, else the women's. */
+export const penaltyPageFor = (account: AccountInfo) =>
+  AccountInfo.isMan(account) ? 'PenaltyDescriptionManPage' : 'PenaltyDescriptionWomanPage';
+
+/** The manners committee's notice: its picture leads to the committee's page. */
 export function PenaltyPopup({
   account,
   close,
@@ -14,20 +21,52 @@ export function PenaltyPopup({
   account: AccountInfo;
   close: CloseDialog<void>;
 }) {
+  const { width } = useWindowDimensions();
+  const side = Math.min(width * 0.85, 400);
+  const isMan = account.gender === 'man';
+  const open = () => {
+    close();
+    void push(penaltyPageFor(account));
+  };
   return (
-    <PopupFrame testID="penaltyPopup">
-      <PopupTitle text="ペナルティのお知らせ" />
-      <View style={styles.notice}>
-        <Text style={styles.text} testID="penaltyPopup.kind">
-          {AccountInfo.isMan(account) ? '男性会員の方へ' : '女性会員の方へ'}
-        </Text>
-      </View>
-      <PopupCancel onPress={() => close()} />
-    </PopupFrame>
+    <View style={styles.frame} testID="penaltyPopup" accessibilityRole="alert">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel="マナー向上委員会について"
+          testID="penaltyPopup.picture"
+        >
+          <CachedImage
+            source={isMan ? manPicture : womanPicture}
+            style={[styles.picture, { width: side, height: side }]}
+            contentFit="cover"
+            testID={isMan ? 'penaltyPopup.man' : 'penaltyPopup.woman'}
+          />
+          <View style={styles.caption} pointerEvents="none">
+            <Text style={styles.captionText}>マナー向上委員会のお知らせ</Text>
+          </View>
+        </Pressable>
+        <Pressable
+          onPress={() => close()}
+          style={styles.cancel}
+          accessibilityRole="button"
+          testID="popup.cancel"
+        >
+          <Text style={styles.cancelLabel}>キャンセル</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  notice: { paddingVertical: 24, alignItems: 'center' },
-  text: { fontSize: 14, color: colors.text },
+  frame: { backgroundColor: colors.transparent, borderRadius: 8, maxHeight: 550 },
+  scroll: { flexGrow: 0 },
+  content: { alignItems: 'center', paddingBottom: 4 },
+  picture: { borderRadius: 8 },
+  caption: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  captionText: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  cancel: { marginTop: 16, padding: 8 },
+  cancelLabel: { color: colors.white, fontSize: 16 },
 });
