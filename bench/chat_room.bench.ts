@@ -1,4 +1,3 @@
-
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { addMessage, openChatRoom, roomById } from '../devserver/routes/chat_room';
