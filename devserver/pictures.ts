@@ -68,9 +68,21 @@ export function bannerSvg(name: string): string {
   );
 }
 
+/** A my-page banner of 420 × 140, without text: the app writes the banner's own over it. */
+export function menuSvg(name: string): string {
+  const hue = Math.floor(hashUnit(`menu-${name}`) * 360);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="140" viewBox="0 0 420 140">` +
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="hsl(${hue},65%,50%)"/>` +
+    `<stop offset="1" stop-color="hsl(${(hue + 40) % 360},65%,40%)"/></linearGradient></defs>` +
+    `<rect width="420" height="140" fill="url(#g)"/>` +
+    `<circle cx="360" cy="30" r="70" fill="#FFFFFF" opacity="0.15"/></svg>`
+  );
+}
+
 /**
  * The picture at "/images/<name>", when the double draws it: "avatar-<id>" and "member-<id>"
- * faces (the member's gender from `genderOf`), "community-<id>" and "banner-<name>".
+ * faces (the member's gender from `genderOf`), "community-<id>", "banner-<name>" and "menu-<name>".
  */
 export function pictureFor(
   name: string,
@@ -81,6 +93,8 @@ export function pictureFor(
   if (face) return avatarSvg(face[1]!, genderOf(face[1]!));
   const community = /^community-(\w+)$/.exec(base);
   if (community) return communitySvg(community[1]!);
+  const menu = /^menu-([\w-]+)$/.exec(base);
+  if (menu) return menuSvg(menu[1]!);
   const banner = /^banner-([\w-]+)$/.exec(base);
   if (banner) return bannerSvg(banner[1]!);
   return null;

@@ -375,7 +375,10 @@ export function dayKey(ms: number): string {
  */
 export function scheduleOn(store: Store, account: JsonObject, day: string): 'ok' | 'ng' | null {
   const accountId = String(account.account_id);
-  const entered = store.slot<Record<string, Record<string, 'ok' | 'ng'>>>('schedules', () => ({}));
+  const entered = store.slot<Record<string, Record<string, 'ok' | 'ng' | null>>>(
+    'schedules',
+    () => ({}),
+  );
   const own = entered[accountId]?.[day];
   if (own !== undefined) return own;
   const weekday = new Date(

@@ -38,7 +38,8 @@ test("the browser's Back steps back through the app's pages, not out of it", asy
   await expect(page.getByTestId('notificationList')).toHaveCount(0);
   await expect.poll(() => path(app)).toBe('/home');
   expect(app.requests('badge/count').length).toBeGreaterThan(0);
-  expect(app.requests('account/account_info')).toHaveLength(1);
+  // Once for the start-up decision and once by my page, which always reads the account afresh.
+  expect(app.requests('account/account_info')).toHaveLength(2);
 });
 
 test("a newcomer's Back goes from the welcome page to the tutorial", async ({ app, page }) => {
@@ -64,8 +65,8 @@ test('a reload keeps a signed-in member on the page of the address, above the ho
 
   await expect(page.getByTestId('notificationList')).toBeVisible();
   await expect.poll(() => path(app)).toBe('/notices');
-  // The start-up decision ran again before the page opened.
-  expect(app.requests('account/account_info')).toHaveLength(2);
+  // The start-up decision ran again before the page opened (my page read it once before).
+  expect(app.requests('account/account_info')).toHaveLength(3);
 
   await page.goBack();
   await expect(page.getByTestId('home.bar')).toBeVisible();
@@ -144,7 +145,8 @@ test('a reload on the closing reason starts the closing again at its warnings', 
 }) => {
   await app.openSignedInAs('hanako@example.jp');
   await page.getByTestId('home.tab.5').click();
-  await page.getByTestId('myPage.close').click();
+  await page.getByTestId('myPage.settings').click();
+  await page.getByTestId('config.close').click();
   await page.getByTestId('closeConfirm.next').click();
   await expect(page.getByTestId('closeReason')).toBeVisible();
   await expect.poll(() => path(app)).toBe('/close/reason');

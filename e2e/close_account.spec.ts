@@ -8,7 +8,8 @@ test('a member closes the account, and the next start shows the tutorial', async
 }) => {
   await app.openSignedInAs('hanako@example.jp');
   await page.getByTestId('home.tab.5').click();
-  await page.getByTestId('myPage.close').click();
+  await page.getByTestId('myPage.settings').click();
+  await page.getByTestId('config.close').click();
   await expect(page.getByTestId('closeConfirm.points')).toBeVisible();
   await expect(page.getByTestId('closeConfirm.pointsAgain')).toBeVisible();
   await page.getByTestId('closeConfirm.next').click();
@@ -47,7 +48,8 @@ test('a member with a round still to be played cannot go on', async ({ app, page
   closing(app.devserver.store).futureRounds['10001'] = 1;
   await app.openSignedInAs('taro@example.jp');
   await page.getByTestId('home.tab.5').click();
-  await page.getByTestId('myPage.close').click();
+  await page.getByTestId('myPage.settings').click();
+  await page.getByTestId('config.close').click();
   await expect(page.getByText('未実施のラウンド予定が存在するため退会出来ません')).toBeVisible();
   await expect(page.getByTestId('closeConfirm.next')).toHaveCount(0);
 });

@@ -8,6 +8,7 @@ test('a member sends a photo of a document and the full name; the double records
 }) => {
   await app.openSignedInAs('taro@example.jp');
   await page.getByTestId('home.tab.5').click();
+  await expect(page.getByTestId('myPage.identityDocuments')).toHaveText('身分証明書提出');
   await page.getByTestId('myPage.identityDocuments').click();
   await expect(page.getByTestId('accountDocumentSelector')).toBeVisible();
   await page.getByTestId('accountDocumentSelector.row.0').click();
@@ -31,6 +32,8 @@ test('a member sends a photo of a document and the full name; the double records
   ).toBeVisible();
   await expect(page.getByTestId('myPageTab')).toBeVisible();
   await expect(page.getByTestId('accountDocumentSelector')).toHaveCount(0);
+  // Back on my page, the button tells that the documents are under review.
+  await expect(page.getByTestId('myPage.identityDocuments')).toHaveText('身分証明書審査中');
   const state = documents(app.devserver.store);
   expect(state.uploads).toEqual([
     expect.objectContaining({ accountId: '10001', filename: 'profile_image' }),
@@ -47,8 +50,10 @@ test('a member sends a photo for the age check, which waits for the operator unt
   const account = () => app.devserver.store.accounts.get('10001');
   account()!.age_confirm_status = null;
   await app.openSignedInAs('taro@example.jp');
-  await page.getByTestId('home.tab.5').click();
-  await page.getByTestId('myPage.ageDocuments').click();
+  // The age documents are asked for where the check stands in the way: before the chat room.
+  await page.getByTestId('home.tab.4').click();
+  await page.getByTestId('messageTab.matching').getByTestId('accountCard.10002').click();
+  await page.getByTestId('ageConfirmation.documents').click();
   await expect(page.getByTestId('documentSelector')).toBeVisible();
   await page.getByTestId('documentSelector.row.1').click();
 
@@ -63,7 +68,7 @@ test('a member sends a photo for the age check, which waits for the operator unt
       .getByTestId('toast')
       .getByText('本人確認書類を提出しました。確認までしばらくお待ちください。'),
   ).toBeVisible();
-  await expect(page.getByTestId('myPageTab')).toBeVisible();
+  await expect(page.getByTestId('home.bar')).toBeVisible();
   await expect(page.getByTestId('documentSelector')).toHaveCount(0);
   expect(documents(app.devserver.store).reviews).toEqual([
     { accountId: '10001', kind: 'age', fullName: null },

@@ -18,6 +18,7 @@ import { resetAnalytics } from './fakes/analytics';
 import { resetAppInfo } from './fakes/app_info';
 import { resetBuildSettings } from './fakes/build_settings';
 import { fakeBrowser } from './fakes/browser';
+import { fakeClipboard } from './fakes/clipboard';
 import { fakeCamera } from './fakes/camera';
 import { resetClock } from './fakes/clock';
 import { resetDebugLog } from './fakes/debug_log';
@@ -91,6 +92,7 @@ beforeEach(() => {
   fakeSystemSettings.reset();
   fakeDatePicker.reset();
   fakeBrowser.reset();
+  fakeClipboard.reset();
   fakePush.reset();
   fakeLinks.reset();
   fakePictureMetadata.reset();

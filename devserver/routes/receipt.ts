@@ -1,4 +1,5 @@
 import { isProductId } from '../../src/platform/store_product_ids';
+import { grantPurchase } from '../shop_grants';
 import { bodyField, failure, json, success, type ControlRoute, type Route } from '../route';
 
 export const RECEIPT_REFUSED_MESSAGE = '購入情報を確認できませんでした';
@@ -58,6 +59,7 @@ export const routes: Route[] = [
       }
       ledger.owners[receipt] = member;
       ledger.grants.push({ accountId: member, productId: itemCode, transactionId, receipt });
+      grantPurchase(store, member, itemCode);
       return success();
     },
   },

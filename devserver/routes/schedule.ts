@@ -1,7 +1,8 @@
 import { searchMembers } from '../member_search';
 import { pageOf } from '../paging';
 import { accountById, dayKey, ranksOf, scheduleOn } from '../population';
-import { json, type Route } from '../route';
+import { bodyField, failure, json, success, type Route } from '../route';
+import type { Json, Store } from '../store';
 import { accountAnswer } from './account';
 
 // Members free in a month: from "date_from" up to (not including) "date_to", on the chosen days
@@ -21,7 +22,31 @@ function dayStart(text: string | null): number | null {
 const isoDay = (day: string) =>
   `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6, 8)}T00:00:00+09:00`;
 
+/** The days members marked themselves; a day marked none stays unmarked. */
+export const enteredSchedules = (store: Store) =>
+  store.slot<Record<string, Record<string, 'ok' | 'ng' | null>>>('schedules', () => ({}));
+
 export const routes: Route[] = [
+  {
+    // A member marks one day of the coming 60 as free ("ok"), not ("ng") or unmarked (null).
+    method: 'POST',
+    path: 'schedule/new_schedule',
+    handle: ({ store, body, accountId }) => {
+      const date: Json | undefined = bodyField(body, 'date');
+      const status: Json | undefined = bodyField(body, 'status');
+      const day = typeof date === 'string' ? dayStart(date) : null;
+      const today = dayStart(dayKey(store.now() * 1000));
+      if (day === null || today === null || day < today || day > today + 60 * DAY_MS) {
+        return failure('日付が正しくありません');
+      }
+      if (status !== null && status !== 'ok' && status !== 'ng') {
+        return failure('status must be "ok", "ng" or null');
+      }
+      const entered = enteredSchedules(store);
+      entered[accountId ?? ''] = { ...entered[accountId ?? ''], [date as string]: status };
+      return success();
+    },
+  },
   {
     method: 'GET',
     path: 'schedule/get_members_by_month',

@@ -24,3 +24,18 @@ export function useSingleTap<A extends unknown[]>(
     latest.current(...args);
   }, []);
 }
+
+/**
+ * The same for a group of controls (the rows of a list): a second tap on one control within a
+ * moment does nothing, while a tap on another control of the group is taken at once.
+ */
+export function useSingleTapByKey(): (key: string, handler: () => void) => void {
+  const last = useRef<{ key: string; at: number } | null>(null);
+  return useCallback((key: string, handler: () => void) => {
+    const now = clock.now();
+    const before = last.current;
+    if (before !== null && before.key === key && now - before.at < DOUBLE_TAP_MS) return;
+    last.current = { key, at: now };
+    handler();
+  }, []);
+}

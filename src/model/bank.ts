@@ -24,6 +24,11 @@ export type BankBranch = z.infer<typeof BankBranchSchema>;
 
 export const BankBranch = {
   fromJson: (json: unknown) => BankBranchSchema.safeParse(json),
+  /** The answer of "bank/branch": the JSON null when the bank has no such branch. */
+  fromLookupJson: (
+    json: unknown,
+  ): { success: true; data: BankBranch | null } | { success: false; error: z.ZodError } =>
+    json === null ? { success: true, data: null } : BankBranchSchema.safeParse(json),
 };
 
 /** The bank account registered for payouts; a bank code of none means there is none. */
@@ -51,8 +56,23 @@ export type RegisterBankAccountBody = {
   first_name_kana: string | null;
 };
 
+const NO_ACCOUNT: BankAccount = {
+  bank_code: null,
+  bank_name: null,
+  branch_code: null,
+  account_number: null,
+  bank_account_type: null,
+  first_name_kana: null,
+  last_name_kana: null,
+};
+
 export const BankAccount = {
   fromJson: (json: unknown) => BankAccountSchema.safeParse(json),
+  /** As `fromJson`; a JSON null (nothing registered yet) reads as an account without values. */
+  fromJsonOrNone: (
+    json: unknown,
+  ): { success: true; data: BankAccount } | { success: false; error: z.ZodError } =>
+    json === null ? { success: true, data: { ...NO_ACCOUNT } } : BankAccountSchema.safeParse(json),
   isRegistered: (account: BankAccount | null | undefined): boolean => account?.bank_code != null,
   toJson: (account: BankAccount): RegisterBankAccountBody => ({
     bank_code: account.bank_code ?? null,

@@ -15,7 +15,12 @@ describeReader('CouponExpiryInfo', CouponExpiryInfo.fromJson, [
 describe('CouponMaster', () => {
   it('reads an offer without amount and price', () => {
     const read = CouponMaster.fromJson(couponMasterJson({ amount: null, selling_price: null }));
-    expect(read.data).toEqual({ amount: null, selling_price: null, coupon_master_id: 'cm-1' });
+    expect(read.data).toEqual({
+      amount: null,
+      selling_price: null,
+      coupon_master_id: 'cm-1',
+      company_id: 'co-1',
+    });
   });
 
   it('fails on an amount sent as text', () => {

@@ -18,10 +18,12 @@ export const CouponMasterSchema = z
     description: text,
     company_id: text,
   })
-  .transform(({ amount, selling_price, coupon_master_id }) => ({
+  .transform(({ amount, selling_price, coupon_master_id, company_id }) => ({
     amount,
     selling_price,
     coupon_master_id,
+    /** The company that offers it; a page lists only its own company's coupons. */
+    company_id,
   }));
 export type CouponMaster = z.infer<typeof CouponMasterSchema>;
 

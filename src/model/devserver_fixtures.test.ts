@@ -8,14 +8,20 @@ import { population } from '../../devserver/population';
 import { AccountInfo } from './account_info';
 import { ChatMessageSchema } from './active_chat_room';
 import { BadgeCountSchema } from './badge_count';
+import { BankBranchSchema, BankSchema } from './bank';
+import { CompanySchema } from './company';
+import { CouponMasterSchema } from './coupon';
 import { CommunityBannerSchema, CommunitySetSchema, CommunityTopBannerSchema } from './community';
 import { HelpContents } from './help_detail';
+import { DynamicMenuSchema } from './dynamic_menu';
 import { InquiryResponse } from './inquiry_response';
 import { Job } from './job';
 import { LegalDocument } from './legal_document';
 import { MyReward } from './my_reward';
 import { AppNotification } from './notification';
-import { OptionItem, type OptionItem as Option } from './option_item';
+import { NotificationEventSchema } from './notification_event';
+import { NotificationSettingSchema } from './notification_setting';
+import { OptionItem, OptionItemSchema, type OptionItem as Option } from './option_item';
 import { Prefecture } from './prefecture';
 import { RoundRequestSchema } from './round_request';
 import { PointStatusSchema } from './round_point';
@@ -87,6 +93,35 @@ const RoundPointTable = z.strictObject({
   pending_polls: z.number().int().nonnegative(),
 });
 
+// The bank directory as the bank search and the branch lookup answer it, the transfer fee, and
+// the accounts registered in the seed; the partner companies and their coupons.
+const BankTable = z.strictObject({
+  main_bank_codes: z.array(z.string()),
+  banks: z.array(
+    z.looseObject({
+      ...BankSchema.in.shape,
+      branches: z.array(BankBranchSchema.in.omit({ bank_code: true })),
+    }),
+  ),
+  transfer_fee: z.number().int().nonnegative(),
+  bank_accounts: z.record(
+    z.string(),
+    z.strictObject({
+      bank_code: z.string(),
+      branch_code: z.string(),
+      account_number: z.string().regex(/^\d{7}$/),
+      bank_account_type: z.enum(['hutuu', 'touza']),
+      last_name_kana: z.string(),
+      first_name_kana: z.string(),
+    }),
+  ),
+});
+const CouponTable = z.strictObject({
+  companies: z.array(CompanySchema),
+  masters: z.array(CouponMasterSchema.in.extend({ company_id: z.string() })),
+  valid_days: z.number().int().positive(),
+});
+
 // The profile editor's choices: the job list as the app reads it, and what the double accepts.
 const ProfileOptionsTable = z.strictObject({
   jobs: z.array(z.unknown()).refine((jobs) => Job.fromListJsonAsOptionItem(jobs).success),
@@ -95,6 +130,16 @@ const ProfileOptionsTable = z.strictObject({
   reward_tiers: z.record(z.string(), z.number().int().min(1).max(5)),
   self_introduction_limit: z.number().int().positive(),
   golf_course_limit: z.number().int().positive(),
+});
+
+// The my page's seed: the events of both notification lists, members' stored settings, the report
+// categories and the banners (each for "all", "man" or "woman").
+const MyPageTable = z.strictObject({
+  push_events: z.array(NotificationEventSchema),
+  mail_events: z.array(NotificationEventSchema),
+  settings: z.record(z.string(), z.array(NotificationSettingSchema)),
+  report_categories: z.array(OptionItemSchema),
+  menus: z.array(DynamicMenuSchema),
 });
 
 // Every fixture file of the local API double and the reader its answers must pass. A new file
@@ -110,12 +155,15 @@ const READERS: Record<string, Reader> = {
   'chat_rooms.json': (json) => ChatRoomTable.safeParse(json),
   'matching.json': (json) => MatchingTable.safeParse(json),
   'round_points.json': (json) => RoundPointTable.safeParse(json),
+  'banks.json': (json) => BankTable.safeParse(json),
+  'coupons.json': (json) => CouponTable.safeParse(json),
   'notifications.json': AppNotification.fromListJson,
   // Each reply also names the member it answers, which the double keeps to itself.
   'inquiry_responses.json': InquiryResponse.fromListJson,
   'trouble_report_categories.json': OptionItem.fromListJson,
   'profile_options.json': (json) => ProfileOptionsTable.safeParse(json),
   'help.json': HelpContents.fromJson,
+  'my_page.json': (json) => MyPageTable.safeParse(json),
 };
 
 const files = readdirSync(FIXTURES).filter((name) => name.endsWith('.json'));

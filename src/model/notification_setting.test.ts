@@ -16,8 +16,27 @@ describe('NotificationSetting', () => {
 
   it('makes an off setting for an event without one', () => {
     const setting = NotificationSetting.create('chat');
-    expect(setting).toEqual({ event_type: 'chat', is_active: 0 });
+    expect(setting).toEqual({ event_type: 'chat', is_active: 0, notification_type: null });
     expect(NotificationSetting.isOn(setting)).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>[], 'push' | 'mail', boolean]>([
+    ['none', [], 'push', true],
+    ['the push one off', [{ notification_type: 'push', is_active: 0 }], 'push', false],
+    ['only the push one off', [{ notification_type: 'push', is_active: 0 }], 'mail', true],
+    ['an untyped one off', [{ notification_type: null, is_active: 0 }], 'mail', false],
+    [
+      'an off one after an on one',
+      [
+        { notification_type: 'mail', is_active: 1 },
+        { notification_type: 'mail', is_active: 0 },
+      ],
+      'mail',
+      true,
+    ],
+  ])('reads a row with %s of its event as on or off', (_, overrides, kind, on) => {
+    const read = NotificationSetting.fromListJson(overrides.map(fakeNotificationSettingJson));
+    expect(NotificationSetting.isRowOn(read.data!, 'match', kind)).toBe(on);
   });
 
   it('fails on an active flag sent as a boolean', () => {

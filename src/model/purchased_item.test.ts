@@ -1,7 +1,7 @@
 import { describeReader } from '@test/reader_properties';
 import { purchasedItemJson } from '@test/fixtures/payout';
 
-import { PurchasedItem } from './purchased_item';
+import { PurchasedItem, SubscriptionState } from './purchased_item';
 
 describeReader('PurchasedItem', PurchasedItem.fromJson, [
   purchasedItemJson(),
@@ -29,3 +29,8 @@ describe('PurchasedItem', () => {
     expect(PurchasedItem.fromJson(purchasedItemJson(overrides)).success).toBe(false);
   });
 });
+
+describeReader('SubscriptionState', SubscriptionState.fromJson, [
+  { has_subscription: true, subscription_name: 'basic_plan_06', vip_plan_name: null },
+  { has_subscription: false },
+]);

@@ -14,3 +14,15 @@ export const PurchasedItemSchema = z
 export type PurchasedItem = z.infer<typeof PurchasedItemSchema>;
 
 export const PurchasedItem = recordReaders(PurchasedItemSchema);
+
+/** "purchased_item/has_subscription": the member's message plan and VIP plan, by product id. */
+export const SubscriptionStateSchema = z.object({
+  has_subscription: z.boolean(),
+  subscription_name: z.string().nullish(),
+  vip_plan_name: z.string().nullish(),
+});
+export type SubscriptionState = z.infer<typeof SubscriptionStateSchema>;
+
+export const SubscriptionState = {
+  fromJson: (json: unknown) => SubscriptionStateSchema.safeParse(json),
+};

@@ -177,6 +177,37 @@ export const pageAddresses: { readonly [N in PageName]: PageAddress<N> } = {
     open: ({ startDate = '' }) => ({ startDate }),
   },
   SchedulePage: { path: 'schedule', open: () => ({}) },
+  ConfigPage: { path: 'my-page/settings', open: () => ({}) },
+  NotificationSettingPage: { path: 'my-page/settings/notifications', open: () => ({}) },
+  HiddenListPage: {
+    path: 'my-page/settings/:list',
+    parts: ({ isBlocked }) => ({ list: isBlocked ? 'blocked' : 'hidden' }),
+    open: ({ list }) => ({ isBlocked: list === 'blocked' }),
+  },
+  FootprintPage: { path: 'my-page/footprints', open: () => ({}) },
+  CompanyInfoPage: { path: 'company', open: () => ({}) },
+  // Payouts, coupons and purchases are steps of a flow: a reload leads to the home screen.
+  PaymentSelectPage: { path: 'my-page/payout' },
+  BankRegisterPage: { path: 'my-page/payout/bank' },
+  BankSearchPage: { path: 'my-page/payout/bank/search' },
+  PaymentRequestPage: { path: 'my-page/payout/request' },
+  PaymentRequestHistoryPage: { path: 'my-page/payout/history' },
+  CouponMasterListPage: { path: 'my-page/payout/coupons' },
+  CouponMasterDetailPage: {
+    path: 'my-page/payout/coupons/:companyId',
+    parts: ({ company }) => ({ companyId: company.company_id }),
+  },
+  CouponRequestPage: {
+    path: 'my-page/payout/coupons/:companyId/:couponMasterId',
+    parts: ({ company, couponMaster }) => ({
+      companyId: company.company_id,
+      couponMasterId: couponMaster.coupon_master_id,
+    }),
+  },
+  CouponDetailPage: { path: 'my-page/payout/history/coupon' },
+  ItemPurchasePage: { path: 'shop/items' },
+  SubscriptionPage: { path: 'shop/message-plan' },
+  VipInstructionPage: { path: 'shop/vip' },
 };
 
 function idOf(value: unknown): Part {

@@ -1,5 +1,8 @@
 import type { AccountCommunity } from '@/model/account_community';
+import type { Bank } from '@/model/bank';
 import type { Community } from '@/model/community';
+import type { Company } from '@/model/company';
+import type { CouponMaster } from '@/model/coupon';
 import type { HelpCategory } from '@/model/help_category';
 import type { JsonObject } from '@/model/json';
 import type { LegalDocumentType } from '@/model/legal_document';
@@ -271,6 +274,35 @@ export interface ScheduledMembersPageProps {
   startDate: string;
 }
 
+export interface HiddenListPageProps {
+  /** The blocked members (true) or the hidden ones (false). */
+  isBlocked: boolean;
+}
+
+export interface BankRegisterPageProps {
+  /** Opens the rows for entry; otherwise the registered account is shown. */
+  isEditMode: boolean;
+}
+
+export interface PaymentRequestHistoryPageProps {
+  /** Opens on the coupon tab, which then opens the newest coupon (right after issuing one). */
+  isCouponTabFirst: boolean;
+}
+
+export interface CouponMasterDetailPageProps {
+  company: Company;
+}
+
+export interface CouponRequestPageProps {
+  couponMaster: CouponMaster;
+  company: Company;
+}
+
+export interface CouponDetailPageProps {
+  /** The coupon as "coupon/my_coupon_list" answered it. */
+  coupon: JsonObject;
+}
+
 /** The parameters of every page of the app. */
 export interface PageParams {
   SplashPage: NoParams;
@@ -351,6 +383,23 @@ export interface PageParams {
   MatchPage: MatchPageProps;
   RecruitmentPaymentPage: RecruitmentPaymentPageProps;
   RecruitmentDetailPage: RecruitmentDetailPageProps;
+  ConfigPage: NoParams;
+  NotificationSettingPage: NoParams;
+  HiddenListPage: HiddenListPageProps;
+  FootprintPage: NoParams;
+  CompanyInfoPage: NoParams;
+  PaymentSelectPage: NoParams;
+  BankRegisterPage: BankRegisterPageProps;
+  BankSearchPage: NoParams;
+  PaymentRequestPage: NoParams;
+  PaymentRequestHistoryPage: PaymentRequestHistoryPageProps;
+  CouponMasterListPage: NoParams;
+  CouponMasterDetailPage: CouponMasterDetailPageProps;
+  CouponRequestPage: CouponRequestPageProps;
+  CouponDetailPage: CouponDetailPageProps;
+  ItemPurchasePage: NoParams;
+  SubscriptionPage: NoParams;
+  VipInstructionPage: NoParams;
 }
 
 export type PageName = keyof PageParams;
@@ -361,6 +410,9 @@ export type PageName = keyof PageParams;
  */
 export interface PageResults {
   CameraPage: PictureFile;
+  /** The bank the member chose. */
+  BankSearchPage: Bank;
+  SubscriptionPage: 'complete_purchase';
 }
 
 /** What the opener of page `N` gets back; none when the page closed without a result. */

@@ -239,4 +239,53 @@ export const pages = {
   RecruitmentDetailPage: lazyPage(() =>
     import('@/page/recruitment/recruitment_detail_page').then((m) => m.RecruitmentDetailPage),
   ),
+  ConfigPage: lazyPage(() => import('@/page/my_page/config_page').then((m) => m.ConfigPage)),
+  NotificationSettingPage: lazyPage(() =>
+    import('@/page/my_page/notification_setting_page').then((m) => m.NotificationSettingPage),
+  ),
+  HiddenListPage: lazyPage(() =>
+    import('@/page/my_page/hidden_list_page').then((m) => m.HiddenListPage),
+  ),
+  FootprintPage: lazyPage(() =>
+    import('@/page/my_page/footprint_page').then((m) => m.FootprintPage),
+  ),
+  CompanyInfoPage: lazyPage(() =>
+    import('@/page/my_page/company_info_page').then((m) => m.CompanyInfoPage),
+  ),
+  PaymentSelectPage: lazyPage(() =>
+    import('@/page/account/payment_select_page').then((m) => m.PaymentSelectPage),
+  ),
+  BankRegisterPage: lazyPage(() =>
+    import('@/page/bank/bank_register_page').then((m) => m.BankRegisterPage),
+  ),
+  BankSearchPage: lazyPage(() =>
+    import('@/page/bank/bank_search_page').then((m) => m.BankSearchPage),
+  ),
+  PaymentRequestPage: lazyPage(() =>
+    import('@/page/bank/payment_request_page').then((m) => m.PaymentRequestPage),
+  ),
+  PaymentRequestHistoryPage: lazyPage(() =>
+    import('@/page/bank/payment_request_history_page').then((m) => m.PaymentRequestHistoryPage),
+  ),
+  CouponMasterListPage: lazyPage(() =>
+    import('@/page/coupon/coupon_master_list_page').then((m) => m.CouponMasterListPage),
+  ),
+  CouponMasterDetailPage: lazyPage(() =>
+    import('@/page/coupon/coupon_master_detail_page').then((m) => m.CouponMasterDetailPage),
+  ),
+  CouponRequestPage: lazyPage(() =>
+    import('@/page/coupon/coupon_request_page').then((m) => m.CouponRequestPage),
+  ),
+  CouponDetailPage: lazyPage(() =>
+    import('@/page/coupon/coupon_detail_page').then((m) => m.CouponDetailPage),
+  ),
+  ItemPurchasePage: lazyPage(() =>
+    import('@/page/item/item_purchase_page').then((m) => m.ItemPurchasePage),
+  ),
+  SubscriptionPage: lazyPage(() =>
+    import('@/page/chat/subscription_page').then((m) => m.SubscriptionPage),
+  ),
+  VipInstructionPage: lazyPage(() =>
+    import('@/page/vip/vip_instruction_page').then((m) => m.VipInstructionPage),
+  ),
 } satisfies PageTable;

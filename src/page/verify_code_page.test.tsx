@@ -5,6 +5,7 @@ import type { HttpRequest } from '@/platform/types';
 import { screenViews } from '@test/fakes/analytics';
 import { debugLines } from '@test/fakes/debug_log';
 import { fakeHttp } from '@test/fakes/http';
+import { fakePreferences } from '@test/fakes/preferences';
 import { fakeSecureStorage } from '@test/fakes/secure_storage';
 import type { HomePageProps } from '@/navigation/page_params';
 import { BlankPage } from '@test/pages';
@@ -37,6 +38,9 @@ function typeCode(digits: readonly string[]): void {
   digits.forEach((digit, i) => fireEvent.changeText(box(i + 1), digit));
 }
 
+// The splash page made the first-run check before any sign-in page could open.
+beforeEach(() => fakePreferences.values.set('first_run', false));
+
 const sentBody = (request: HttpRequest | undefined) => JSON.parse(String(request?.body));
 const stored = () => Object.fromEntries(fakeSecureStorage.entries);
 
@@ -50,7 +54,8 @@ describe('the code check routes by the answer code', () => {
     expect(await screen.findByTestId('page.registerProAma')).toBeOnTheScreen();
     expect(stored()).toEqual(CREDENTIALS);
     expect(screen.queryByTestId('toast')).toBeNull();
-    const request = fakeHttp.sent.at(-1);
+    // The member's blocked and hidden lists load after the sign-in.
+    const request = fakeHttp.sent.find((sent) => sent.uri === VERIFY_URI);
     expect(request?.uri).toBe(VERIFY_URI);
     expect(request?.headers).toEqual({ 'content-type': 'application/json' });
     expect(request?.body).toBe(`{"email":"${EMAIL}","token":"123456"}`);

@@ -16,6 +16,7 @@ import { debugLog } from '@/platform/debug_log';
 import { facebookLogin } from '@/platform/facebook_login';
 import { loadOwnAccount } from '@/service/account_api';
 import { CONNECTION_FAILED_MESSAGE, GENERIC_ERROR_MESSAGE } from '@/service/api_request';
+import { BlockedUserService } from '@/service/blocked_user_service';
 import { signInWithFacebookToken } from '@/service/registration_api';
 import { KeyService } from '@/service/key_service';
 import { colors } from '@/theme';
@@ -48,6 +49,7 @@ async function signInWithFacebook(token: string, facebookId: string): Promise<vo
     showToast(GENERIC_ERROR_MESSAGE);
     return;
   }
+  BlockedUserService.initCache();
   // Not through the account cache: this is the account just signed in to.
   const account = await loadOwnAccount();
   if (!account.ok) {

@@ -108,4 +108,8 @@ export const push: PushMessaging = {
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
   },
+
+  async deleteToken() {
+    await Notifications.unregisterForNotificationsAsync();
+  },
 };

@@ -98,4 +98,12 @@ export const push: PushMessaging = {
   async getToken() {
     return tabToken();
   },
+  // The tab takes a new token the next time one is asked for; the old one is polled no more.
+  async deleteToken() {
+    try {
+      window.sessionStorage.removeItem(TOKEN_KEY);
+    } catch {
+      // Without session storage every token is new anyway.
+    }
+  },
 };

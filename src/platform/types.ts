@@ -211,6 +211,8 @@ export interface PushMessaging {
   requestPermission(): Promise<PushPermission>;
   /** The device's push token, or none when the service gives none. */
   getToken(): Promise<string | null>;
+  /** Gives the device's token back: nothing more is delivered to it; a new one comes next time. */
+  deleteToken(): Promise<void>;
 }
 
 /** What the system date picker is opened with. */
@@ -228,6 +230,12 @@ export interface DatePickRequest {
 export interface DatePicker {
   /** The chosen day at local midnight, or none when the member closed the picker without one. */
   pickDate(request: DatePickRequest): Promise<Date | null>;
+}
+
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts exactly the text on the clipboard; false when the system refused it. */
+  setText(text: string): Promise<boolean>;
 }
 
 /** Opens web addresses outside the app. */

@@ -52,6 +52,14 @@ export const blockOrHideAccount = (kind: 'block' | 'hide', accountId: string) =>
     target_account_id: accountId,
   });
 
+/** The members the own member blocked (true) or hid (false), in the server's order. */
+export const loadBlockedOrHiddenAccounts = (isBlocked: boolean) =>
+  api.get(
+    isBlocked ? 'block_and_hidden/blocked_account_list' : 'block_and_hidden/hidden_account_list',
+    null,
+    AccountInfo.fromListJson,
+  );
+
 /** Uploads a profile picture (a multipart form the caller builds). */
 export const uploadProfileImage = (form: FormData) =>
   api.upload('account/upload_profile_image', form);

@@ -11,6 +11,7 @@ import { signIn } from '@test/render';
 
 import { BlockedUserService } from './blocked_user_service';
 import { KeyService } from './key_service';
+import { signInWithCode } from './sign_in_by_email';
 
 const BLOCKED = 'block_and_hidden/blocked_account_list';
 const HIDDEN = 'block_and_hidden/hidden_account_list';
@@ -141,5 +142,24 @@ describe('the filters', () => {
 
   it('an account without an id stays', () => {
     expect(BlockedUserService.filterAccounts([account(null)])).toHaveLength(1);
+  });
+});
+
+describe('a sign-in in the same run', () => {
+  it("drops the first member's sets and loads those of the member who signed in by code", async () => {
+    await load([200, accounts('2')], [200, []]);
+    await KeyService.deleteApiKey();
+    const server = serveShell({
+      'account/verify_token': [
+        200,
+        { code: 10002, api_key: 'k', api_secret: 's', account_id: '9' },
+      ],
+      [BLOCKED]: [200, []],
+      [HIDDEN]: [200, accounts('3')],
+    });
+    await expect(signInWithCode('b@example.jp', '123456')).resolves.toMatchObject({ ok: true });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(server.calls(HIDDEN).at(-1)?.headers['api-key']).toBe('k');
+    expect(ids(BlockedUserService.filterAccounts(everyone()))).toEqual(['1', '2', '4']);
   });
 });

@@ -5,7 +5,7 @@ import type { RecruitmentItem } from '@/model/recruitment';
 import type { Schedule } from '@/model/schedule';
 import { debugLog } from '@/platform/debug_log';
 
-import { api } from './api';
+import { loadBlockedOrHiddenAccounts } from './account_api';
 import { KeyService } from './key_service';
 
 const blockedAccountMap = new Set<string>();
@@ -39,9 +39,8 @@ export class BlockedUserService {
 
   /** Adds the ids the server lists as blocked (true) or hidden (false); a failed load adds none. */
   static async initByType(isBlocked: boolean): Promise<void> {
-    const path = `block_and_hidden/${isBlocked ? 'blocked_account_list' : 'hidden_account_list'}`;
     const startedIn = generation;
-    const answer = await api.get(path, null, AccountInfo.fromListJson);
+    const answer = await loadBlockedOrHiddenAccounts(isBlocked);
     if (!answer.ok || startedIn !== generation) return;
     const set = isBlocked ? blockedAccountMap : hiddenAccountMap;
     for (const account of answer.data) {

@@ -115,6 +115,11 @@ class HomeStore implements HomePageState {
     return true;
   }
 
+  /** After a log-out: the next home screen registers for push messages again. */
+  releasePushStart(): void {
+    this.pushStarted = false;
+  }
+
   detachAll(): void {
     this.screens = 0;
     this.pushStarted = false;

@@ -2,6 +2,7 @@ import { SignInCredentials } from '@/model/sign_in_credentials';
 
 import { api, type ApiFailure, type ApiResult, type Envelope } from './api';
 import { GENERIC_ERROR_MESSAGE } from './api_request';
+import { BlockedUserService } from './blocked_user_service';
 import { KeyService } from './key_service';
 
 export const SEND_ACCOUNT_TOKEN_PATH = 'account/send_account_token';
@@ -46,5 +47,7 @@ export async function signInWithCode(email: string, token: string): Promise<Code
   } catch {
     return { ok: false, kind: 'refused', message: GENERIC_ERROR_MESSAGE, code: null, status: null };
   }
+  // The lists are this member's: the splash loaded those of whoever was signed in at start-up.
+  BlockedUserService.initCache();
   return { ok: true, existing: answer.code === ACCOUNT_EXISTS };
 }

@@ -12,6 +12,7 @@ const state = {
   permission: 'authorized' as PushPermission,
   permissionRequests: 0,
   tokenRequests: 0,
+  tokenDeletions: 0,
   backgroundHandler: null as Handler | null,
 };
 
@@ -39,6 +40,9 @@ export const push: PushMessaging = {
     state.tokenRequests += 1;
     if (state.tokenFailure) throw state.tokenFailure;
     return state.token;
+  },
+  async deleteToken() {
+    state.tokenDeletions += 1;
   },
 };
 
@@ -82,6 +86,7 @@ export const fakePush = {
     state.permission = 'authorized';
     state.permissionRequests = 0;
     state.tokenRequests = 0;
+    state.tokenDeletions = 0;
     state.backgroundHandler = null;
   },
 };

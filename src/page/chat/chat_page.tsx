@@ -14,7 +14,6 @@ import {
 } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { showSubscriptionPopup } from '@/fairmate_widget/subscription_popup';
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import type { ChatMessage } from '@/model/active_chat_room';
 import { pop, push, replace } from '@/navigation/navigator';
@@ -22,6 +21,7 @@ import type { ChatPageProps } from '@/navigation/page_params';
 import { clock } from '@/platform/clock';
 import { colors } from '@/theme';
 import { HowToUseUtil } from '@/service/how_to_use_util';
+import { showSubscriptionPopup } from '@/page/popup/subscription_popup';
 
 import { bandOf, ChatBottomArea, type BandAction } from './chat_bottom_area';
 import { latestRoundRequestJson, openMessageLink, runMessageAction } from './chat_message_actions';
@@ -63,7 +63,7 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
         if (alive.current) showToast(own.message);
         return { kind: 'unknown' };
       }
-      const ownAccount = own.data;
+      let ownAccount = own.data;
       if (ownAccount.age_confirm_status !== 'CONFIRMED') {
         void (async () => {
           for (;;) {
@@ -87,12 +87,19 @@ export function ChatPage({ targetAccountId, chatRoomId }: ChatPageProps) {
         return { kind: 'age_check', ownAccount };
       }
       if (ownAccount.need_to_purchase_subscription === true) {
-        void showSubscriptionPopup({ targetAccountId, ownAccount, targetAccount: null }).then(
-          () => {
-            if (alive.current) pop();
-          },
-        );
-        return { kind: 'plan', ownAccount };
+        // The room waits behind the paywall: a bought plan opens it, anything else closes it.
+        const result = await showSubscriptionPopup({
+          targetAccountId,
+          ownAccount,
+          targetAccount: null,
+        });
+        if (!alive.current) return { kind: 'plan', ownAccount };
+        if (result !== 'complete_purchase') {
+          pop();
+          return { kind: 'plan', ownAccount };
+        }
+        AccountCache.myAccountInfo = null;
+        ownAccount = (await AccountCache.getMyAccountInfo()) ?? ownAccount;
       }
       const guide = await HowToUseUtil.getHowToUseTypeForChatPage(
         ownAccount.gender,

@@ -285,11 +285,19 @@ describe('opening', () => {
 
 describe('the my-page tab', () => {
   it('"お知らせ" opens the notices and reloads the badges when they close', async () => {
-    const server = serveBadges([200, list({ notification: 2 })], [200, []]);
+    answers = [
+      [200, list({ notification: 2 })],
+      [200, []],
+    ];
+    const server = serveShell({
+      'badge/count': () => (answers.length > 1 ? (answers.shift() as ShellAnswer) : answers[0]!),
+      'account/account_info': [200, fakeAccountJson()],
+    });
     await openHome();
     act(() => home().setPage(5));
     expect(dots()).toEqual([5]);
 
+    await screen.findByTestId('myPage.notices');
     await tap('myPage.notices');
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
       'HomePage',
