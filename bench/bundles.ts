@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 // The bundles the start-up benchmark loads and weighs, rebuilt when their sources are newer.
 const root = resolve(__dirname, '..');
@@ -26,9 +27,12 @@ const exportArgs = (platform: string, outputDir: string) => [
 ];
 const appSources = ['src', 'app.config.ts', 'metro.config.js', 'metro', 'package-lock.json'];
 
+// BENCH_WEB_DIR measures another web build as it is (an earlier one, say), without rebuilding.
+const givenWeb = process.env.BENCH_WEB_DIR;
+
 export const webApp: Build = {
   name: 'web app',
-  dir: join(root, 'dist/web'),
+  dir: givenWeb === undefined ? join(root, 'dist/web') : resolve(givenWeb),
   marker: 'index.html',
   sources: appSources,
   cwd: root,
@@ -44,6 +48,15 @@ export const blankApp: Build = {
   sources: ['bench/blank', 'metro.config.js', 'package-lock.json'],
   cwd: join(root, 'bench/blank'),
   args: exportArgs('web', '../../dist/bench-blank'),
+};
+
+export const blankAndroid: Build = {
+  name: 'blank Expo app for Android',
+  dir: join(root, 'dist/bench-blank-android'),
+  marker: 'metadata.json',
+  sources: blankApp.sources,
+  cwd: blankApp.cwd,
+  args: exportArgs('android', '../../dist/bench-blank-android'),
 };
 
 export const androidApp: Build = {
@@ -85,7 +98,9 @@ function run(build: Build): Promise<void> {
 
 /** Builds, side by side, each bundle that is missing or older than its sources. */
 export async function ensureBuilt(builds: readonly Build[]): Promise<void> {
-  const stale = builds.filter((build) => !isFresh(build));
+  const stale = builds.filter(
+    (build) => !isFresh(build) && !(build === webApp && givenWeb !== undefined),
+  );
   if (stale.length === 0) return;
   process.stdout.write(`  building ${stale.map((build) => build.name).join(', ')}...\n`);
   await Promise.all(stale.map(run));
@@ -119,3 +134,10 @@ export function entryScripts(dir: string): { src: string; bytes: number }[] {
 
 export const entryBytes = (dir: string) =>
   entryScripts(dir).reduce((sum, script) => sum + script.bytes, 0);
+
+/** The entry scripts as a server that compresses them sends them. */
+export const entryGzipBytes = (dir: string) =>
+  entryScripts(dir).reduce(
+    (sum, script) => sum + gzipSync(readFileSync(join(dir, script.src))).length,
+    0,
+  );

@@ -1,27 +1,37 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { population } from '../devserver/population';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { loadFixture, type Member } from '../devserver/store';
-import playwrightConfig from '../playwright.config';
 
-import { median, report } from './harness';
+import {
+  describeFrames,
+  interleavedScrolls,
+  launch,
+  line,
+  medianFrames,
+  paintTimes,
+  phonePage,
+  PHONE_CPU,
+  plainPage,
+  scrollFrames,
+  signedInMember,
+  verdict,
+} from './browser';
+import { ensureBuilt, webApp } from './bundles';
 
-// How long the recommendation tab takes, once its list is back on screen, to be scrolled to its
-// last card, with 1,000 members loaded against 20, in the web build against the double. A windowed
-// list draws what is on screen, so the two should cost about the same. The tab is created anew
-// each time it is shown, so its answer is read again first: that part is not timed.
-const WEB_BUILD = resolve(__dirname, '../dist/web');
-const ARGS = playwrightConfig.use?.launchOptions?.args ?? [];
-const LIMIT = 1.3;
-// Each measure counts whole frames: more rounds than the others, so that the medians settle.
-const ROUNDS = 21;
+// The recommendation list scrolled from its top to its 200th member by a steady swipe, with the
+// CPU slowed as a phone's is, against a plain HTML page of the same cards scrolled alike: the
+// frames a member sees, and how long the slowest of them take.
+const COUNT = 200;
+const ROUNDS = 7;
+const STEP_PX = 60;
+const MAX_FRAMES = 900;
+const GOALS = { fps: 45, p95: 2 };
+const LIST = '[data-testid="recommend.ama.list"]';
+const LAST = `[data-testid="accountCard.b${COUNT - 1}"]`;
 
 /** `count` amateur women with ids of their own, drawing on 20 pictures as 20 members would. */
-function members(server: DevServer, count: number): unknown[] {
+function members(server: DevServer, count: number) {
   const women = population().filter(
     (m) => m.account.gender === 'woman' && m.account.account_type === 'ama',
   );
@@ -43,18 +53,11 @@ function members(server: DevServer, count: number): unknown[] {
   });
 }
 
-/** A signed-in member's home screen whose recommendation list holds `count` members. */
-async function homeWith(browser: Browser, server: DevServer, count: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const member = loadFixture<Member[]>('members').find((m) => m.account_id === '10001')!;
-  await page.addInitScript((m) => {
-    window.localStorage.setItem('fairmate.pref.first_run', 'false');
-    window.sessionStorage.setItem('fairmate.secure.api_key', m.api_key);
-    window.sessionStorage.setItem('fairmate.secure.api_secret', m.api_secret);
-    window.sessionStorage.setItem('fairmate.secure.account_id', m.account_id);
-  }, member);
-  const list = JSON.stringify(members(server, count));
+async function appList(browser: Browser, server: DevServer): Promise<Page> {
+  const page = await phonePage(browser, { latencyMs: 0, cpu: PHONE_CPU }, signedInMember(), {
+    row: `${LIST} [data-testid="accountCard.b0"]`,
+  });
+  const list = JSON.stringify(members(server, COUNT));
   await page.route('**/api/recommend/recommend_list?*', (route) => {
     const first = new URL(route.request().url()).searchParams.get('page') === '0';
     return route.fulfill({
@@ -64,91 +67,67 @@ async function homeWith(browser: Browser, server: DevServer, count: number): Pro
     });
   });
   await page.goto(server.url);
-  await page.getByTestId('accountCard.b0').waitFor();
+  await paintTimes(page, ['row']);
   return page;
 }
 
-/**
- * From the moment the home tab (left on the search tab before) shows its first card again to its
- * last card drawn, scrolled to the end; the list is put back at its top after.
- */
-async function openAndScroll(page: Page, count: number): Promise<number> {
-  await page.getByTestId('home.tab.1').click();
-  await page.getByTestId('communityTopTab').waitFor();
-  // Given as source text: the bench's compiler would name the page's inner functions.
-  const ms = (await page.evaluate(`new Promise((done) => {
-    const list = () => document.querySelector('[data-testid="recommend.ama.list"]');
-    const first = () => document.querySelector('[data-testid="accountCard.b0"]');
-    const last = () => document.querySelector('[data-testid="accountCard.b${count - 1}"]');
-    // Each step is looked at as soon as the page changes, not at the next frame; only the last
-    // card's size is measured, once it is there.
-    let start = null;
-    const look = () => {
-      if (first() === null) return;
-      start ??= performance.now();
-      const card = last();
-      if (card !== null && card.getBoundingClientRect().height > 0) {
-        observer.disconnect();
-        done(performance.now() - start);
-        return;
-      }
-      list().scrollTop = list().scrollHeight;
-    };
-    const observer = new MutationObserver(look);
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    document.querySelector('[data-testid="home.tab.0"]').click();
-    look();
-  })`)) as number;
-  await page.evaluate(`document.querySelector('[data-testid="recommend.ama.list"]').scrollTop = 0`);
-  await page.getByTestId('accountCard.b0').waitFor();
-  // The list settles at its top before the next round.
-  await page.waitForTimeout(200);
-  return ms;
+/** The same cards as plain HTML: two square photos a row, rank and heart on them, text below. */
+function plainCards(server: DevServer): string {
+  const side = 390 / 2 - 10;
+  const cards = members(server, COUNT).map(
+    (
+      m: Record<string, unknown> & { account_id: string; profile_image_list: { url: string }[] },
+    ) => `<div class="share"><div class="card" data-testid="accountCard.${m.account_id}">
+      <img src="${m.profile_image_list[0]!.url}"><span class="rank">★ ${String(m.rank ?? '-')}</span>
+      <button class="heart">♡</button></div>
+      <div class="text"><div class="score">${String(m.average_score ?? '')} /AVG.</div>
+      <div class="areas">${String(m.prefecture ?? '')}</div></div></div>`,
+  );
+  const rows: string[] = [];
+  for (let i = 0; i < cards.length; i += 2)
+    rows.push(`<div class="row">${cards[i]}${cards[i + 1] ?? ''}</div>`);
+  return `<!doctype html><meta charset="utf-8"><style>
+    body { margin: 0; font-family: sans-serif; }
+    #list { height: 100vh; overflow-y: auto; }
+    .row { display: flex; } .share { flex: 1; display: flex; flex-direction: column; align-items: center; }
+    .card { position: relative; width: ${side}px; height: ${side}px; border-radius: 8px; overflow: hidden; background: #eee; }
+    .card img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+    .rank { position: absolute; left: 6px; bottom: 4px; color: #fff; font-size: 18px; font-weight: bold; text-shadow: 1px 1px 3px #000; }
+    .heart { position: absolute; right: 6px; bottom: 6px; width: 30px; height: 30px; border-radius: 15px; border: 0; background: #fff; }
+    .text { width: ${side}px; padding: 4px 0 8px; } .score { font-size: 18px; } .areas { font-size: 16px; }
+  </style><div id="list" data-testid="recommend.ama.list">${rows.join('')}</div>`;
 }
 
 export default async function recommendList(): Promise<void> {
-  if (!existsSync(resolve(WEB_BUILD, 'index.html'))) {
-    process.stdout.write('skipped: no web build (FAIRMATE_BUILD_MODE=local npm run export:web)\n');
-    return;
-  }
-  const server = await startDevServer({ quiet: true, staticDir: WEB_BUILD });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ARGS,
-  });
+  await ensureBuilt([webApp]);
+  const server = await startDevServer({ quiet: true, staticDir: webApp.dir });
+  const browser = await launch();
   try {
-    const many = await homeWith(browser, server, 1000);
-    const few = await homeWith(browser, server, 20);
-    // The code and the pictures warm up first.
-    for (let i = 0; i < 3; i += 1) {
-      await openAndScroll(many, 1000);
-      await openAndScroll(few, 20);
-    }
-    // Each round times both, in turn order alternating; the ratio is the median of the rounds'
-    // own ratios, so that a round slowed by the machine counts once.
-    const manyRuns: number[] = [];
-    const fewRuns: number[] = [];
-    const ratios: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const [a, b] =
-        round % 2 === 0
-          ? [await openAndScroll(many, 1000), await openAndScroll(few, 20)]
-          : [await openAndScroll(few, 20), await openAndScroll(many, 1000)].reverse();
-      manyRuns.push(a!);
-      fewRuns.push(b!);
-      ratios.push(a! / b!);
-    }
-    const comparison = report({
-      name: 'recommendation tab with 1,000 members loaded / with 20 (list shown again and scrolled to its last card)',
-      subjectMs: median(manyRuns),
-      baselineMs: median(fewRuns),
-      ratio: median(ratios),
-      rounds: ROUNDS,
+    const app = await appList(browser, server);
+    const plain = await plainPage(browser, { latencyMs: 0, cpu: PHONE_CPU }, plainCards(server));
+    const subject = (page: Page) => ({
+      reset: async () => {
+        await page.evaluate(`document.querySelector('${LIST}').scrollTop = 0`);
+        // The list settles at its top before the swipe.
+        await page.waitForTimeout(500);
+      },
+      scroll: () => scrollFrames(page, LIST, STEP_PX, MAX_FRAMES, LAST),
     });
-    if (comparison.ratio > LIMIT) {
-      process.stdout.write(`  above the ${LIMIT}x the list must stay within\n`);
-      process.exitCode = 1;
-    }
+    // The code and the pictures warm up first.
+    await interleavedScrolls(1, [subject(app), subject(plain)]);
+    const [appRuns, plainRuns] = await interleavedScrolls(ROUNDS, [subject(app), subject(plain)]);
+    const a = medianFrames(appRuns!);
+    const b = medianFrames(plainRuns!);
+    line(
+      `medians of ${ROUNDS} interleaved rounds, CPU ${PHONE_CPU}x slower, ${STEP_PX} px a frame`,
+    );
+    line(`  recommendation list scrolled to its ${COUNT}th member: ${describeFrames(a)}`);
+    line(`  plain HTML page of the same cards: ${describeFrames(b)}`);
+    line(
+      `  goal >= ${GOALS.fps} frames/s: ${verdict(a.fps >= GOALS.fps)}; p95 frame ` +
+        `${(a.p95Ms / b.p95Ms).toFixed(2)}x the plain page's, goal <= ${GOALS.p95}x: ` +
+        `${verdict(a.p95Ms <= GOALS.p95 * b.p95Ms)}`,
+    );
   } finally {
     await browser.close();
     await server.close();

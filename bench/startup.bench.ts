@@ -1,14 +1,16 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Request } from 'playwright-core';
 
-import { startDevServer, type DevServer } from '../devserver/server';
-import playwrightConfig from '../playwright.config';
-import { loadFixture, type Member } from '../devserver/store';
+import { startDevServer } from '../devserver/server';
+import type { Member } from '../devserver/store';
 
+import { launch, line, paintTimes, phonePage, PHONE_CPU, signedInMember, verdict } from './browser';
 import {
   androidApp,
+  blankAndroid,
   blankApp,
   ENTRY_BAR_BYTES,
   entryBytes,
+  entryGzipBytes,
   ensureBuilt,
   megabytes,
   scripts,
@@ -16,146 +18,127 @@ import {
 } from './bundles';
 import { median } from './harness';
 
-// How long a member waits for their first screen in the web build: a newcomer for the tutorial, a
-// signed-in member for the home screen's bar. Two baselines run in the same rounds, interleaved
-// with the app: a blank Expo app built by the same bundler (the least any Expo app costs), and the
-// app itself with every API call answered at once (what is left is the app's own code). Also
-// counts the API round trips on the way that had to wait for another (the longest chain of calls
-// each sent only after the one before it was answered), and weighs the bundles.
+// How long a member waits for their first screen in the web build, as a phone shows it: a
+// newcomer for the tutorial's text, a signed-in member for the home bar and the first
+// recommendation row, each timed when painted. Every load runs in a fresh context with the CPU
+// slowed as a phone's is, with no latency and with latency on every request (scripts too), beside
+// a blank Expo app of one text built by the same bundler, all interleaved. Also shows the chain of
+// requests that each waited for the one before (API calls and the chunks after them), and weighs
+// the bundles.
 const LATENCY_MS = 100;
-const ROUNDS = 9;
-const NEWCOMER_BAR = 2;
-// The browser of the end-to-end tests, with the same flags.
-const ARGS = playwrightConfig.use?.launchOptions?.args ?? [];
+const ROUNDS = 7;
+const GOALS = { newcomer: 1.5, firstRow: 2.5, firstRowSlow: 2.0, entryBytes: 1024 * 1024 };
+const FIRST_ROW = '[data-testid="recommend.ama.list"] [data-testid^="accountCard."]';
 
-interface Call {
-  readonly path: string;
+interface Sent {
+  readonly label: string;
+  readonly isApi: boolean;
+  /** Epoch milliseconds. */
   readonly start: number;
   end: number;
 }
 
 interface Load {
-  readonly ms: number;
-  readonly calls: readonly Call[];
-  readonly scriptBytes: number;
+  /** Paint times from the navigation's start, in the order asked. */
+  readonly ms: number[];
+  readonly chain: readonly Sent[];
 }
 
-/** The longest chain of calls in which each was sent after the one before it was answered. */
-function sequentialDepth(calls: readonly Call[]): number {
-  const depth = new Map<Call, number>();
-  for (const call of [...calls].sort((a, b) => a.start - b.start)) {
-    const before = calls.filter((other) => other.end <= call.start && depth.has(other));
-    depth.set(call, 1 + Math.max(0, ...before.map((other) => depth.get(other)!)));
+/**
+ * The longest chain of requests in which each was sent after the one before it was answered,
+ * ending at one the screen needed (`needed`).
+ */
+function longestChain(sent: readonly Sent[], needed: (request: Sent) => boolean): Sent[] {
+  const best = new Map<Sent, Sent[]>();
+  for (const request of [...sent].sort((a, b) => a.start - b.start)) {
+    let longest: Sent[] = [];
+    for (const other of sent) {
+      const chain = best.get(other);
+      if (chain !== undefined && other.end <= request.start && chain.length > longest.length) {
+        longest = chain;
+      }
+    }
+    best.set(request, [...longest, request]);
   }
-  return Math.max(0, ...depth.values());
+  let longest: Sent[] = [];
+  for (const chain of best.values()) {
+    if (needed(chain.at(-1)!) && chain.length > longest.length) longest = chain;
+  }
+  return longest;
 }
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'ja-JP',
-    timezoneId: 'Asia/Tokyo',
-  });
-  return context.newPage();
+function labelOf(request: Request): { label: string; isApi: boolean } | null {
+  const url = request.url();
+  const api = /\/api\/([^?]*)/.exec(url)?.[1];
+  if (api !== undefined) return request.method() === 'OPTIONS' ? null : { label: api, isApi: true };
+  if (!/\.js(\?|$)/.test(url)) return null;
+  return { label: `chunk ${url.split('/').pop()!.split('-')[0]!}`, isApi: false };
 }
 
-/** Opens `url` in a fresh browser context and waits until `testID` is on the page. */
 async function load(
   browser: Browser,
   url: string,
-  testID: string,
+  latencyMs: number,
   member: Member | null,
+  wanted: Record<string, string>,
 ): Promise<Load> {
-  const page = await newPage(browser);
-  if (member !== null) {
-    await page.addInitScript((m) => {
-      window.localStorage.setItem('fairmate.pref.first_run', 'false');
-      window.sessionStorage.setItem('fairmate.secure.api_key', m.api_key);
-      window.sessionStorage.setItem('fairmate.secure.api_secret', m.api_secret);
-      window.sessionStorage.setItem('fairmate.secure.account_id', m.account_id);
-    }, member);
-  }
-  const calls: Call[] = [];
-  const open = new Map<object, Call>();
-  // Each script's size, once its body is read, kept with the time its answer came.
-  const scripts: { at: number; bytes: Promise<number> }[] = [];
-  page.on('request', (request) => {
-    const path = /\/api\/([^?]*)/.exec(request.url())?.[1];
-    if (path === undefined || request.method() === 'OPTIONS') return;
-    const call = { path, start: performance.now(), end: Number.POSITIVE_INFINITY };
-    open.set(request, call);
-    calls.push(call);
+  const page = await phonePage(browser, { latencyMs, cpu: PHONE_CPU }, member, wanted);
+  const sent: Sent[] = [];
+  page.on('requestfinished', (request) => {
+    const label = labelOf(request);
+    if (label === null) return;
+    const timing = request.timing();
+    sent.push({ ...label, start: timing.startTime, end: timing.startTime + timing.responseEnd });
   });
-  const settle = (request: object) => {
-    const call = open.get(request);
-    if (call !== undefined) call.end = performance.now();
-  };
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
-  page.on('response', (response) => {
-    if (!response.url().endsWith('.js')) return;
-    const bytes = response.body().then(
-      (body) => body.length,
-      () => 0,
-    );
-    scripts.push({ at: performance.now(), bytes });
-  });
-
   await page.goto(url);
-  const shown = await page.waitForFunction(
-    (id) => (document.querySelector(`[data-testid="${id}"]`) === null ? false : performance.now()),
-    testID,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const ms = (await shown.jsonValue()) as number;
-  const at = performance.now();
-  // Read before the page closes: a large script's body is still on its way when the screen shows.
-  const sizes = await Promise.all(scripts.filter((script) => script.at <= at).map((s) => s.bytes));
+  const ms = await paintTimes(page, Object.keys(wanted));
+  const origin = (await page.evaluate('performance.timeOrigin')) as number;
+  const last = origin + Math.max(...ms);
   await page.context().close();
+  // The screen's own code, and for the home screen the recommendations it shows.
+  const needed = (request: Sent) =>
+    !request.isApi || (member !== null && request.label.startsWith('recommend/'));
   return {
     ms,
-    calls: calls.filter((call) => call.start <= at),
-    scriptBytes: sizes.reduce((sum, size) => sum + size, 0),
+    chain: longestChain(
+      sent.filter((request) => request.start <= last),
+      needed,
+    ),
   };
 }
 
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const times = (x: number) => `${x.toFixed(2)}x`;
 
 export default async function startup(): Promise<void> {
-  await ensureBuilt([webApp, blankApp, androidApp]);
-  const member = loadFixture<Member[]>('members').find((m) => m.account_id === '10001')!;
-  const slow = await startDevServer({ quiet: true, staticDir: webApp.dir, latencyMs: LATENCY_MS });
-  const fast = await startDevServer({ quiet: true, staticDir: webApp.dir });
+  await ensureBuilt([webApp, blankApp, androidApp, blankAndroid]);
+  const member = signedInMember();
+  const app = await startDevServer({ quiet: true, staticDir: webApp.dir });
   const blank = await startDevServer({ quiet: true, staticDir: blankApp.dir });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ARGS,
-  });
-  const roads = {
-    blank: () => load(browser, `${blank.url}/`, 'blank', null),
-    newcomer: (server: DevServer) => load(browser, `${server.url}/`, 'tutorial', null),
-    home: (server: DevServer) => load(browser, `${server.url}/`, 'home.bar', member),
+  const browser = await launch();
+  const home = { bar: '[data-testid="home.bar"]', row: FIRST_ROW };
+  type Road = 'blank' | 'blankSlow' | 'newcomer' | 'home' | 'homeSlow';
+  const roads: Record<Road, () => Promise<Load>> = {
+    blank: () => load(browser, `${blank.url}/`, 0, null, { text: '[data-testid="blank"]' }),
+    blankSlow: () =>
+      load(browser, `${blank.url}/`, LATENCY_MS, null, { text: '[data-testid="blank"]' }),
+    newcomer: () => load(browser, `${app.url}/`, 0, null, { text: '[data-testid="tutorial"]' }),
+    home: () => load(browser, `${app.url}/`, 0, member, home),
+    homeSlow: () => load(browser, `${app.url}/`, LATENCY_MS, member, home),
+  };
+  const order = Object.keys(roads) as Road[];
+  const runs: Record<Road, Load[]> = {
+    blank: [],
+    blankSlow: [],
+    newcomer: [],
+    home: [],
+    homeSlow: [],
   };
   try {
-    const runs = {
-      blank: [] as Load[],
-      newcomer: [] as Load[],
-      newcomerFast: [] as Load[],
-      home: [] as Load[],
-      homeFast: [] as Load[],
+    const road = (name: Road) => {
+      app.reset();
+      return roads[name]();
     };
-    const order: (keyof typeof runs)[] = ['blank', 'newcomer', 'newcomerFast', 'home', 'homeFast'];
-    const road = (name: keyof typeof runs): Promise<Load> => {
-      slow.reset();
-      fast.reset();
-      if (name === 'blank') return roads.blank();
-      if (name === 'newcomer') return roads.newcomer(slow);
-      if (name === 'newcomerFast') return roads.newcomer(fast);
-      if (name === 'home') return roads.home(slow);
-      return roads.home(fast);
-    };
-    // A first load of each warms the browser's own caches of the machine, not the page's.
+    // A first load of each warms the machine's own caches, not the page's.
     for (const name of order) await road(name);
     // Each round runs every road, starting one further along the list than the round before.
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -164,45 +147,73 @@ export default async function startup(): Promise<void> {
         runs[name].push(await road(name));
       }
     }
-    const ms = (name: keyof typeof runs) => median(runs[name].map((run) => run.ms));
-    const blankMs = ms('blank');
-    const line = (text: string) => process.stdout.write(`${text}\n`);
-    line(`medians of ${ROUNDS} interleaved rounds; API latency ${LATENCY_MS} ms unless 0 ms`);
-    line(`  blank Expo app, first screen: ${blankMs.toFixed(0)} ms`);
-    for (const [title, name, fastName] of [
-      ["newcomer's first screen (tutorial)", 'newcomer', 'newcomerFast'],
-      ['signed-in home bar', 'home', 'homeFast'],
-    ] as const) {
-      const subject = ms(name);
-      const atZero = ms(fastName);
-      const last = runs[name].at(-1)!;
-      const depth = sequentialDepth(last.calls);
-      line(
-        `  ${title}: ${subject.toFixed(0)} ms = ${ratio(subject, blankMs)} the blank app, ` +
-          `${ratio(subject, atZero)} the app at 0 ms latency (${atZero.toFixed(0)} ms, ` +
-          `${ratio(atZero, blankMs)} the blank app)`,
-      );
-      line(
-        `    ${last.calls.length} API calls, ${depth} sequential round trips ` +
-          `(at least ${depth * LATENCY_MS} ms of latency); ${megabytes(last.scriptBytes)} of ` +
-          `JavaScript loaded${last.calls.length > 0 ? `; calls: ${last.calls.map((call) => call.path).join(', ')}` : ''}`,
-      );
-    }
-    const entry = entryBytes(webApp.dir);
-    const blankEntry = entryBytes(blankApp.dir);
-    const android = scripts(androidApp, 'android').reduce((sum, file) => sum + file.bytes, 0);
-    line(
-      `  web entry bundle: ${megabytes(entry)} (blank Expo app: ${megabytes(blankEntry)}); ` +
-        `Android bundle: ${megabytes(android)}`,
-    );
-    const newcomerRatio = ms('newcomer') / blankMs;
-    line(
-      `  bars: newcomer's first screen within ${NEWCOMER_BAR}x the blank app ` +
-        `${newcomerRatio <= NEWCOMER_BAR ? 'met' : 'MISSED'}; web entry bundle at most ` +
-        `${megabytes(ENTRY_BAR_BYTES)} ${entry <= ENTRY_BAR_BYTES ? 'met' : 'MISSED'}`,
-    );
   } finally {
     await browser.close();
-    await Promise.all([slow.close(), fast.close(), blank.close()]);
+    await Promise.all([app.close(), blank.close()]);
   }
+  const ms = (name: Road, index = 0) => median(runs[name].map((run) => run.ms[index]!));
+  const blankMs = ms('blank');
+  const blankSlowMs = ms('blankSlow');
+  line(
+    `medians of ${ROUNDS} interleaved rounds, fresh context each, CPU ${PHONE_CPU}x slower; ` +
+      `text timed when painted`,
+  );
+  line(
+    `  blank Expo app, its text painted: ${blankMs.toFixed(0)} ms at 0 ms latency, ` +
+      `${blankSlowMs.toFixed(0)} ms at +${LATENCY_MS} ms on every request`,
+  );
+  const figure = (title: string, subject: number, base: number, goal: number) =>
+    line(
+      `  ${title}: ${subject.toFixed(0)} ms = ${times(subject / base)} the blank app ` +
+        `(${base.toFixed(0)} ms); goal <= ${goal}x: ${verdict(subject / base <= goal)}`,
+    );
+  figure("newcomer's tutorial text painted, 0 ms", ms('newcomer'), blankMs, GOALS.newcomer);
+  figure(
+    'signed-in first recommendation row painted, 0 ms',
+    ms('home', 1),
+    blankMs,
+    GOALS.firstRow,
+  );
+  line(`    home bar painted at ${ms('home', 0).toFixed(0)} ms`);
+  figure(
+    `signed-in first recommendation row, +${LATENCY_MS} ms on every request`,
+    ms('homeSlow', 1),
+    blankSlowMs,
+    GOALS.firstRowSlow,
+  );
+  line(`    home bar painted at ${ms('homeSlow', 0).toFixed(0)} ms`);
+  for (const [title, name] of [
+    ['tutorial', 'newcomer'],
+    ['signed-in first row', 'homeSlow'],
+  ] as const) {
+    const chain = runs[name].at(-1)!.chain;
+    const apiTrips = chain.filter((request) => request.isApi).length;
+    const firstApi = chain.findIndex((request) => request.isApi);
+    const chunksAfter =
+      firstApi < 0 ? 0 : chain.slice(firstApi).filter((request) => !request.isApi).length;
+    line(
+      `  requests in turn before the ${title} (+${LATENCY_MS} ms run): ${apiTrips} API trips + ` +
+        `${chunksAfter} chunks fetched after them; goal: 1 API trip after account_info, chunks ` +
+        `alongside it${name === 'homeSlow' ? `: ${verdict(apiTrips <= 2 && chunksAfter === 0)}` : ''}`,
+    );
+    line(`    ${chain.map((request) => request.label).join(' -> ')}`);
+  }
+  const entry = entryBytes(webApp.dir);
+  const gzip = entryGzipBytes(webApp.dir);
+  const blankEntry = entryBytes(blankApp.dir);
+  const weigh = (build: typeof webApp) =>
+    scripts(build, 'android').reduce((sum, file) => sum + file.bytes, 0);
+  const android = weigh(androidApp);
+  const blankAndroidBytes = weigh(blankAndroid);
+  const entryMet = verdict(entry <= GOALS.entryBytes);
+  line(
+    `  web entry scripts: ${megabytes(entry)} raw, ${megabytes(gzip)} gzip (blank Expo app: ` +
+      `${megabytes(blankEntry)}); goal <= ${megabytes(GOALS.entryBytes)}: ${entryMet}; ` +
+      `the bar npm test holds: ${megabytes(ENTRY_BAR_BYTES)}`,
+  );
+  const androidRatio = blankAndroidBytes > 0 ? times(android / blankAndroidBytes) : '?';
+  line(
+    `  Android Hermes bundle: ${megabytes(android)} (${androidRatio} the blank app's ` +
+      `${megabytes(blankAndroidBytes)}); goal: reported per release, no growth without a page`,
+  );
 }

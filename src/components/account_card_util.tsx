@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +12,7 @@ import { PageSpinner } from '@/fairmate_widget/components';
 import { FlashList, type ListRenderItemInfo } from '@/fairmate_widget/flash_list';
 import type { AccountInfo } from '@/model/account_info';
 import type { Good, GoodWithAccount } from '@/model/good';
+import { prefetch } from '@/navigation/navigator';
 
 import {
   AccountCard,
@@ -54,6 +55,7 @@ export interface MemberListFrame {
 // How far beyond the screen rows are drawn ahead: over half a row of cards, so that a scroll finds
 // the next row drawn, while a jump (to the end, say) draws few rows that are not shown.
 const ROW_DRAW_DISTANCE = 160;
+const PREFETCH_AFTER_MS = 1000;
 
 /** The side of a card of the two-column grid. */
 export const gridCardSide = (screenWidth: number) => screenWidth / 2 - 10;
@@ -198,6 +200,13 @@ function CardGrid({
       entry !== null && favoriteIds !== null && favoriteIds.has(entry.account.account_id ?? ''),
     [favoriteIds],
   );
+  const shown = pairs.length > 0;
+  useEffect(() => {
+    if (!shown) return;
+    // A card opens a profile: its code is fetched once the cards are drawn and the screen is idle.
+    const timer = setTimeout(() => void prefetch('ProfilePage'), PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Pair>) => (
       <CardPairRow

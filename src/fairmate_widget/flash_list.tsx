@@ -2,3 +2,8 @@
 // shows: flash_list.web.tsx).
 export { FlashList } from '@shopify/flash-list';
 export type { ListRenderItemInfo } from '@shopify/flash-list';
+
+/** On a phone the library is in the app's code already: nothing to fetch ahead. */
+export function prefetchListLibrary(): Promise<void> {
+  return Promise.resolve();
+}

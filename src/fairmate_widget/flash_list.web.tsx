@@ -22,4 +22,9 @@ function LazyFlashList<T>(props: FlashListProps<T>) {
 }
 
 export const FlashList = LazyFlashList as typeof Library;
+
+/** Fetches the library ahead of the first list (the home screen's, at start-up). */
+export function prefetchListLibrary(): Promise<void> {
+  return Loaded.prefetch();
+}
 export type { ListRenderItemInfo } from '@shopify/flash-list';

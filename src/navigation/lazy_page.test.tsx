@@ -5,7 +5,7 @@ import { BlankPage } from '@test/pages';
 import { renderPage, tap } from '@test/render';
 
 import { lazyPage } from './lazy_page';
-import { pop, preload, push, type PageName } from './navigator';
+import { pop, prefetch, preload, push, type PageName } from './navigator';
 
 const as = (name: string) => name as PageName;
 
@@ -74,5 +74,19 @@ it('preloading starts the loaders of the pages named, once', async () => {
   await act(async () => lazy.loads[0]?.resolve());
 
   await open('Lazy', { label: 'lazy' });
+  expect(screen.getByTestId('page.lazy')).toBeOnTheScreen();
+});
+
+it('a page fetched ahead that failed to load loads anew when it first opens', async () => {
+  const lazy = controlledPage();
+  renderPage(as('BlankPage'), undefined, { pages: { BlankPage, Lazy: lazy.page } });
+  const fetched = prefetch(as('Lazy'));
+  await act(async () => lazy.loads[0]?.reject(new Error('chunk lost')));
+  await fetched;
+
+  await open('Lazy', { label: 'lazy' });
+  expect(lazy.load).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('page.loading')).toBeOnTheScreen();
+  await act(async () => lazy.loads[1]?.resolve());
   expect(screen.getByTestId('page.lazy')).toBeOnTheScreen();
 });

@@ -9,6 +9,8 @@ export interface LazyPage<P> {
   (props: P): ReactNode;
   /** Starts loading the page's code; a failure is left for the page's first showing to tell. */
   preload(): Promise<void>;
+  /** Loads the page's code ahead of need; a failure is forgotten, so its showing loads it anew. */
+  prefetch(): Promise<void>;
 }
 
 // A page's code that could not be loaded (on web its chunk is fetched from the server): the page
@@ -60,15 +62,25 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       () => undefined,
       () => undefined,
     );
+  Page.prefetch = () =>
+    start().then(
+      () => undefined,
+      (error: unknown) => {
+        if (error instanceof PageLoadError) error.forget();
+      },
+    );
   return Page;
 }
 
 /** Starts loading each page that is registered lazily; the others are loaded already. */
-export async function preloadPages(pages: readonly unknown[]): Promise<void> {
+export async function preloadPages(
+  pages: readonly unknown[],
+  how: 'preload' | 'prefetch' = 'preload',
+): Promise<void> {
   await Promise.all(
     pages.map((page) => {
-      const preload = (page as Partial<LazyPage<object>> | undefined)?.preload;
-      return typeof preload === 'function' ? preload() : undefined;
+      const start = (page as Partial<LazyPage<object>> | undefined)?.[how];
+      return typeof start === 'function' ? start() : undefined;
     }),
   );
 }

@@ -217,6 +217,14 @@ export function preload(...names: PageName[]): Promise<void> {
   return preloadPages(names.map((name) => pageTable[name]));
 }
 
+/** Loads pages' code ahead of need; one that fails loads again when it is first shown. */
+export function prefetch(...names: PageName[]): Promise<void> {
+  return preloadPages(
+    names.map((name) => pageTable[name]),
+    'prefetch',
+  );
+}
+
 // The pages the navigator on screen was given.
 let pageTable: Readonly<Record<string, unknown>> = {};
 

@@ -111,7 +111,7 @@ export const pages = {
     import('@/page/inquiry/inquiry_response_detail_page').then((m) => m.InquiryResponseDetailPage),
   ),
   ChatPage: lazyPage(() => import('@/page/chat/chat_page').then((m) => m.ChatPage)),
-  ProfilePage: lazyPage(() => import('@/page/motion_pages').then((m) => m.ProfilePage)),
+  ProfilePage: lazyPage(() => import('@/page/profile/profile_page').then((m) => m.ProfilePage)),
   CommunityMembersPage: lazyPage(() =>
     import('@/page/community/community_members_page').then((m) => m.CommunityMembersPage),
   ),

@@ -135,8 +135,11 @@ export function ChatMessageList({
       renderItem={renderItem}
       keyExtractor={(row) => row.key}
       initialNumToRender={20}
-      maxToRenderPerBatch={20}
-      windowSize={11}
+      // Small batches drawn often: a slow phone draws a scrolled-to bubble or two a frame rather
+      // than stalling on twenty at once.
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={16}
+      windowSize={7}
       style={styles.list}
       contentContainerStyle={styles.content}
       // In an inverted list the header is drawn at the bottom.

@@ -11,7 +11,7 @@ import { colors } from '@/theme';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 
 import { goodButton } from './good_button';
-import { PhotoCarousel } from './photo_carousel';
+import { LazyPhotoCarousel as PhotoCarousel } from './lazy_photo_carousel';
 import { ProfileDetails } from './profile_details';
 import { ACTION_BAR_SPACE, ProfileActionBar } from './profile_action_bar';
 import { photoUrls, showsTag } from './profile_content';
