@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandGradient } from '@/fairmate_widget/brand_gradient';
 import { CachedImage } from '@/fairmate_widget/cached_image';
 import { hideToast, showToast, useToastLift } from '@/fairmate_widget/components';
+import { prefetchListLibrary } from '@/fairmate_widget/flash_list';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import {
   hasHomeScreen,
@@ -22,7 +23,11 @@ const splashIcon = require('../../assets/images/splash_icon.svg') as number;
 
 // What the start-up decision may do to the stack, for the rest of the run.
 const startPages: StartPages = {
-  preload: (name) => preload(name),
+  preload: (name) => {
+    // The home screen's lists need their library as soon as it shows.
+    if (name === 'HomePage') void prefetchListLibrary();
+    return preload(name);
+  },
   openTutorial: () => void replace('TutorialPage', {}),
   openRegistration: () => void replace('RegisterProAmaPage', {}),
   openHome: () => {
