@@ -263,7 +263,7 @@ export const pages = {
     import('@/page/bank/payment_request_page').then((m) => m.PaymentRequestPage),
   ),
   PaymentRequestHistoryPage: lazyPage(() =>
-    import('@/page/bank/payment_request_history_page').then((m) => m.PaymentRequestHistoryPage),
+    import('@/page/motion_pages').then((m) => m.PaymentRequestHistoryPage),
   ),
   CouponMasterListPage: lazyPage(() =>
     import('@/page/coupon/coupon_master_list_page').then((m) => m.CouponMasterListPage),
