@@ -605,7 +605,8 @@ async function open(app: App, row: SendingControl): Promise<void> {
     await app.open();
   } else {
     await app.openSignedIn(row.member ?? '10001');
-    await expect(app.page.getByTestId('home.bar')).toBeVisible();
+    // Today's pick-up may already cover the home screen: the row's own way waits for what it needs.
+    await expect(app.page.getByTestId('home.bar')).toBeAttached();
   }
 }
 
