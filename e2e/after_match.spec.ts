@@ -1,11 +1,10 @@
 import { join } from 'node:path';
 
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { shownDay, slashDay, todayInJapan } from '../devserver/round_days';
 import { roomById } from '../devserver/routes/chat_room';
-import { loadFixture, type Member } from '../devserver/store';
-import { expect, SCREENSHOTS_DIR, test, type App } from './fixtures';
+import { expect, SCREENSHOTS_DIR, test, type App, secondMember } from './fixtures';
 
 // Taro (10001) and Hanako (10002) have an accepted round ten days ahead: they move it to another
 // day, then cancel it; she keeps templates for her messages.
@@ -17,26 +16,6 @@ async function control(app: App, path: string, body: Record<string, unknown>): P
     body: JSON.stringify(body),
   });
   expect(answer.status).toBe(200);
-}
-
-async function secondMember(browser: Browser, app: App, accountId: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'ja-JP',
-    timezoneId: 'Asia/Tokyo',
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const member = loadFixture<Member[]>('members').find((m) => m.account_id === accountId)!;
-  await page.addInitScript((m) => {
-    window.localStorage.setItem('fairmate.pref.first_run', 'false');
-    window.sessionStorage.setItem('fairmate.secure.api_key', m.api_key);
-    window.sessionStorage.setItem('fairmate.secure.api_secret', m.api_secret);
-    window.sessionStorage.setItem('fairmate.secure.account_id', m.account_id);
-  }, member);
-  await page.goto(app.devserver.url);
-  return page;
 }
 
 /**

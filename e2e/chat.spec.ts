@@ -1,8 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { chatRooms, roomById } from '../devserver/routes/chat_room';
-import { loadFixture, type Member } from '../devserver/store';
-import { expect, test, type App } from './fixtures';
+import { expect, test, type App, secondMember } from './fixtures';
 
 // Two matched members, each in a browser context of their own, talk in their room.
 
@@ -13,27 +12,6 @@ async function control(app: App, path: string, body: Record<string, unknown>): P
     body: JSON.stringify(body),
   });
   expect(answer.status).toBe(200);
-}
-
-/** A second member in a context of their own, signed in earlier. */
-async function secondMember(browser: Browser, app: App, accountId: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'ja-JP',
-    timezoneId: 'Asia/Tokyo',
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const member = loadFixture<Member[]>('members').find((m) => m.account_id === accountId)!;
-  await page.addInitScript((m) => {
-    window.localStorage.setItem('fairmate.pref.first_run', 'false');
-    window.sessionStorage.setItem('fairmate.secure.api_key', m.api_key);
-    window.sessionStorage.setItem('fairmate.secure.api_secret', m.api_secret);
-    window.sessionStorage.setItem('fairmate.secure.account_id', m.account_id);
-  }, member);
-  await page.goto(app.devserver.url);
-  return page;
 }
 
 /** The first room's guide, through its slides to "さっそく始める". */

@@ -1,4 +1,10 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -284,4 +290,25 @@ export function samplePhoto(name = 'photo.png', width = 120, height = 90) {
     chunk('IEND', Buffer.alloc(0)),
   ]);
   return { name, mimeType: 'image/png', buffer };
+}
+
+/** A second member in a browser context of their own (a second phone), signed in earlier. */
+export async function secondMember(browser: Browser, app: App, accountId: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'ja-JP',
+    timezoneId: 'Asia/Tokyo',
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const member = loadFixture<Member[]>('members').find((m) => m.account_id === accountId)!;
+  await page.addInitScript((m) => {
+    window.localStorage.setItem('fairmate.pref.first_run', 'false');
+    window.sessionStorage.setItem('fairmate.secure.api_key', m.api_key);
+    window.sessionStorage.setItem('fairmate.secure.api_secret', m.api_secret);
+    window.sessionStorage.setItem('fairmate.secure.account_id', m.account_id);
+  }, member);
+  await page.goto(app.devserver.url);
+  return page;
 }
