@@ -1,69 +1,20 @@
 import type { Route } from '@playwright/test';
 
+import { PAGES } from './fault_pages';
 import { expect, requestTimeoutMs, test, type App } from './fixtures';
 
 // Every page that loads from the server, with its load hung, answered with 500, with broken JSON
 // and with one field of the wrong type: the member is told, is never left under a spinner or an
-// overlay, and goes on once the server answers again. A new page is one row of `PAGES`.
-
-interface LoadingPage {
-  readonly name: string;
-  /** The path of the load the faults are put on. */
-  readonly path: string;
-  /**
-   * The page's address, reloaded as a signed-in member (account 10001 unless `member` says); or
-   * what leads to the page from the home screen, for a page that does not open from its address.
-   */
-  readonly address?: string;
-  readonly enter?: (app: App) => Promise<void>;
-  readonly member?: string;
-  /** The page's own element, shown whatever its load did. */
-  readonly root: string;
-}
-
-const PAGES: readonly LoadingPage[] = [
-  {
-    name: 'a profile',
-    path: 'recommend/single_account',
-    // A reload at a profile reads the member before it reopens the page: the list leads there.
-    enter: (app) =>
-      app.page.getByTestId('recommend.ama.list').getByTestId('accountCard.10002').click(),
-    root: 'profile',
-  },
-  { name: 'the notices', path: 'notification/list', address: '/notices', root: 'notificationList' },
-  {
-    name: 'the round history',
-    path: 'round_history/history',
-    address: '/my-page/round-history',
-    root: 'roundHistory',
-  },
-  {
-    name: 'the members free on a day',
-    path: 'schedule/get_members_by_month',
-    address: '/free-members/2027-01-16',
-    root: 'scheduledMembers',
-  },
-  { name: 'the help top', path: 'help/category_and_details', address: '/help', root: 'helpTop' },
-  {
-    name: 'the reward',
-    path: 'profile/my_reward',
-    address: '/my-page/profile/reward',
-    member: '10002',
-    root: 'editReward',
-  },
-  {
-    name: 'the self-introduction',
-    path: 'self_introduction/introduction',
-    address: '/my-page/profile/introduction',
-    root: 'editSelfIntroduction',
-  },
-];
+// overlay, and goes on once the server answers again. A new page is one row of `PAGES`
+// (fault_pages.ts).
 
 type FaultKind = 'hung' | '500' | 'broken JSON' | 'a field of the wrong type';
 const FAULTS: readonly FaultKind[] = ['hung', '500', 'broken JSON', 'a field of the wrong type'];
 
 const timeout = requestTimeoutMs();
 const told = { timeout: timeout + 3000 };
+// Past the life of the app's copy of the own account.
+const ACCOUNT_CACHE_LIFE_MS = 240_000;
 
 test.describe.configure({ timeout: 2 * timeout + 30_000 });
 
@@ -131,7 +82,16 @@ for (const row of PAGES) {
         app,
         page,
       }) => {
-        const lift = await breakLoad(app, row.path, kind);
+        await row.setup?.(app);
+        // The first room's guide is no page that loads.
+        await page.addInitScript(() =>
+          window.localStorage.setItem('fairmate.pref.seen_how_to_use_chat', 'true'),
+        );
+        // A page reached from another one is faulted only once it is about to open: the pages
+        // under it may read the same path.
+        const early = row.reach === undefined && row.enter === undefined;
+        let lift = early ? await breakLoad(app, row.path, kind) : null;
+        if (row.ownAccount) await page.clock.install();
         await app.openSignedIn(row.member ?? '10001');
         await expect(page.getByTestId('home.bar')).toBeVisible();
         if (row.address !== undefined) {
@@ -142,10 +102,13 @@ for (const row of PAGES) {
           );
           await page.reload();
         }
+        if (row.reach) await row.reach(app);
+        lift ??= await breakLoad(app, row.path, kind);
+        if (row.ownAccount) await page.clock.setSystemTime(Date.now() + ACCOUNT_CACHE_LIFE_MS);
         if (row.enter) await row.enter(app);
         await expect(page.getByTestId(row.root)).toBeVisible();
 
-        const failed = page.getByTestId('loadFailed');
+        const failed = page.getByTestId(row.failed ?? 'loadFailed');
         if (kind === 'a field of the wrong type') {
           // A reader may take the rest of the answer: then the page shows it and stops waiting.
           await expect(failed.or(page.getByTestId('toast')).first())

@@ -149,6 +149,24 @@ describe('another member’s view', () => {
     await openOverBlank('RecruitmentDetailPage', { recruitmentItem: item({ status: 'PAID' }) });
     expect(await screen.findByTestId('recruitmentDetail.status')).toHaveTextContent(text);
   });
+
+  it('offers "再読み込み" when the own application cannot be read, and "応募する" once it can', async () => {
+    let status = 500;
+    const server = serveDetail('10002', {
+      'candidacy/my_candidacy': () => [status, status === 200 ? 'null' : {}],
+    });
+    await openOverBlank('RecruitmentDetailPage', { recruitmentItem: item() });
+    await screen.findByTestId('recruitmentDetail.failed');
+    expect(screen.queryByTestId('recruitmentDetail.apply')).toBeNull();
+    const accountReads = server.calls('account/account_info').length;
+    status = 200;
+    await tap('recruitmentDetail.failed.retry');
+    expect(await screen.findByTestId('recruitmentDetail.apply')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recruitmentDetail.failed')).toBeNull();
+    expect(server.calls('candidacy/my_candidacy')).toHaveLength(2);
+    // The own account had been read: only what failed is asked again.
+    expect(server.calls('account/account_info')).toHaveLength(accountReads);
+  });
 });
 
 describe('the unread mark', () => {

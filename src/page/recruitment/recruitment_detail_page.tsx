@@ -44,12 +44,12 @@ export function RecruitmentDetailPage({ recruitmentItem }: RecruitmentDetailPage
     ownCandidacy: detail.ownCandidacy,
   });
 
+  const failed = (
+    <LoadFailedArea onRetry={() => void detail.retry()} testID="recruitmentDetail.failed" />
+  );
   const body = () => {
-    if (ownAccount === null) {
-      return detail.ownFailed ? (
-        <LoadFailedArea onRetry={() => void detail.retryOwn()} testID="recruitmentDetail.failed" />
-      ) : null;
-    }
+    if (ownAccount === null) return detail.ownFailed ? failed : null;
+    if (!isRecruiter && detail.candidacyFailed) return failed;
     return isRecruiter ? (
       <RecruiterView
         item={shownItem.record}

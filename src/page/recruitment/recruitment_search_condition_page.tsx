@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar, Border, PageSpinner, showToast } from '@/fairmate_widget/components';
+import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { showOptionDialog } from '@/fairmate_widget/stateful_option_dialog';
 import type { AccountInfo } from '@/model/account_info';
@@ -78,6 +79,9 @@ export function RecruitmentSearchConditionPage() {
   const insets = useSafeAreaInsets();
   const [ownAccount, setOwnAccount] = useState<AccountInfo | null>(null);
   const [condition, setCondition] = useState<RecruitmentSearchCondition | null>(null);
+  const [ownFailed, setOwnFailed] = useState(false);
+  // Bumped by "再読み込み": the own account is read again.
+  const [ownAttempt, setOwnAttempt] = useState(0);
   // A second tap before the page is gone would close the board under it as well.
   const closing = useRef(false);
 
@@ -90,11 +94,17 @@ export function RecruitmentSearchConditionPage() {
       if (!own.ok) showToast(own.message);
       setCondition(saved);
       setOwnAccount(own.ok ? own.data : null);
+      setOwnFailed(!own.ok);
     })();
     return () => {
       shown = false;
     };
-  }, []);
+  }, [ownAttempt]);
+
+  const retryOwn = () => {
+    setOwnFailed(false);
+    setOwnAttempt((attempt) => attempt + 1);
+  };
 
   // The board reads the condition as soon as this page has closed, so it is stored first.
   const close = async (stored: RecruitmentSearchCondition) => {
@@ -144,7 +154,11 @@ export function RecruitmentSearchConditionPage() {
       <AppBar title="絞り込み検索" />
       <ScrollView contentContainerStyle={{ paddingBottom: buttonsHeight + 32 }}>
         {!ready ? (
-          <PageSpinner />
+          ownFailed ? (
+            <LoadFailedArea onRetry={retryOwn} />
+          ) : (
+            <PageSpinner />
+          )
         ) : (
           ROWS.map((row) => (
             <View key={row.field}>

@@ -46,6 +46,7 @@ export function useRecruitmentDetail(recruitmentItem: JsonObject) {
   const [remaining, setRemaining] = useState<ReadonlyMap<string, string>>(new Map());
   const [chatRoomId, setChatRoomId] = useState<string | null>(null);
   const [ownFailed, setOwnFailed] = useState(false);
+  const [candidacyFailed, setCandidacyFailed] = useState(false);
   // Grows with every load of the applicants; an entry is overwritten, never removed.
   const expiries = useRef(new Map<string, Date>());
   const mounted = useRef(true);
@@ -84,6 +85,22 @@ export function useRecruitmentDetail(recruitmentItem: JsonObject) {
     setOwnFailed(!own.ok);
   }, []);
 
+  // Without the own candidacy a visitor has no control at all: a failure offers to load again.
+  const loadCandidacy = useCallback(async () => {
+    if (recruitmentId === null) return;
+    const answer = await loadMyCandidacy(recruitmentId);
+    if (!mounted.current) return;
+    setCandidacyFailed(!answer.ok);
+    if (!answer.ok) return;
+    setOwnCandidacy(answer.data);
+    setOwnCandidacyLoaded(true);
+  }, [recruitmentId]);
+
+  /** "再読み込み": what failed to load, again. */
+  const retry = useCallback(async () => {
+    await Promise.all([ownFailed ? loadOwn() : null, candidacyFailed ? loadCandidacy() : null]);
+  }, [ownFailed, candidacyFailed, loadOwn, loadCandidacy]);
+
   useEffect(() => {
     mounted.current = true;
     if (initial === null || recruitmentId === null) return undefined;
@@ -93,11 +110,7 @@ export function useRecruitmentDetail(recruitmentItem: JsonObject) {
       if (own.ok) setOwnAccount(own.data);
       setOwnFailed(!own.ok);
     });
-    void loadMyCandidacy(id).then((answer) => {
-      if (!mounted.current || !answer.ok) return;
-      setOwnCandidacy(answer.data);
-      setOwnCandidacyLoaded(true);
-    });
+    void loadCandidacy();
     void loadApplicants();
     if (recruiterId !== null) {
       void loadSelfIntroduction(recruiterId).then((answer) => {
@@ -137,7 +150,8 @@ export function useRecruitmentDetail(recruitmentItem: JsonObject) {
     shownItem,
     ownAccount,
     ownFailed,
-    retryOwn: loadOwn,
+    candidacyFailed,
+    retry,
     ownCandidacy: ownCandidacy?.record ?? null,
     ownCandidacyJson: ownCandidacy?.json ?? null,
     ownCandidacyLoaded,
