@@ -26,7 +26,7 @@ const applicantJson = (status: string, accountId = '10002', expiry = '2026-05-03
     account: { ...fakeWomanJson(), account_id: accountId, nickname: `m${accountId}` },
   });
 
-function serveDetail(own: string, more: Record<string, ShellAnswer> = {}) {
+function serveDetail(own: string, more: Parameters<typeof serveShell>[0] = {}) {
   signIn(own);
   return serveShell({
     'account/account_info': [
@@ -153,7 +153,7 @@ describe('another member’s view', () => {
   it('offers "再読み込み" when the own application cannot be read, and "応募する" once it can', async () => {
     let status = 500;
     const server = serveDetail('10002', {
-      'candidacy/my_candidacy': () => [status, status === 200 ? 'null' : {}],
+      'candidacy/my_candidacy': (): ShellAnswer => [status, status === 200 ? 'null' : {}],
     });
     await openOverBlank('RecruitmentDetailPage', { recruitmentItem: item() });
     await screen.findByTestId('recruitmentDetail.failed');

@@ -86,15 +86,19 @@ export function useRecruitmentDetail(recruitmentItem: JsonObject) {
   }, []);
 
   // Without the own candidacy a visitor has no control at all: a failure offers to load again.
-  const loadCandidacy = useCallback(async () => {
-    if (recruitmentId === null) return;
-    const answer = await loadMyCandidacy(recruitmentId);
-    if (!mounted.current) return;
-    setCandidacyFailed(!answer.ok);
-    if (!answer.ok) return;
-    setOwnCandidacy(answer.data);
-    setOwnCandidacyLoaded(true);
-  }, [recruitmentId]);
+  const loadCandidacy = useCallback(
+    () =>
+      recruitmentId === null
+        ? Promise.resolve()
+        : loadMyCandidacy(recruitmentId).then((answer) => {
+            if (!mounted.current) return;
+            setCandidacyFailed(!answer.ok);
+            if (!answer.ok) return;
+            setOwnCandidacy(answer.data);
+            setOwnCandidacyLoaded(true);
+          }),
+    [recruitmentId],
+  );
 
   /** "再読み込み": what failed to load, again. */
   const retry = useCallback(async () => {
