@@ -89,7 +89,7 @@ for (const row of PAGES) {
         );
         // A page reached from another one is faulted only once it is about to open: the pages
         // under it may read the same path.
-        const early = row.reach === undefined && row.enter === undefined;
+        const early = !row.ownAccount && row.reach === undefined && row.enter === undefined;
         let lift = early ? await breakLoad(app, row.path, kind) : null;
         if (row.ownAccount) await page.clock.install();
         await app.openSignedIn(row.member ?? '10001');

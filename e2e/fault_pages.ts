@@ -1,5 +1,19 @@
+import { coupons } from '../devserver/routes/coupon';
+import { payouts } from '../devserver/routes/payout';
 import { expect, type App } from './fixtures';
-import { acceptedRound, fillOffer, openMenuRow, openProfile, openRoom } from './roads_to_controls';
+import {
+  acceptedRound,
+  answerOffer,
+  asHerInTheRoom,
+  choose,
+  control,
+  fillCancel,
+  fillChangeDay,
+  fillOffer,
+  openMenuRow,
+  openProfile,
+  openRoom,
+} from './roads_to_controls';
 
 // The pages of the fault matrix: every page that loads from the server, with the load its faults
 // are put on.
@@ -151,6 +165,28 @@ export const PAGES: readonly LoadingPage[] = [
     root: 'profile',
   },
   {
+    name: 'today’s pick-up',
+    path: 'recommend/single_account',
+    setup: (app) => control(app, 'pickups', { account_id: '10001', target_account_ids: ['10002'] }),
+    root: 'pickUp',
+  },
+  {
+    name: 'the first days’ introduction',
+    path: 'account/account_info',
+    ownAccount: true,
+    setup: async (app) => {
+      await control(app, 'pickups', {
+        account_id: '10001',
+        target_account_ids: ['10002'],
+        type: 'Onboarding',
+      });
+      // The introduction comes a moment after the home screen, once the own account is lost.
+      app.devserver.setFault('pickup/get_pickup', { delayMs: 1500, times: 1 });
+    },
+    root: 'onBoarding',
+    failed: 'onBoarding.loadFailed',
+  },
+  {
     name: 'a chat room',
     path: 'chat_room/active_chat_room',
     enter: async ({ page }) => {
@@ -235,6 +271,27 @@ export const PAGES: readonly LoadingPage[] = [
     root: 'editOffer',
   },
   {
+    name: 'her own offer',
+    path: 'chat_room/active_chat_room',
+    member: '10002',
+    reach: async ({ page }) => {
+      await fillOffer(page);
+      await page.getByTestId('newOffer.send').click();
+      await expect(page.getByTestId('chat.statusBar.1.current')).toBeVisible();
+    },
+    enter: ({ page }) => page.getByTestId('chat.message.action.offer').last().click(),
+    root: 'viewOffer',
+  },
+  {
+    name: 'his payment for a round',
+    path: 'round_request/get_round_price',
+    // She proposes first; he answers in the same tab.
+    member: '10002',
+    reach: answerOffer,
+    enter: tap('editOffer.confirm'),
+    root: 'payRoundPointMan',
+  },
+  {
     name: 'a day change',
     path: 'chat_room/active_chat_room',
     setup: acceptedRound,
@@ -258,6 +315,42 @@ export const PAGES: readonly LoadingPage[] = [
     enter: ({ page }) => openMenuRow(page, 'cancel_round'),
     root: 'newCancel',
     failed: 'newCancel.listFailed',
+  },
+  {
+    name: 'the answer to a day change',
+    path: 'round_day_change/round_day_change_request',
+    setup: acceptedRound,
+    reach: async (app) => {
+      await fillChangeDay(app.page);
+      await asHerInTheRoom(app, 'newChangeDay.send');
+    },
+    enter: tap('chat.band.change_day'),
+    root: 'editChangeDay',
+  },
+  {
+    name: 'the answer to a member change',
+    path: 'round_member_change/round_member_change_request',
+    setup: acceptedRound,
+    reach: async (app) => {
+      await openRoom(app.page, '10002');
+      await openMenuRow(app.page, 'change_member');
+      await choose(app.page, 'newChangeMember.man', '2');
+      await choose(app.page, 'newChangeMember.woman', '2');
+      await asHerInTheRoom(app, 'newChangeMember.send');
+    },
+    enter: tap('chat.band.change_member'),
+    root: 'editChangeMember',
+  },
+  {
+    name: 'the answer to a cancel',
+    path: 'round_cancel/round_cancel_request',
+    setup: acceptedRound,
+    reach: async (app) => {
+      await fillCancel(app.page);
+      await asHerInTheRoom(app, 'newCancel.send');
+    },
+    enter: ({ page }) => page.getByTestId('chat.message.action.round_cancel').last().click(),
+    root: 'editCancel',
   },
   {
     name: 'the round history',
@@ -409,6 +502,24 @@ export const PAGES: readonly LoadingPage[] = [
     root: 'bankSearch',
   },
   {
+    name: 'the transfer request',
+    path: 'payment_request/active_point',
+    member: '10002',
+    setup: async ({ devserver }) => {
+      payouts(devserver.store).accounts.set('10002', {
+        bank_code: '0036',
+        branch_code: '251',
+        account_number: '0123456',
+        bank_account_type: 'hutuu',
+        last_name_kana: 'ヤマダ',
+        first_name_kana: 'ハナコ',
+      });
+    },
+    reach: then(payout, tap('paymentSelect.bank'), shown('bankRegister.use')),
+    enter: tap('bankRegister.use'),
+    root: 'paymentRequest',
+  },
+  {
     name: 'the payout history',
     path: 'payment_request/payment_request_list',
     member: '10002',
@@ -423,6 +534,27 @@ export const PAGES: readonly LoadingPage[] = [
     reach: then(payout, tap('paymentSelect.history')),
     enter: tap('paymentRequestHistory.tab.1'),
     root: 'paymentRequestHistory',
+  },
+  {
+    name: 'a coupon held',
+    path: 'company/list_all',
+    member: '10002',
+    setup: async ({ devserver }) => {
+      coupons(devserver.store).held.set('10002', [
+        {
+          purchased_date: '2026-12-01T10:00:00',
+          expiry: '2027-12-01T10:00:00',
+          amount: 500,
+          selling_price: 300,
+          coupon_external_id: 'FM-0001-SHOP',
+          coupon_company_id: 'co-golfshop',
+          coupon_name: 'ゴルフショップ 500円引き',
+        },
+      ]);
+    },
+    reach: then(payout, tap('paymentSelect.history', 'paymentRequestHistory.tab.1')),
+    enter: tap('couponTab.row.0'),
+    root: 'couponDetail',
   },
   {
     name: 'the coupon companies',
