@@ -77,7 +77,7 @@ async function breakLoad(app: App, path: string, kind: FaultKind): Promise<() =>
 
 for (const row of PAGES) {
   test.describe(row.name, () => {
-    for (const kind of FAULTS) {
+    for (const kind of FAULTS.filter((fault) => fault !== 'hung' || row.hung === true)) {
       test(`with its load ${kind}: told, never stuck, and goes on once the server answers`, async ({
         app,
         page,

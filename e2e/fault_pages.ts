@@ -42,6 +42,13 @@ export interface LoadingPage {
    * on, the clock moves past the copy's life before `enter`.
    */
   readonly ownAccount?: boolean;
+  /**
+   * The load also hangs until the app's time-out. A hung load ends as a failed one in the request
+   * layer, so the case runs only where the page waits in a way of its own (its own loading code,
+   * timers, busy flags or loads in a row) and for one page of each shared loading hook: it costs
+   * the whole time-out.
+   */
+  readonly hung?: boolean;
   /** The page's own element, shown whatever its load did. */
   readonly root: string;
   /** The page's retry area, where it has a name of its own. */
@@ -81,6 +88,7 @@ export const PAGES: readonly LoadingPage[] = [
   // The home screen's tabs and their inner tabs.
   {
     name: 'the recommendations',
+    hung: true,
     path: 'recommend/recommend_list',
     root: 'home.tabPage.0',
   },
@@ -105,6 +113,7 @@ export const PAGES: readonly LoadingPage[] = [
   },
   {
     name: 'the recruitment board',
+    hung: true,
     path: 'recruitment/recruitment_list',
     enter: tab(2),
     root: 'recruitmentHome',
@@ -120,6 +129,7 @@ export const PAGES: readonly LoadingPage[] = [
   },
   {
     name: 'a recruitment',
+    hung: true,
     path: 'candidacy/my_candidacy',
     reach: tab(2),
     enter: tap('recruitmentRow.rc-1'),
@@ -128,13 +138,23 @@ export const PAGES: readonly LoadingPage[] = [
   },
   {
     name: 'the approach tab',
+    hung: true,
     path: 'good/good_list',
     enter: tab(3),
     root: 'approachTab',
     failed: 'approachTab.loadFailed',
   },
   {
+    name: 'the favourites',
+    path: 'favorite/favorite_list_to_me',
+    reach: tab(3),
+    enter: tap('approachTab.tab.favorite'),
+    root: 'approachTab',
+    failed: 'approachTab.loadFailed',
+  },
+  {
     name: 'the message tab',
+    hung: true,
     path: 'match/chat_room_list',
     enter: tab(4),
     root: 'messageTab',
@@ -150,6 +170,7 @@ export const PAGES: readonly LoadingPage[] = [
   },
   {
     name: 'my page',
+    hung: true,
     path: 'account/account_info',
     enter: tab(5),
     root: 'myPageTab',
@@ -158,6 +179,7 @@ export const PAGES: readonly LoadingPage[] = [
   // Members and their rooms.
   {
     name: 'a profile',
+    hung: true,
     path: 'recommend/single_account',
     // A reload at a profile reads the member before it reopens the page: the list leads there.
     enter: (app) =>
@@ -166,12 +188,14 @@ export const PAGES: readonly LoadingPage[] = [
   },
   {
     name: 'today’s pick-up',
+    hung: true,
     path: 'recommend/single_account',
     setup: (app) => control(app, 'pickups', { account_id: '10001', target_account_ids: ['10002'] }),
     root: 'pickUp',
   },
   {
     name: 'the first days’ introduction',
+    hung: true,
     path: 'account/account_info',
     ownAccount: true,
     setup: async (app) => {
@@ -188,6 +212,7 @@ export const PAGES: readonly LoadingPage[] = [
   },
   {
     name: 'a chat room',
+    hung: true,
     path: 'chat_room/active_chat_room',
     enter: async ({ page }) => {
       await page.getByTestId('home.tab.4').click();
@@ -227,6 +252,7 @@ export const PAGES: readonly LoadingPage[] = [
   },
   {
     name: 'the members free on a day',
+    hung: true,
     path: 'schedule/get_members_by_month',
     address: '/free-members/2027-01-16',
     root: 'scheduledMembers',
@@ -354,13 +380,20 @@ export const PAGES: readonly LoadingPage[] = [
   },
   {
     name: 'the round history',
+    hung: true,
     path: 'round_history/history',
     address: '/my-page/round-history',
     root: 'roundHistory',
   },
 
   // My page and its pages.
-  { name: 'the notices', path: 'notification/list', address: '/notices', root: 'notificationList' },
+  {
+    name: 'the notices',
+    path: 'notification/list',
+    hung: true,
+    address: '/notices',
+    root: 'notificationList',
+  },
   {
     name: 'the replies to inquiries',
     path: 'inquiry_response/list',
@@ -407,6 +440,7 @@ export const PAGES: readonly LoadingPage[] = [
   },
   {
     name: 'the profile editing',
+    hung: true,
     path: 'account/account_info',
     ownAccount: true,
     reach: tab(5),
@@ -423,12 +457,14 @@ export const PAGES: readonly LoadingPage[] = [
   },
   {
     name: 'the self-introduction',
+    hung: true,
     path: 'self_introduction/introduction',
     address: '/my-page/profile/introduction',
     root: 'editSelfIntroduction',
   },
   {
     name: 'the reward',
+    hung: true,
     path: 'profile/my_reward',
     address: '/my-page/profile/reward',
     member: '10002',
@@ -462,6 +498,7 @@ export const PAGES: readonly LoadingPage[] = [
   },
   {
     name: 'the closing',
+    hung: true,
     path: 'round_request/has_future_round',
     address: '/close',
     root: 'closeConfirm',
@@ -478,6 +515,7 @@ export const PAGES: readonly LoadingPage[] = [
   // Payouts and coupons: はなこ (10002) holds reward points.
   {
     name: 'the payout',
+    hung: true,
     path: 'bank_account/bank_account',
     member: '10002',
     reach: tab(5),
@@ -582,7 +620,13 @@ export const PAGES: readonly LoadingPage[] = [
   },
 
   // Help.
-  { name: 'the help top', path: 'help/category_and_details', address: '/help', root: 'helpTop' },
+  {
+    name: 'the help top',
+    path: 'help/category_and_details',
+    hung: true,
+    address: '/help',
+    root: 'helpTop',
+  },
   {
     name: 'a help article',
     path: 'help/detail',
