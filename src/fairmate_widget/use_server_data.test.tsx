@@ -15,7 +15,9 @@ const refused: ApiResult<string> = {
 describe('a load that waits for another', () => {
   it('reads nothing and has not failed until enabled, then reads with what it waited for', async () => {
     const load = jest.fn((id: string | null) =>
-      Promise.resolve<ApiResult<string>>(id === null ? refused : { ok: true, data: `member ${id}` }),
+      Promise.resolve<ApiResult<string>>(
+        id === null ? refused : { ok: true, data: `member ${id}`, code: null },
+      ),
     );
     const { result, rerender } = renderHook(
       ({ id }: { id: string | null }) =>
