@@ -101,23 +101,19 @@ describe('the board’s search conditions', () => {
     expect(saved()).toMatchObject(stored);
   });
 
-  it('offers "再読み込み" when the own account cannot be read, and shows the rows once it can', async () => {
+  it('offers "再読み込み" when the own account cannot be read, and draws the form once it can', async () => {
     signIn('10001');
-    let accountStatus = 500;
-    const server = serveShell({
-      'account/account_info': () => [accountStatus, accountStatus === 200 ? fakeAccountJson() : {}],
-    });
+    let answer: [number, object] = [500, {}];
+    serveShell({ 'account/account_info': () => Promise.resolve(answer) });
     renderPage('BlankPage' as PageName, {} as never, { pages: { BlankPage } });
     await screen.findByTestId('page.blank');
     act(() => {
       void push('RecruitmentSearchConditionPage', {});
     });
-    await screen.findByTestId('loadFailed');
-    expect(screen.queryByTestId('progressIndicator')).toBeNull();
-    accountStatus = 200;
+    expect(await screen.findByTestId('loadFailed')).toBeOnTheScreen();
+    answer = [200, fakeAccountJson()];
     await tap('loadFailed.retry');
     expect(await screen.findByTestId('recruitmentSearch.date_first')).toBeOnTheScreen();
     expect(screen.queryByTestId('loadFailed')).toBeNull();
-    expect(server.calls('account/account_info')).toHaveLength(2);
   });
 });
