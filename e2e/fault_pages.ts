@@ -137,6 +137,36 @@ export const PAGES: readonly LoadingPage[] = [
     failed: 'recruitmentDetail.failed',
   },
   {
+    name: 'his payment for a recruitment',
+    path: 'round_point/current_point',
+    reach: async (app) => {
+      const { page } = app;
+      await page.getByTestId('home.tab.2').click();
+      await page.getByTestId('recruitmentRow.rc-1').click();
+      await page.getByTestId('recruitmentDetail.apply').click();
+      await page.getByTestId('checkBoxDialog.label').click();
+      await page.getByTestId('dialog.submit').click();
+      await expect(page.getByTestId('recruitmentDescription')).toBeVisible();
+      // She chooses him on his profile; he is the one who pays.
+      await app.openSignedIn('10002');
+      await page.getByTestId('home.tab.2').click();
+      await page.getByTestId('recruitmentHome.tab.1').click();
+      await page.getByTestId('recruitmentRow.rc-1').click();
+      await page.getByTestId('recruitmentDetail.applicant.10001').click();
+      await page.getByTestId('profile.action.elect').click();
+      await page.getByTestId('profile.electDialog.yes').click();
+      await expect(page.getByTestId('recruitmentDetail.applicant.10001.status')).toHaveText(
+        'お支払い待ち',
+      );
+      // Back on his phone, the home screen asks him to pay and opens the post.
+      await app.openSignedIn('10001');
+      await page.getByTestId('paymentRequestDialog.pay').click();
+      await expect(page.getByTestId('recruitmentDetail.pay')).toBeVisible();
+    },
+    enter: tap('recruitmentDetail.pay'),
+    root: 'recruitmentPayment',
+  },
+  {
     name: 'the approach tab',
     hung: true,
     path: 'good/good_list',
