@@ -348,6 +348,16 @@ export const PAGES: readonly LoadingPage[] = [
     root: 'payRoundPointMan',
   },
   {
+    name: 'his points for a round',
+    path: 'round_point/current_point',
+    // The balance decides what the payment offers: without it there is nothing to tap.
+    // She proposes first; he answers in the same tab.
+    member: '10002',
+    reach: answerOffer,
+    enter: tap('editOffer.confirm'),
+    root: 'payRoundPointMan',
+  },
+  {
     name: 'a day change',
     path: 'chat_room/active_chat_room',
     setup: acceptedRound,
