@@ -93,6 +93,13 @@ export const PAGES: readonly LoadingPage[] = [
     root: 'home.tabPage.0',
   },
   {
+    name: 'the recommendations by pick-up rank',
+    path: 'recommend/recommend_list',
+    reach: shown('recommend.ama.list'),
+    enter: tap('recommend.ama.mode.pickup'),
+    root: 'home.tabPage.0',
+  },
+  {
     name: 'the professionals’ recommendations',
     path: 'recommend/recommend_list',
     enter: tap('recommendTab.pro'),
