@@ -93,7 +93,7 @@ for (const row of PAGES) {
         let lift = early ? await breakLoad(app, row.path, kind) : null;
         if (row.ownAccount) await page.clock.install();
         await app.openSignedIn(row.member ?? '10001');
-        await expect(page.getByTestId('home.bar')).toBeVisible();
+        if (!row.start) await expect(page.getByTestId('home.bar')).toBeVisible();
         if (row.address !== undefined) {
           // A reload reopens a page that can open alone; an address pasted in a new tab would not.
           await page.evaluate(
@@ -121,10 +121,15 @@ for (const row of PAGES) {
         await expect(page.getByTestId('progressIndicator')).toHaveCount(0, told);
 
         await lift();
-        if ((await failed.count()) > 0) await failed.first().getByText('再読み込み').click();
+        if ((await failed.count()) > 0) {
+          await failed
+            .first()
+            .getByText(row.retry ?? '再読み込み')
+            .click();
+        }
         await expect(failed).toHaveCount(0, told);
         await expect(page.getByTestId('progressIndicator')).toHaveCount(0, told);
-        await expect(page.getByTestId(row.root)).toBeVisible();
+        await expect(page.getByTestId(row.goesOnTo ?? row.root)).toBeVisible();
       });
     }
   });

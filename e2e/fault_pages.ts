@@ -53,6 +53,12 @@ export interface LoadingPage {
   readonly root: string;
   /** The page's retry area, where it has a name of its own. */
   readonly failed?: string;
+  /** The label of its retry, where it is not "再読み込み". */
+  readonly retry?: string;
+  /** The page is the app's first: the home screen comes only once its load went through. */
+  readonly start?: boolean;
+  /** What shows once the page went on, where it is not the page itself. */
+  readonly goesOnTo?: string;
 }
 
 const tab = (index: number) => (app: App) => app.page.getByTestId(`home.tab.${index}`).click();
@@ -85,6 +91,16 @@ const payout = async ({ page }: App) => {
 };
 
 export const PAGES: readonly LoadingPage[] = [
+  {
+    name: 'the start-up',
+    path: 'account/account_info',
+    start: true,
+    root: 'splash',
+    failed: 'splash.retry',
+    retry: 'リトライ',
+    goesOnTo: 'home.bar',
+  },
+
   // The home screen's tabs and their inner tabs.
   {
     name: 'the recommendations',
