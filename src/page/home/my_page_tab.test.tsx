@@ -231,6 +231,28 @@ describe('the my-page tab', () => {
     expect(server.calls('bank_account/bank_account')).toHaveLength(2);
   });
 
+  it('a bank flag that failed to load is read again on the payout tap, which opens once it is known', async () => {
+    const answers: ShellAnswer[] = [
+      [500, {}],
+      [500, {}],
+      [200, { bank_code: null }],
+    ];
+    const server = serve({
+      'account/account_info': [200, fakeAccountJson({ gender: 'woman' })],
+      'bank_account/bank_account': () => answers.shift() ?? [200, {}],
+    });
+    await openTab();
+    await waitFor(() => expect(server.calls('bank_account/bank_account')).toHaveLength(1));
+    await tap('myPage.payout');
+    // Failed again: the member is told and stays on the tab.
+    expect(await screen.findByTestId('toast')).toBeOnTheScreen();
+    expect(top()).toBe('BlankPage');
+    later();
+    await tap('myPage.payout');
+    await waitFor(() => expect(top()).toBe('PaymentSelectPage'));
+    expect(server.calls('bank_account/bank_account').length).toBeGreaterThanOrEqual(3);
+  });
+
   it('the manners page, once closed, shows the committee as joined', async () => {
     const server = serve({ 'account/account_info': [200, fakeAccountJson({ gender: 'woman' })] });
     await openTab();

@@ -2,7 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PointRow } from '@/components/profile_util';
-import { Border, CircleImage, PageSpinner, StatusBarArea } from '@/fairmate_widget/components';
+import {
+  Border,
+  CircleImage,
+  PageSpinner,
+  showToast,
+  StatusBarArea,
+} from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { useSingleTapByKey } from '@/fairmate_widget/single_tap';
@@ -51,9 +57,14 @@ export function MyPageTab() {
     if (shown.current && !answer.ok && held.current === null) setAccountFailed(true);
   }, []);
 
-  const loadBankFlag = useCallback(async () => {
+  const bankFlagFailed = useRef(false);
+  /** Reads the bank flag; gives whether it is known now. */
+  const loadBankFlag = useCallback(async ({ tell = false }: { tell?: boolean } = {}) => {
     const answer = await loadHasBankAccount();
+    bankFlagFailed.current = !answer.ok;
+    if (!answer.ok && tell && shown.current) showToast(answer.message);
     if (shown.current && answer.ok) setHasBankAccount(answer.data);
+    return answer.ok;
   }, []);
 
   const loadStatus = useCallback(async () => {
@@ -102,13 +113,21 @@ export function MyPageTab() {
         return open(cell, () => push('SchedulePage'));
       case 'footprints':
         return open(cell, () => push('FootprintPage'));
-      case 'payout':
-        // Until the bank flag is known the payout page cannot be told what to show.
-        if (hasBankAccount === null) return undefined;
-        return open(cell, async () => {
+      case 'payout': {
+        const openPayout = async () => {
           await push('PaymentSelectPage');
           await Promise.all([loadBankFlag(), loadAccount()]);
-        });
+        };
+        // Until the bank flag is known the payout page cannot be told what to show. A flag that
+        // failed to load is read again on the tap, so the entry never goes dead.
+        if (hasBankAccount === null) {
+          if (!bankFlagFailed.current) return undefined;
+          return open(cell, async () => {
+            if (await loadBankFlag({ tell: true })) await openPayout();
+          });
+        }
+        return open(cell, openPayout);
+      }
       case 'empty':
         return undefined;
     }
