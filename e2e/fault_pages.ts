@@ -160,6 +160,15 @@ export const PAGES: readonly LoadingPage[] = [
     failed: 'recruitmentDetail.failed',
   },
   {
+    name: 'a recruitment, as the own account is read',
+    path: 'account/account_info',
+    ownAccount: true,
+    reach: tab(2),
+    enter: tap('recruitmentRow.rc-1'),
+    root: 'recruitmentDetail',
+    failed: 'recruitmentDetail.failed',
+  },
+  {
     name: 'his payment for a recruitment',
     path: 'round_point/current_point',
     reach: async (app) => {
@@ -240,6 +249,14 @@ export const PAGES: readonly LoadingPage[] = [
     root: 'profile',
   },
   {
+    name: 'a profile, as the own account is read',
+    path: 'account/account_info',
+    ownAccount: true,
+    enter: (app) =>
+      app.page.getByTestId('recommend.ama.list').getByTestId('accountCard.10002').click(),
+    root: 'profile',
+  },
+  {
     name: 'today’s pick-up',
     hung: true,
     path: 'recommend/single_account',
@@ -267,6 +284,16 @@ export const PAGES: readonly LoadingPage[] = [
     name: 'a chat room',
     hung: true,
     path: 'chat_room/active_chat_room',
+    enter: async ({ page }) => {
+      await page.getByTestId('home.tab.4').click();
+      await page.getByTestId('messageTab.matching').getByTestId('accountCard.10002').click();
+    },
+    root: 'chat',
+  },
+  {
+    name: 'a chat room, as the own account is read',
+    path: 'account/account_info',
+    ownAccount: true,
     enter: async ({ page }) => {
       await page.getByTestId('home.tab.4').click();
       await page.getByTestId('messageTab.matching').getByTestId('accountCard.10002').click();
