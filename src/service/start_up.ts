@@ -13,9 +13,9 @@ import { loadBadgeCounts } from './badge_api';
 import { BlockedUserService } from './blocked_user_service';
 import { FavoriteService } from './favorite_service';
 import { KeyService, type ApiKey } from './key_service';
-import { prefetchFirstRecommendations } from './matching_api';
 import { dropPrefetched } from './prefetch';
 import { PurchaseManager } from './purchase_manager';
+import { prefetchFirstRecommendations } from './recommend_api';
 
 const PROFILE_QUERY_KEY = 'profaccount';
 

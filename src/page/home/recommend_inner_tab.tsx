@@ -8,7 +8,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { AccountInfo } from '@/model/account_info';
 import { AccountSearchCondition } from '@/model/search_condition';
 import { push } from '@/navigation/navigator';
-import { loadRecommendList, recommendQuery, type RecommendMode } from '@/service/matching_api';
+import { loadRecommendList, recommendQuery, type RecommendMode } from '@/service/recommend_api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { colors } from '@/theme';
 import { AccountCardList, ProCardList } from '@/components/account_card_util';
