@@ -115,7 +115,9 @@ async function decide(to: StartPages): Promise<Decision> {
     // The home screen's code and what its first tab reads (none of it needs the account) come
     // while the account is fetched; they are dropped if the decision goes elsewhere.
     void to.preload('HomePage');
-    readHomeScreenAhead();
+    // The blocked and hidden sets are asked for after them: the browser sends only a few requests
+    // at a time, and the sets are needed only once the list's answer is shown.
+    await readHomeScreenAhead();
     BlockedUserService.initCache();
     const answer = await account;
     if (!answer.ok) {
@@ -140,13 +142,16 @@ async function decide(to: StartPages): Promise<Decision> {
   }
 }
 
-// The badges the home screen waits for, and the favourites and first page of its first tab.
-function readHomeScreenAhead(): void {
+// The badges the home screen waits for, and the favourites and first page of its first tab; done
+// once they are sent. Never rejects.
+async function readHomeScreenAhead(): Promise<void> {
   loadBadgeCounts.prefetch();
   FavoriteService.favoriteIds.prefetch();
-  prefetchFirstRecommendations().catch((error: unknown) => {
+  try {
+    await prefetchFirstRecommendations();
+  } catch (error) {
     debugLog.write(`recommendations not read ahead. ${errorName(error)}`);
-  });
+  }
 }
 
 async function decideAndShow(to: StartPages): Promise<Decision> {
