@@ -115,10 +115,10 @@ async function decide(to: StartPages): Promise<Decision> {
     // The home screen's code and what its first tab reads (none of it needs the account) come
     // while the account is fetched; they are dropped if the decision goes elsewhere.
     void to.preload('HomePage');
-    // The blocked and hidden sets are asked for after them: the browser sends only a few requests
-    // at a time, and the sets are needed only once the list's answer is shown.
-    await readHomeScreenAhead();
+    // The blocked and hidden sets go before the list's read, so that they are in when its members
+    // are shown.
     BlockedUserService.initCache();
+    readHomeScreenAhead();
     const answer = await account;
     if (!answer.ok) {
       dropPrefetched();
@@ -142,16 +142,13 @@ async function decide(to: StartPages): Promise<Decision> {
   }
 }
 
-// The badges the home screen waits for, and the favourites and first page of its first tab; done
-// once they are sent. Never rejects.
-async function readHomeScreenAhead(): Promise<void> {
+// The badges the home screen waits for, and the favourites and first page of its first tab.
+function readHomeScreenAhead(): void {
   loadBadgeCounts.prefetch();
   FavoriteService.favoriteIds.prefetch();
-  try {
-    await prefetchFirstRecommendations();
-  } catch (error) {
+  prefetchFirstRecommendations().catch((error: unknown) => {
     debugLog.write(`recommendations not read ahead. ${errorName(error)}`);
-  }
+  });
 }
 
 async function decideAndShow(to: StartPages): Promise<Decision> {
