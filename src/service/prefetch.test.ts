@@ -51,6 +51,15 @@ describe('an answer read ahead', () => {
     expect(server.calls(PATH)).toHaveLength(2);
   });
 
+  it('whose connection was lost is handed over as it is: the caller waits out no second time-out', async () => {
+    const server = serveShell({
+      [PATH]: () => Promise.reject(new Error('connection lost')),
+    });
+    loadBadgeCounts.prefetch();
+    expect(await loadBadgeCounts()).toMatchObject({ ok: false, kind: 'unreachable' });
+    expect(server.calls(PATH)).toHaveLength(1);
+  });
+
   it.each<[string, () => Promise<void> | void]>([
     ['the start-up went elsewhere', () => dropPrefetched()],
     ['the member signed out', () => KeyService.deleteApiKey()],

@@ -78,9 +78,11 @@ export function prefetchable<A extends readonly unknown[], T>(
       if (waitingForKey.size === 0) handedOver.delete(key);
     }
     // An answer for credentials that changed meanwhile, or a failure, is read again as the screen
-    // would have read it without the early call.
+    // would have read it without the early call; a lost connection (a time-out among them) is
+    // handed over, or the screen would wait out a second time-out before telling the member.
     if (early.generation !== generation) return send(key, args).answer;
     if (waiting.newer !== null) return waiting.newer;
+    if (!result.ok && result.kind === 'unreachable') return result;
     return result.ok ? result : send(key, args).answer;
   };
 
