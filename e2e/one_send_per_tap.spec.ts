@@ -34,7 +34,8 @@ async function tapTwice(page: Page, control: string | Locator, way: Way): Promis
 test.describe.configure({ timeout: 60_000 });
 
 for (const row of CONTROLS) {
-  test(`${row.name} reaches the double once for a double tap and for two quick taps`, async ({
+  const once = row.eachTap ? 'with each tap' : 'once';
+  test(`${row.name} reaches the double ${once} for a double tap and for two quick taps`, async ({
     app,
     page,
   }) => {
@@ -46,9 +47,9 @@ for (const row of CONTROLS) {
         await tapTwice(page, row.control, way);
         await expect.poll(() => posts(app, row.path).length).toBeGreaterThan(before);
         await expect(page.getByTestId('busyOverlay')).toHaveCount(0);
-        // A second send would have left by now.
+        // A second send would have left by now; a switch sends each of its taps.
         await page.waitForTimeout(400);
-        expect(posts(app, row.path).slice(before)).toHaveLength(1);
+        expect(posts(app, row.path).slice(before)).toHaveLength(row.eachTap ? 2 : 1);
       });
     }
   });

@@ -1,3 +1,9 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { dayKey } from '../devserver/population';
+import { japanDay } from '../devserver/recruitment_state';
+import { footprints } from '../devserver/routes/profile';
+import { payouts } from '../devserver/routes/payout';
 import { expect, samplePhoto, type App } from './fixtures';
 import {
   control,
@@ -8,6 +14,8 @@ import {
   openMyPage,
   openMenuRow,
   choose,
+  dayAhead,
+  pickDay,
   fillOffer,
   answerOffer,
   acceptedRound,
@@ -38,9 +46,24 @@ export interface SendingControl {
   readonly setup?: (app: App) => Promise<void>;
   /** From the app just opened to the control, shown and ready. */
   readonly reach: (app: App) => Promise<void>;
+  /**
+   * For the fault matrix: what the page shows only once the server took the send (a testID), and
+   * how to reopen the page after a send the server took but whose answer was lost.
+   */
+  readonly done?: string | ((page: Page) => Locator);
+  readonly reopen?: (app: App) => Promise<void>;
+  /** From where a failed send leaves the member back to the control, when it is not still shown. */
+  readonly again?: (app: App) => Promise<void>;
+  /** A switch: each tap is the member's intent and is sent, in the order tapped. */
+  readonly eachTap?: true;
+  /** Why the fault matrix leaves the row out: a send in the background whose answer is ignored. */
+  readonly background?: string;
 }
 
-type Extra = Pick<SendingControl, 'member' | 'setup'>;
+type Extra = Pick<
+  SendingControl,
+  'member' | 'setup' | 'done' | 'reopen' | 'again' | 'background' | 'eachTap'
+>;
 
 const row = (
   name: string,
@@ -62,18 +85,35 @@ const pickUpRow = (name: string, button: string) =>
     },
   );
 
-const profileMenuRow = (name: string, path: string, item: string) =>
-  row(name, path, 'profile.confirm.ok', async ({ page }) => {
-    await openProfile(page, '10002');
+// A confirmation closes with its send: after a failure the member opens it again.
+const profileMenuRow = (name: string, path: string, item: string) => {
+  const fromMenu = async ({ page }: App) => {
     await page.getByTestId('profile.menuButton').click();
     await page.getByTestId(`profile.menu.${item}`).click();
-  });
+  };
+  return row(
+    name,
+    path,
+    'profile.confirm.ok',
+    async (app) => {
+      await openProfile(app.page, '10002');
+      await fromMenu(app);
+    },
+    { again: fromMenu },
+  );
+};
 
 const roomMenuRow = (name: string, path: string, item: string) =>
-  row(name, path, 'dialog.submit', async ({ page }) => {
-    await openRoom(page, '10002');
-    await openMenuRow(page, item);
-  });
+  row(
+    name,
+    path,
+    'dialog.submit',
+    async ({ page }) => {
+      await openRoom(page, '10002');
+      await openMenuRow(page, item);
+    },
+    { again: ({ page }) => openMenuRow(page, item) },
+  );
 
 /** Her own profile's editing page, and what she does there up to the control. */
 const editProfileRow = (
@@ -81,6 +121,7 @@ const editProfileRow = (
   path: string,
   button: string,
   steps: (app: App) => Promise<void>,
+  extra: Extra = {},
 ) =>
   row(
     name,
@@ -90,8 +131,22 @@ const editProfileRow = (
       await editProfile(app);
       await steps(app);
     },
-    { member: '10002' },
+    { member: '10002', ...extra },
   );
+
+/** A dialog of the editing page closes with its send: the member opens it again the same way. */
+const editProfileDialogRow = (
+  name: string,
+  path: string,
+  button: string,
+  steps: (app: App) => Promise<void>,
+) => editProfileRow(name, path, button, steps, { again: steps });
+
+const pickProfilePhoto = async ({ page }: App) => {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('editProfile.addPhoto').click();
+  await (await chooser).setFiles(samplePhoto());
+};
 
 const approachedRow = (name: string, path: string, button: string) =>
   row(name, path, button, ({ page }) => approachedBy(page, '20251'), { member: '10002' });
@@ -140,7 +195,11 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
       await openProfile(page, '10002');
       await page.getByTestId('profile.action.approach').click();
     },
-    { setup: unmatch('10001', '10002') },
+    {
+      setup: unmatch('10001', '10002'),
+      done: 'profile.action.superApproach',
+      again: ({ page }) => page.getByTestId('profile.action.approach').click(),
+    },
   ),
   profileMenuRow('the profile’s hide', 'block_and_hidden/hide_account', 'hide'),
   profileMenuRow('the profile’s block', 'block_and_hidden/block_account', 'block'),
@@ -324,6 +383,11 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
     toRegistrationPhoto,
     {
       member: null,
+      again: async ({ page }) => {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('registerImage.pick').click();
+        await (await chooser).setFiles(samplePhoto());
+      },
     },
   ),
   row(
@@ -351,6 +415,7 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
           account_id: '10001',
           policy: { version: 2, title: '利用規約の改定', content: '改定しました。' },
         }),
+      background: 'the consent goes without waiting; a new opening asks again until it arrives',
     },
   ),
   approachedRow('the profile’s thanks', 'good/send_good', 'profile.action.thanks'),
@@ -365,12 +430,14 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
     'notification/mark_as_opened',
     'notificationList.public.row.1',
     ({ page }) => openNotices(page, 0),
+    { background: 'opening a notice marks it read without waiting for the answer' },
   ),
   row(
     'a reply’s read mark',
     'inquiry_response/mark_as_opened',
     'notificationList.private.row.0',
     ({ page }) => openNotices(page, 1),
+    { background: 'opening a reply marks it read without waiting for the answer' },
   ),
   paymentRow('the payment’s pay', 'round_request/accept_request_for_man', 'roundPayment.pay', {
     setup: (app) => control(app, 'round_point/balance', { account_id: '10001', point: 100000 }),
@@ -386,7 +453,13 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
       await page.getByTestId('profile.action.superApproach').click();
       await page.getByTestId('approachPopup.superApproach').click();
     },
-    { setup: unmatch('10001', '10002') },
+    {
+      setup: unmatch('10001', '10002'),
+      again: async ({ page }) => {
+        await page.getByTestId('profile.action.superApproach').click();
+        await page.getByTestId('approachPopup.superApproach').click();
+      },
+    },
   ),
   row(
     'the mail help page’s resend',
@@ -399,7 +472,7 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
     },
     { member: null },
   ),
-  editProfileRow(
+  editProfileDialogRow(
     'a row of the profile editing page',
     'profile/update_profile',
     'dialog.submit',
@@ -435,7 +508,7 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
       await page.getByTestId('editMultiLineItem.field').fill('品川駅で待ち合わせたいです');
     },
   ),
-  editProfileRow(
+  editProfileDialogRow(
     'a favourite course’s add',
     'profile/upsert_favorite_golf_course_new',
     'dialog.submit',
@@ -444,15 +517,11 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
       await page.getByTestId('inputDialog.field').fill('川奈ホテルゴルフコース');
     },
   ),
-  editProfileRow(
+  editProfileDialogRow(
     'a profile photo’s crop',
     'account/upload_profile_image',
     'cropper.done',
-    async ({ page }) => {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('editProfile.addPhoto').click();
-      await (await chooser).setFiles(samplePhoto());
-    },
+    pickProfilePhoto,
   ),
   row(
     'the manners committee’s join',
@@ -484,14 +553,13 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
     'a profile photo’s delete',
     'account/delete_image',
     'photoDialog.delete',
-    async ({ page }) => {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('editProfile.addPhoto').click();
-      await (await chooser).setFiles(samplePhoto());
-      await page.getByTestId('cropper.done').click();
-      await expect(page.getByTestId('busyOverlay')).toHaveCount(0);
-      await page.getByTestId('editProfile.photo.1').click();
+    async (app) => {
+      await pickProfilePhoto(app);
+      await app.page.getByTestId('cropper.done').click();
+      await expect(app.page.getByTestId('busyOverlay')).toHaveCount(0);
+      await app.page.getByTestId('editProfile.photo.1').click();
     },
+    { again: ({ page }) => page.getByTestId('editProfile.photo.1').click() },
   ),
   row(
     'the welcome page’s Facebook sign-in',
@@ -526,7 +594,283 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
   ),
 ];
 
-export const CONTROLS: readonly SendingControl[] = [...EARLIER_CONTROLS];
+const chooseForPost = async (page: App['page'], field: string, code: string) =>
+  choose(page, `recruitmentCreate.${field}`, code);
+
+/** Her own post rc-1, open, with the applicants of the seed. */
+async function ownPost({ page }: App): Promise<void> {
+  await page.getByTestId('home.tab.2').click();
+  await page.getByTestId('recruitmentHome.tab.1').click();
+  await page.getByTestId('recruitmentRow.rc-1').click();
+}
+
+const fromPostMenu = async ({ page }: App) => {
+  await page.getByTestId('recruitmentDetail.menu').click();
+  await page.getByTestId('recruitmentDetail.menu.cancel').click();
+};
+
+/** He has asked for other numbers of players; she opens his request in the same tab. */
+async function memberChangeToHer(app: App): Promise<void> {
+  await openRoom(app.page, '10002');
+  await openMenuRow(app.page, 'change_member');
+  await choose(app.page, 'newChangeMember.man', '2');
+  await choose(app.page, 'newChangeMember.woman', '2');
+  await asHerInTheRoom(app, 'newChangeMember.send');
+  await app.page.getByTestId('chat.band.change_member').click();
+  await app.page.getByTestId('editChangeMember.man.requested').click();
+}
+
+const bankAccount = {
+  bank_code: '0036',
+  branch_code: '251',
+  account_number: '0123456',
+  bank_account_type: 'hutuu',
+  last_name_kana: 'ヤマダ',
+  first_name_kana: 'ハナコ',
+};
+
+/** His item page, from the first banner of his my-page tab. */
+async function itemPage({ page }: App): Promise<void> {
+  await page.getByTestId('home.tab.5').click();
+  await page.getByTestId('myPage.banner.0').click();
+}
+
+const RECEIPT = 'receipt/validate_receipt_for_android';
+const TOMORROW = dayKey(Date.now() + 86_400_000);
+
+const LATER_CONTROLS: readonly SendingControl[] = [
+  row(
+    'a new recruitment’s post',
+    'recruitment/create_recruitment',
+    'recruitmentCreate.send',
+    async (app) => {
+      const { page } = app;
+      await page.getByTestId('home.tab.2').click();
+      await page.getByTestId('recruitmentList.create').click();
+      const day = japanDay(app.devserver.store.now() + 4 * 86_400);
+      await page.getByTestId('recruitmentCreate.round_date').click();
+      await page
+        .getByTestId('datePicker.input')
+        .fill(`${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6)}`);
+      await page.getByTestId('datePicker.ok').click();
+      await chooseForPost(page, 'prefecture', '13');
+      await chooseForPost(page, 'two_sum', 'ok');
+      await chooseForPost(page, 'rendezvous_type', 'local');
+      await chooseForPost(page, 'play_fee', 'half');
+    },
+    { member: '10002', done: 'recruitmentDescription' },
+  ),
+  row(
+    'an application to a recruitment',
+    'candidacy/create_candidacy',
+    'dialog.submit',
+    async ({ page }) => {
+      await page.getByTestId('home.tab.2').click();
+      await page.getByTestId('recruitmentRow.rc-1').click();
+      await page.getByTestId('recruitmentDetail.apply').click();
+    },
+    {
+      done: 'recruitmentDescription',
+      again: ({ page }) => page.getByTestId('recruitmentDetail.apply').click(),
+    },
+  ),
+  row(
+    'the withdrawal of an application',
+    'candidacy/cancel_candidacy',
+    'recruitmentDetail.cancelDialog.yes',
+    async (app) => {
+      const { page } = app;
+      await page.getByTestId('home.tab.2').click();
+      await page.getByTestId('recruitmentRow.rc-1').click();
+      await page.getByTestId('recruitmentDetail.apply').click();
+      await page.getByTestId('dialog.submit').click();
+      await page.getByTestId('recruitmentDescription.back').click();
+      await page.getByTestId('recruitmentRow.rc-1').click();
+      await fromPostMenu(app);
+    },
+    { done: 'recruitmentListPage', again: fromPostMenu },
+  ),
+  row(
+    'the close of a recruitment',
+    'recruitment/cancel_recruitment',
+    'recruitmentDetail.cancelDialog.yes',
+    async (app) => {
+      await ownPost(app);
+      await fromPostMenu(app);
+    },
+    { member: '10002', again: fromPostMenu },
+  ),
+  row(
+    'the choice of an applicant',
+    'recruitment/elect',
+    'profile.electDialog.yes',
+    async (app) => {
+      await ownPost(app);
+      await app.page.getByTestId('recruitmentDetail.applicant.20251').click();
+      await app.page.getByTestId('profile.action.elect').click();
+    },
+    {
+      member: '10002',
+      again: ({ page }) => page.getByTestId('profile.action.elect').click(),
+    },
+  ),
+  row(
+    'the VIP match',
+    'force_match/match_request',
+    'forceMatchPopup.match',
+    async ({ page }) => {
+      await openProfile(page, '10002');
+      await page.getByTestId('profile.action.vipMatch').click();
+    },
+    {
+      setup: async (app) => {
+        await unmatch('10001', '10002')(app);
+        const account = app.devserver.store.accounts.get('10001');
+        if (account) account.is_vip = 1;
+      },
+      again: ({ page }) => page.getByTestId('profile.action.vipMatch').click(),
+    },
+  ),
+  row(
+    'the footprint’s approach',
+    'good/send_good',
+    'footprint.approach.10002',
+    ({ page }) => openMyPage(page, 'footprints'),
+    {
+      setup: async (app) => {
+        await unmatch('10001', '10002')(app);
+        const now = Math.floor(app.devserver.store.now());
+        footprints(app.devserver.store).set('10001', new Map([['10002', now]]));
+      },
+    },
+  ),
+  row(
+    'the answer of another day to a day change',
+    'round_day_change/reject_round_day_change_request',
+    'editChangeDay.confirm.diff',
+    async (app) => {
+      await fillChangeDay(app.page);
+      await asHerInTheRoom(app, 'newChangeDay.send');
+      await app.page.getByTestId('chat.band.change_day').click();
+      await pickDay(app.page, 'editChangeDay.ng', dayAhead(16));
+    },
+    { setup: acceptedRound },
+  ),
+  row(
+    'the acceptance of a member change',
+    'round_member_change/accept_change_request',
+    'editChangeMember.confirm.ok',
+    async (app) => {
+      await memberChangeToHer(app);
+      await app.page.getByTestId('editChangeMember.woman.requested').click();
+    },
+    { setup: acceptedRound },
+  ),
+  row(
+    'the answer of other numbers to a member change',
+    'round_member_change/reject_change_request',
+    'editChangeMember.confirm.diff',
+    async (app) => {
+      await memberChangeToHer(app);
+      await choose(app.page, 'editChangeMember.woman.ng', '3');
+    },
+    { setup: acceptedRound },
+  ),
+  row(
+    'the take-back of a cancel request',
+    'round_cancel/abort_cancel_request',
+    'dialog.submit',
+    async ({ page }) => {
+      await fillCancel(page);
+      await page.getByTestId('newCancel.send').click();
+      await expect(page.getByTestId('newCancel.send')).toHaveCount(0);
+      await openMenuRow(page, 'cancel_round');
+      await page.getByTestId('newCancel.abort').click();
+    },
+    {
+      setup: acceptedRound,
+      again: ({ page }) => page.getByTestId('newCancel.abort').click(),
+    },
+  ),
+  row(
+    'the bank account’s registration',
+    'bank_account/register_bank_account',
+    'bankRegister.register',
+    async ({ page }) => {
+      await openMyPage(page, 'payout');
+      await page.getByTestId('paymentSelect.bank').click();
+      await page.getByTestId('bankRegister.bank').click();
+      await page.getByTestId('bankSearch.text').fill('楽天');
+      await page.getByTestId('bankSearch.result.0').click();
+      const enter = async (field: string, text: string) => {
+        await page.getByTestId(`bankRegister.${field}`).click();
+        await page.getByTestId('inputDialog.field').fill(text);
+        await page.getByTestId('dialog.submit').click();
+      };
+      await enter('branchCode', '251');
+      await choose(page, 'bankRegister.accountType', 'hutuu');
+      await enter('accountNumber', '0123456');
+      await enter('lastNameKana', 'ヤマダ');
+      await enter('firstNameKana', 'ハナコ');
+    },
+    { member: '10002', done: 'paymentRequest' },
+  ),
+  row(
+    'the payout request',
+    'payment_request/request',
+    'paymentRequest.send',
+    async ({ page }) => {
+      await openMyPage(page, 'payout');
+      await page.getByTestId('paymentSelect.bank').click();
+      await page.getByTestId('bankRegister.use').click();
+    },
+    {
+      member: '10002',
+      setup: async (app) => {
+        payouts(app.devserver.store).accounts.set('10002', { ...bankAccount });
+      },
+    },
+  ),
+  row(
+    'a marked day of the calendar',
+    'schedule/new_schedule',
+    `schedule.${TOMORROW}.ng`,
+    ({ page }) => openMyPage(page, 'calendar'),
+    {
+      eachTap: true,
+      done: (page) => page.locator(`[data-testid="schedule.${TOMORROW}.ng"][aria-selected="true"]`),
+    },
+  ),
+  row(
+    'a notification’s switch',
+    'notification_setting/update_push_setting',
+    'notificationSetting.push.message',
+    async ({ page }) => {
+      await openMyPage(page, 'settings');
+      await page.getByTestId('config.notification').click();
+      await expect(page.getByTestId('notificationSetting.push.message.on')).toBeVisible();
+    },
+    { eachTap: true, done: 'notificationSetting.push.message.off' },
+  ),
+  row('an item’s purchase', RECEIPT, 'itemPurchase.row.good_30.button', itemPage),
+  row('a VIP plan’s purchase', RECEIPT, 'vip.plan.vip_03', async (app) => {
+    await itemPage(app);
+    await app.page.getByTestId('itemPurchase.row.vip_03.button').click();
+  }),
+  row(
+    'a message plan’s purchase',
+    RECEIPT,
+    'subscription.plan.basic_plan_12',
+    async ({ page }) => {
+      await page.getByTestId('home.tab.4').click();
+      await page.getByTestId('messageTab.matching').getByTestId('accountCard.10002').click();
+      await page.getByTestId('subscriptionPopup.plan').click();
+    },
+    { setup: (app) => control(app, 'purchased_item/without_plan', { account_id: '10001' }) },
+  ),
+];
+
+export const CONTROLS: readonly SendingControl[] = [...EARLIER_CONTROLS, ...LATER_CONTROLS];
 
 export const posts = (app: App, path: string) =>
   app.requests(path).filter((request) => request.method === 'POST');
