@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { dayKey } from '../devserver/population';
 import { japanDay } from '../devserver/recruitment_state';
@@ -47,13 +47,18 @@ export interface SendingControl {
   /** From the app just opened to the control, shown and ready. */
   readonly reach: (app: App) => Promise<void>;
   /**
-   * For the fault matrix: what the page shows only once the server took the send (a testID), and
-   * how to reopen the page after a send the server took but whose answer was lost.
+   * For the fault matrix: what the page shows only once the server took the send; and from the
+   * app opened again, the way to the page and the check that it shows what the server took.
    */
-  readonly done?: string | ((page: Page) => Locator);
+  readonly done?: string | ((page: Page) => Promise<boolean>);
   readonly reopen?: (app: App) => Promise<void>;
   /** From where a failed send leaves the member back to the control, when it is not still shown. */
   readonly again?: (app: App) => Promise<void>;
+  /**
+   * A purchase: the store has taken the member's money before the POST, and a receipt the server
+   * did not take is kept and sent again by the app itself, so the fault matrix refuses it once.
+   */
+  readonly purchase?: true;
   /** A switch: each tap is the member's intent and is sent, in the order tapped. */
   readonly eachTap?: true;
   /** Why the fault matrix leaves the row out: a send in the background whose answer is ignored. */
@@ -62,7 +67,7 @@ export interface SendingControl {
 
 type Extra = Pick<
   SendingControl,
-  'member' | 'setup' | 'done' | 'reopen' | 'again' | 'background' | 'eachTap'
+  'member' | 'setup' | 'done' | 'reopen' | 'again' | 'background' | 'eachTap' | 'purchase'
 >;
 
 const row = (
@@ -164,6 +169,11 @@ const paymentRow = (name: string, path: string, button: string, extra: Extra = {
     { member: '10002', ...extra },
   );
 
+async function openCommunity({ page }: App): Promise<void> {
+  await page.getByTestId('home.tab.1').click();
+  await page.getByTestId('communityCard.c2').click();
+}
+
 const EARLIER_CONTROLS: readonly SendingControl[] = [
   row(
     'the address page’s code request',
@@ -199,15 +209,22 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
       setup: unmatch('10001', '10002'),
       done: 'profile.action.superApproach',
       again: ({ page }) => page.getByTestId('profile.action.approach').click(),
+      reopen: async ({ page }) => {
+        await openProfile(page, '10002');
+        await expect(page.getByTestId('profile.action.superApproach')).toBeVisible();
+      },
     },
   ),
   profileMenuRow('the profile’s hide', 'block_and_hidden/hide_account', 'hide'),
   profileMenuRow('the profile’s block', 'block_and_hidden/block_account', 'block'),
   pickUpRow('the pick-up’s approach', 'pickUp.approach'),
   pickUpRow('the pick-up’s skip', 'pickUp.skip'),
-  row('the community’s join', 'community/join', 'communityMembers.join', async ({ page }) => {
-    await page.getByTestId('home.tab.1').click();
-    await page.getByTestId('communityCard.c2').click();
+  row('the community’s join', 'community/join', 'communityMembers.join', openCommunity, {
+    done: 'communityMembers.leave',
+    reopen: async (app) => {
+      await openCommunity(app);
+      await expect(app.page.getByTestId('communityMembers.leave')).toBeVisible();
+    },
   }),
   row('the chat room’s send', 'chat/send_message', 'chat.sendButton', async ({ page }) => {
     await openRoom(page, '10002');
@@ -629,16 +646,83 @@ const bankAccount = {
   first_name_kana: 'ハナコ',
 };
 
-/** His item page, from the first banner of his my-page tab. */
+/** His item page, from the first banner of his my-page tab, with the store's prices. */
 async function itemPage({ page }: App): Promise<void> {
   await page.getByTestId('home.tab.5').click();
   await page.getByTestId('myPage.banner.0').click();
+  await expect(page.getByTestId('itemPurchase.row.good_30.button')).toHaveText('¥3,300');
 }
 
 const RECEIPT = 'receipt/validate_receipt_for_android';
 const TOMORROW = dayKey(Date.now() + 86_400_000);
 
+/** The selected button of a day wears the selected colour (#149499). */
+const markedNg = (page: Page) =>
+  page
+    .getByTestId(`schedule.${TOMORROW}.ng`)
+    .evaluate((button) => getComputedStyle(button).backgroundColor === 'rgb(20, 148, 153)');
+
+/** She proposes; he answers every point of it but the day, for which he offers one of his own. */
+async function answerWithOwnDay(app: App): Promise<void> {
+  const { page } = app;
+  await fillOffer(page);
+  await page.getByTestId('newOffer.send').click();
+  await expect(page.getByTestId('chat.statusBar.1.current')).toBeVisible();
+  await app.openSignedIn('10001');
+  await openRoom(page, '10002', true);
+  await page.getByTestId('chat.band.answer_offer').click();
+  for (const point of ['men', 'women', 'area', 'rendezvous', 'playFee']) {
+    await page.getByTestId(`editOffer.${point}.${point === 'area' ? '1' : 'offered'}`).click();
+  }
+  await pickDay(page, 'editOffer.date.ng', dayAhead(20));
+}
+
 const LATER_CONTROLS: readonly SendingControl[] = [
+  row(
+    'an answer to a proposal with another day',
+    'round_request/update_request',
+    'editOffer.confirm',
+    answerWithOwnDay,
+    { member: '10002' },
+  ),
+  row(
+    'the acceptance of an answer with another day',
+    'round_request/accept_request',
+    'editOffer.confirm',
+    async (app) => {
+      const { page } = app;
+      await answerWithOwnDay(app);
+      await page.getByTestId('editOffer.confirm').click();
+      await expect(page.getByTestId('chat.statusBar.1.current')).toBeVisible();
+      await app.openSignedIn('10002');
+      await openRoom(page, '10001', true);
+      await page.getByTestId('chat.band.answer_offer').click();
+      for (const point of [
+        'men.offered',
+        'women.offered',
+        'date.1',
+        'area.1',
+        'rendezvous.offered',
+        'playFee.offered',
+      ]) {
+        await page.getByTestId(`editOffer.${point}`).click();
+      }
+    },
+    { member: '10002' },
+  ),
+  editProfileRow(
+    'a favourite course’s removal',
+    'profile/remove_favorite_golf_course',
+    'dialog.delete',
+    async ({ page }) => {
+      await page.getByTestId('editProfile.favorite_golf_courses.add').click();
+      await page.getByTestId('inputDialog.field').fill('川奈ホテルゴルフコース');
+      await page.getByTestId('dialog.submit').click();
+      await expect(page.getByTestId('busyOverlay')).toHaveCount(0);
+      await page.getByTestId('editProfile.favorite_golf_courses.0').click();
+    },
+    { again: ({ page }) => page.getByTestId('editProfile.favorite_golf_courses.0').click() },
+  ),
   row(
     'a new recruitment’s post',
     'recruitment/create_recruitment',
@@ -698,7 +782,11 @@ const LATER_CONTROLS: readonly SendingControl[] = [
       await ownPost(app);
       await fromPostMenu(app);
     },
-    { member: '10002', again: fromPostMenu },
+    {
+      member: '10002',
+      // A refused close leaves the post's menu open.
+      again: ({ page }) => page.getByTestId('recruitmentDetail.menu.cancel').click(),
+    },
   ),
   row(
     'the choice of an applicant',
@@ -709,10 +797,8 @@ const LATER_CONTROLS: readonly SendingControl[] = [
       await app.page.getByTestId('recruitmentDetail.applicant.20251').click();
       await app.page.getByTestId('profile.action.elect').click();
     },
-    {
-      member: '10002',
-      again: ({ page }) => page.getByTestId('profile.action.elect').click(),
-    },
+    // A refused choice keeps its confirmation open.
+    { member: '10002' },
   ),
   row(
     'the VIP match',
@@ -813,7 +899,15 @@ const LATER_CONTROLS: readonly SendingControl[] = [
       await enter('lastNameKana', 'ヤマダ');
       await enter('firstNameKana', 'ハナコ');
     },
-    { member: '10002', done: 'paymentRequest' },
+    {
+      member: '10002',
+      done: 'paymentRequest',
+      reopen: async ({ page }) => {
+        await openMyPage(page, 'payout');
+        await page.getByTestId('paymentSelect.bank').click();
+        await expect(page.getByTestId('bankRegister.use')).toBeVisible();
+      },
+    },
   ),
   row(
     'the payout request',
@@ -838,7 +932,11 @@ const LATER_CONTROLS: readonly SendingControl[] = [
     ({ page }) => openMyPage(page, 'calendar'),
     {
       eachTap: true,
-      done: (page) => page.locator(`[data-testid="schedule.${TOMORROW}.ng"][aria-selected="true"]`),
+      done: (page) => markedNg(page),
+      reopen: async ({ page }) => {
+        await openMyPage(page, 'calendar');
+        await expect.poll(() => markedNg(page)).toBe(true);
+      },
     },
   ),
   row(
@@ -850,13 +948,30 @@ const LATER_CONTROLS: readonly SendingControl[] = [
       await page.getByTestId('config.notification').click();
       await expect(page.getByTestId('notificationSetting.push.message.on')).toBeVisible();
     },
-    { eachTap: true, done: 'notificationSetting.push.message.off' },
+    {
+      eachTap: true,
+      done: 'notificationSetting.push.message.off',
+      reopen: async ({ page }) => {
+        await openMyPage(page, 'settings');
+        await page.getByTestId('config.notification').click();
+        await expect(page.getByTestId('notificationSetting.push.message.off')).toBeVisible();
+      },
+    },
   ),
-  row('an item’s purchase', RECEIPT, 'itemPurchase.row.good_30.button', itemPage),
-  row('a VIP plan’s purchase', RECEIPT, 'vip.plan.vip_03', async (app) => {
-    await itemPage(app);
-    await app.page.getByTestId('itemPurchase.row.vip_03.button').click();
+  row('an item’s purchase', RECEIPT, 'itemPurchase.row.good_30.button', itemPage, {
+    purchase: true,
   }),
+  row(
+    'a VIP plan’s purchase',
+    RECEIPT,
+    'vip.plan.vip_03',
+    async (app) => {
+      await itemPage(app);
+      await app.page.getByTestId('itemPurchase.row.vip_03.button').click();
+      await expect(app.page.getByTestId('vip.plan.vip_03.price')).toHaveText('¥26,400');
+    },
+    { purchase: true },
+  ),
   row(
     'a message plan’s purchase',
     RECEIPT,
@@ -865,8 +980,12 @@ const LATER_CONTROLS: readonly SendingControl[] = [
       await page.getByTestId('home.tab.4').click();
       await page.getByTestId('messageTab.matching').getByTestId('accountCard.10002').click();
       await page.getByTestId('subscriptionPopup.plan').click();
+      await expect(page.getByTestId('subscription.plan.basic_plan_12.price')).toHaveText('¥27800');
     },
-    { setup: (app) => control(app, 'purchased_item/without_plan', { account_id: '10001' }) },
+    {
+      purchase: true,
+      setup: (app) => control(app, 'purchased_item/without_plan', { account_id: '10001' }),
+    },
   ),
 ];
 
