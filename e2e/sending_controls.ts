@@ -801,6 +801,33 @@ const LATER_CONTROLS: readonly SendingControl[] = [
     { member: '10002' },
   ),
   row(
+    'the payment of a chosen application',
+    'recruitment/make_payment',
+    'roundPayment.pay',
+    async (app) => {
+      const { page } = app;
+      // He applies to her post, and she chooses him.
+      await page.getByTestId('home.tab.2').click();
+      await page.getByTestId('recruitmentRow.rc-1').click();
+      await page.getByTestId('recruitmentDetail.apply').click();
+      await page.getByTestId('dialog.submit').click();
+      await expect(page.getByTestId('recruitmentDescription')).toBeVisible();
+      await app.openSignedIn('10002');
+      await ownPost(app);
+      await page.getByTestId('recruitmentDetail.applicant.10001').click();
+      await page.getByTestId('profile.action.elect').click();
+      await page.getByTestId('profile.electDialog.yes').click();
+      await expect(page.getByTestId('profile.electDialog')).toHaveCount(0);
+      // His home screen asks him to pay, and leads to the post.
+      await app.openSignedIn('10001');
+      await page.getByTestId('paymentRequestDialog.pay').click();
+      await page.getByTestId('recruitmentDetail.pay').click();
+    },
+    {
+      setup: (app) => control(app, 'round_point/balance', { account_id: '10001', point: 100000 }),
+    },
+  ),
+  row(
     'the VIP match',
     'force_match/match_request',
     'forceMatchPopup.match',
