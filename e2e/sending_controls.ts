@@ -226,10 +226,23 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
       await expect(app.page.getByTestId('communityMembers.leave')).toBeVisible();
     },
   }),
-  row('the chat room’s send', 'chat/send_message', 'chat.sendButton', async ({ page }) => {
-    await openRoom(page, '10002');
-    await page.getByTestId('chat.input').fill('よろしくお願いします');
-  }),
+  row(
+    'the chat room’s send',
+    'chat/send_message',
+    'chat.sendButton',
+    async ({ page }) => {
+      await openRoom(page, '10002');
+      await page.getByTestId('chat.input').fill('よろしくお願いします');
+    },
+    {
+      reopen: async ({ page }) => {
+        await openRoom(page, '10002', true);
+        await expect(
+          page.getByTestId('chat.message.ownBox').getByText('よろしくお願いします'),
+        ).toBeVisible();
+      },
+    },
+  ),
   roomMenuRow('the chat room’s block', 'block_and_hidden/block_account', 'block'),
   row(
     'the close reason page’s close',
@@ -506,6 +519,15 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
       await page.getByTestId('editProfile.selfIntroduction').click();
       await page.getByTestId('editSelfIntroduction.field').fill('週末に回っています。');
     },
+    {
+      reopen: async (app) => {
+        await expect(app.page.getByTestId('home.bar')).toBeAttached();
+        await editProfile(app);
+        await expect(app.page.getByTestId('editProfile.selfIntroduction.text')).toHaveText(
+          '週末に回っています。',
+        );
+      },
+    },
   ),
   editProfileRow(
     'the reward’s save',
@@ -756,6 +778,11 @@ const LATER_CONTROLS: readonly SendingControl[] = [
     {
       done: 'recruitmentDescription',
       again: ({ page }) => page.getByTestId('recruitmentDetail.apply').click(),
+      reopen: async ({ page }) => {
+        await page.getByTestId('home.tab.2').click();
+        await page.getByTestId('recruitmentRow.rc-1').click();
+        await expect(page.getByTestId('recruitmentDetail.status')).toHaveText('応募済');
+      },
     },
   ),
   row(
