@@ -174,6 +174,12 @@ async function openCommunity({ page }: App): Promise<void> {
   await page.getByTestId('communityCard.c2').click();
 }
 
+/** Her payout page shows the reward points the double holds. */
+async function payoutPoints({ page }: App, points: string): Promise<void> {
+  await openMyPage(page, 'payout');
+  await expect(page.getByTestId('paymentSelect.points')).toHaveText(points);
+}
+
 const EARLIER_CONTROLS: readonly SendingControl[] = [
   row(
     'the address page’s code request',
@@ -629,7 +635,8 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
       await page.getByTestId('couponMasterList.company.1').click();
       await page.getByTestId('couponMasterDetail.coupon.0.request').click();
     },
-    { member: '10002' },
+    // The coupon cost 300 of her 3000 points.
+    { member: '10002', reopen: (app) => payoutPoints(app, '2700 P') },
   ),
 ];
 
@@ -977,6 +984,8 @@ const LATER_CONTROLS: readonly SendingControl[] = [
       setup: async (app) => {
         payouts(app.devserver.store).accounts.set('10002', { ...bankAccount });
       },
+      // The whole 3000 points were asked for.
+      reopen: (app) => payoutPoints(app, '0 P'),
     },
   ),
   row(
