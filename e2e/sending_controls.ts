@@ -221,7 +221,15 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
       },
     },
   ),
-  profileMenuRow('the profile’s hide', 'block_and_hidden/hide_account', 'hide'),
+  {
+    ...profileMenuRow('the profile’s hide', 'block_and_hidden/hide_account', 'hide'),
+    // Hidden, she leaves his recommendations.
+    reopen: async ({ page }) => {
+      const list = page.getByTestId('recommend.ama.list');
+      await expect(list.locator('[data-testid^="accountCard."]').first()).toBeVisible();
+      await expect(list.getByTestId('accountCard.10002')).toHaveCount(0);
+    },
+  },
   profileMenuRow('the profile’s block', 'block_and_hidden/block_account', 'block'),
   pickUpRow('the pick-up’s approach', 'pickUp.approach'),
   pickUpRow('the pick-up’s skip', 'pickUp.skip'),
