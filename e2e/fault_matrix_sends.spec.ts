@@ -191,7 +191,10 @@ async function agreesWithTheDouble(app: App, row: SendingControl): Promise<void>
 const TOLD = CONTROLS.filter((row) => row.background === undefined);
 
 for (const row of TOLD) {
-  test(`${row.name}: refused with 500, then dropped after the server acted`, async ({ app }) => {
+  const faults = row.purchase
+    ? 'refused with 500'
+    : 'refused with 500, then dropped after the server acted';
+  test(`${row.name}: ${faults}`, async ({ app }) => {
     await fromTheStart(app, row);
     await sendWith(app, row, '500');
     await canSendAgain(app, row);
