@@ -64,19 +64,22 @@ export function PaymentRequestPage() {
     });
   });
 
-  // One tap, one request: a second tap while it is under way does nothing.
-  const _requestPayment = () =>
-    run(async () => {
-      const answer = await requestPayment(point);
-      if (!answer.ok) {
-        showToast(answer.message);
-        return;
-      }
-      // The points changed: the own account is read again where it is shown.
-      AccountCache.myAccountInfo = null;
-      await _loadPaymentInfo();
-      showToast('振込申請を受け付けました');
-    });
+  // One tap, one request: a second tap while it is under way does nothing, nor one that lands
+  // just after a quick answer freed the page (it would ask for the new balance).
+  const _requestPayment = useSingleTap(
+    () =>
+      void run(async () => {
+        const answer = await requestPayment(point);
+        if (!answer.ok) {
+          showToast(answer.message);
+          return;
+        }
+        // The points changed: the own account is read again where it is shown.
+        AccountCache.myAccountInfo = null;
+        await _loadPaymentInfo();
+        showToast('振込申請を受け付けました');
+      }),
+  );
 
   let body;
   if (pointStatus !== null) {

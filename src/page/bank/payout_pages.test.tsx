@@ -191,6 +191,21 @@ describe('the transfer request page', () => {
     expect(screen.queryByTestId('busyOverlay')).toBeNull();
   });
 
+  it('sends once for a second tap that lands just after a quick answer', async () => {
+    const server = serveShell({
+      'payment_request/active_point': [200, status(3000)],
+      'payment_request/request': [200, { code: 1 }],
+    });
+    await open('PaymentRequestPage');
+    await screen.findByTestId('paymentRequest.amount.value');
+    setNow(1_000_000);
+    await tap('paymentRequest.send');
+    await findToast('振込申請を受け付けました');
+    setNow(1_000_120);
+    await tap('paymentRequest.send');
+    expect(server.calls('payment_request/request')).toHaveLength(1);
+  });
+
   it('reads the figures again before it tells an accepted request', async () => {
     let reads = 0;
     serveShell({

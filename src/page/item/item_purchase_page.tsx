@@ -80,6 +80,9 @@ export function ItemPurchasePage() {
   const openInstead = useSingleTap((page: 'SubscriptionPage' | 'VipInstructionPage') => {
     void replace(page, {});
   });
+  // The store's sheet takes a second tap on the phone; a quick one that lands after a purchase
+  // ended at once would buy the item again.
+  const buyOnce = useSingleTap((productId: string) => void buy(productId));
   const onTap = (row: ItemRow, state: OwnedState) => {
     switch (tapActionOf(row, state)) {
       case 'alreadyBought':
@@ -92,7 +95,7 @@ export function ItemPurchasePage() {
         openInstead('VipInstructionPage');
         return;
       case 'buy':
-        void buy(row.productId);
+        buyOnce(row.productId);
     }
   };
 

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { PAYMENT_PENDING_MESSAGE, PURCHASE_FAILED_MESSAGE } from '@/components/use_store_purchase';
 import { push, type PageName } from '@/navigation/navigator';
 import { PurchaseManager } from '@/service/purchase_manager';
+import { setNow } from '@test/fakes/clock';
 import { fakeStoreBilling } from '@test/fakes/store_billing';
 import { fakeAccountJson } from '@test/fixtures/account';
 import { serveShell, type ShellAnswer } from '@test/fixtures/shell_server';
@@ -90,6 +91,24 @@ describe('a purchase on the item page', () => {
     doubleTap('itemPurchase.row.good_30.button');
     await settled();
     expect(store().buys.map((b) => b.productId)).toEqual(['good_30']);
+  });
+
+  it('buys once for a second tap just after a purchase that ended at once, and again later', async () => {
+    serve();
+    await open('ItemPurchasePage');
+    await screen.findByTestId('itemPurchase.row.good_30');
+    setNow(1_000_000);
+    await tap('itemPurchase.row.good_30.button');
+    await settled();
+    await waitFor(() => expect(screen.queryByTestId('busyOverlay')).toBeNull());
+    setNow(1_000_120);
+    await tap('itemPurchase.row.good_30.button');
+    await settled();
+    expect(store().buys).toHaveLength(1);
+    setNow(1_002_000);
+    await tap('itemPurchase.row.good_30.button');
+    await settled();
+    expect(store().buys).toHaveLength(2);
   });
 
   it('hands the slots to the plan page that takes its place, which keeps them', async () => {

@@ -260,9 +260,12 @@ describe('a recruitment’s applicant', () => {
     await openProfile(opened('CREATED', '10002'));
     await tap('profile.action.elect');
     expect(await screen.findByText('ラウンド相手の決定')).toBeOnTheScreen();
+    // The page does not look busy while the member decides, nor after the refusal.
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
     await tap('profile.electDialog.yes');
     await findToast('期限切れです');
     expect(screen.getByTestId('profile.electDialog')).toBeOnTheScreen();
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
     refuse = false;
     await tap('profile.electDialog.yes');
     await findToast('ラウンドが確定しました。相手のお支払いをお待ち下さい。');

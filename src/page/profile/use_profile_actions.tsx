@@ -118,10 +118,14 @@ export function useProfileActions({
       await reloadAccountInfo();
     });
 
-  const elect = () =>
-    run(async () => {
-      const own = latest.current.own;
-      if (candidacy === null || recruitment === null || own === null) return;
+  // The page waits for the member here, not for the server: no overlay while the dialog or the
+  // payment is open (the dialog sends by itself), only a guard against a second quick tap.
+  const electing = useRef(false);
+  const elect = async () => {
+    const own = latest.current.own;
+    if (candidacy === null || recruitment === null || own === null || electing.current) return;
+    electing.current = true;
+    try {
       if (recruitment.payment_responsible_account === own.account_id) {
         if (recruitmentJson !== null) {
           await push('RecruitmentPaymentPage', {
@@ -135,7 +139,10 @@ export function useProfileActions({
         <ElectDialog recruitment={recruitment} candidacy={candidacy} close={close} />
       ));
       if (elected === 'elected') pop();
-    });
+    } finally {
+      electing.current = false;
+    }
+  };
 
   const act = (kind: ActionKind) => {
     switch (kind) {

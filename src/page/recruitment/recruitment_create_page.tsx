@@ -171,18 +171,24 @@ export function RecruitmentCreatePage() {
     if (typed?.action === 'submit') change({ [section.field]: typed.text });
   };
 
-  const send = () =>
-    void run(async () => {
-      const own = ownAccount;
-      if (own === null) return;
+  // The overlay ends with the post, not with the pages after it, so that none is left under them;
+  // a post taken once is never sent again from this page.
+  const posted = useRef(false);
+  const send = async () => {
+    let own: AccountInfo | null = null;
+    await run(async () => {
+      if (ownAccount === null || posted.current) return;
       const answer = await createRecruitment(RecruitmentRequest.toJson(request));
       if (!answer.ok) return showToast(answer.message);
+      posted.current = true;
+      own = ownAccount;
       showToast('募集を開始しました。');
-      if (!shown.current) return;
-      await push('RecruitmentDescriptionPage', { descriptionKey: postKeyOf(own) });
-      // Posted: however the next steps close, the board takes over with the own rounds.
-      if (shown.current) pop('created');
     });
+    if (own === null || !shown.current) return;
+    await push('RecruitmentDescriptionPage', { descriptionKey: postKeyOf(own) });
+    // Posted: however the next steps close, the board takes over with the own rounds.
+    if (shown.current) pop('created');
+  };
 
   return (
     <View style={styles.page} testID="recruitmentCreate">
@@ -214,7 +220,7 @@ export function RecruitmentCreatePage() {
           <Border />
           <Pressable
             style={styles.button}
-            onPress={send}
+            onPress={() => void send()}
             accessibilityRole="button"
             testID="recruitmentCreate.send"
           >

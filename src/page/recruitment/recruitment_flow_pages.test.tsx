@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAccountJson, fakeWomanJson } from '@test/fixtures/account';
 import { recruitmentItemJson, recruitmentJson } from '@test/fixtures/recruitment';
@@ -96,6 +96,27 @@ describe('posting a recruitment', () => {
     // However the next steps close, the filled form is not offered again.
     await tap('page.next.close');
     expect(await closed).toBe('created');
+  });
+
+  it('leaves no overlay under the next steps, and sends nothing more while they are open', async () => {
+    const server = serveCreate();
+    await openOverBlank(
+      'RecruitmentCreatePage',
+      {},
+      {
+        RecruitmentDescriptionPage: (props: object) => <ClosingPage label="next" {...props} />,
+      },
+    );
+    await screen.findByTestId('recruitmentCreate.round_date');
+    await tap('recruitmentCreate.send');
+    await screen.findByTestId('page.next.params');
+    // The form stays in the stack, hidden, under the next steps.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('busyOverlay', hidden)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('recruitmentCreate.send', hidden));
+    });
+    expect(server.calls('recruitment/create_recruitment')).toHaveLength(1);
   });
 });
 

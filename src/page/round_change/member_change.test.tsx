@@ -4,6 +4,7 @@ import { fakeAccountJson, fakeWomanJson } from '@test/fixtures/account';
 import { chatRoomJson } from '@test/fixtures/chat_room';
 import { openOver, serveAfterMatch } from '@test/fixtures/round_change_server';
 import { memberChangeRequestJson } from '@test/fixtures/round_records';
+import { setNow } from '@test/fakes/clock';
 import { findToast, tap } from '@test/render';
 
 // Hanako (10002) answers Taro's (10001) request for 2 men and 2 women.
@@ -167,6 +168,29 @@ describe('proposing a member change', () => {
     expect(screen.getByTestId('memberChange.pointsNotice')).toHaveTextContent(text, {
       exact: false,
     });
+  });
+
+  it('sends a refused proposal once for a second tap just after the refusal, and again later', async () => {
+    const server = serveAfterMatch({
+      'POST round_member_change/member_change_request': [
+        200,
+        { code: 0, message: '現在の人数とは別の人数を選択してください' },
+      ],
+    });
+    await openNew();
+    setNow(1_000_000);
+    await tap('newChangeMember.send');
+    await findToast('現在の人数とは別の人数を選択してください');
+    expect(screen.queryByTestId('busyOverlay')).toBeNull();
+    // The quick finger's second tap lands after the refusal freed the page.
+    setNow(1_000_120);
+    await tap('newChangeMember.send');
+    expect(server.posted('round_member_change/member_change_request')).toHaveLength(1);
+    // A tap a moment later is the member trying again.
+    setNow(1_002_000);
+    await tap('newChangeMember.send');
+    expect(server.posted('round_member_change/member_change_request')).toHaveLength(2);
+    expect(screen.getByTestId('newChangeMember.send')).toBeOnTheScreen();
   });
 
   it('offers to load again when the room cannot be loaded', async () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { Border, StrongButton, useBusy } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { useSingleTap } from '@/fairmate_widget/single_tap';
 import type { NewChangeMemberPageProps } from '@/navigation/page_params';
 
 import { chooseCount, countName, PointsNotice, type CountKind } from './member_counts';
@@ -26,9 +27,12 @@ export function NewChangeMemberPage({ chatRoomId }: NewChangeMemberPageProps) {
     if (chosen !== undefined) setCounts((now) => ({ ...now, [kind]: chosen }));
   };
 
-  // The server decides what it takes: counts not chosen go as null.
-  const sendOffer = () =>
-    run(() => postAndClose(sendMemberChangeRequest(chatRoomId, counts.man, counts.woman)));
+  // The server decides what it takes: counts not chosen go as null. Its refusal comes back at
+  // once and frees the busy flag, so a quick finger's second tap is dropped here too.
+  const sendOffer = useSingleTap(
+    () =>
+      void run(() => postAndClose(sendMemberChangeRequest(chatRoomId, counts.man, counts.woman))),
+  );
 
   return (
     <RoundChangeFrame
@@ -57,7 +61,7 @@ export function NewChangeMemberPage({ chatRoomId }: NewChangeMemberPageProps) {
       <Border variant="spaced" />
       <StrongButton
         label="人数変更の提案を送る"
-        onPress={() => void sendOffer()}
+        onPress={sendOffer}
         testID="newChangeMember.send"
       />
     </RoundChangeFrame>
