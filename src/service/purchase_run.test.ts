@@ -146,6 +146,23 @@ describe('a purchased update', () => {
     ).toEqual(['good_50']);
   });
 
+  it('bought again while its refused receipt is held: the receipt is sent again, and once accepted the purchase is finished', async () => {
+    server(() => envelope({ code: 0, message: '購入を確認できません' }));
+    await start();
+    await buy('hide');
+    expect(fakeStoreBilling.unfinished()).toHaveLength(1);
+
+    accepts();
+    const slots = recordSlots();
+    await buy('hide');
+
+    expect(slots.calls).toEqual(['pendingCancel']);
+    expect(validations()).toHaveLength(2);
+    expect(pendingKeys()).toEqual([]);
+    expect(fakeStoreBilling.unfinished()).toEqual([]);
+    expect(store().completions).toHaveLength(1);
+  });
+
   it('without an order id: kept under a digest of its token, so two such purchases are both kept', async () => {
     fakeHttp.fail();
     await start();

@@ -14,6 +14,9 @@ import {
 } from './purchase_outcome';
 import { ReceiptQueue, type Verdict } from './receipt_queue';
 
+// The store's code for a purchase of a product it still holds unfinished.
+const ALREADY_OWNED = 'already-owned';
+
 // A purchase sheet left open this long no longer keeps the member from buying something else.
 const FLOW_LIMIT_MS = 15 * 60 * 1000;
 
@@ -185,6 +188,9 @@ export class PurchaseRun {
           debugLog.write(`error message: ${purchase.error?.message ?? ''}`);
           debugLog.write(`error code: ${purchase.error?.code ?? ''}`);
           this.callSlot(() => this.slots.pendingCancelCallback?.());
+          // The store holds this product unfinished, its receipt not yet accepted: buying again
+          // cannot go on until it is, so it is sent again now rather than at the next pass.
+          if (purchase.error?.code === ALREADY_OWNED) await this.receipts.resend();
           break;
         case 'cancelled':
           this.endFlow(flow);
