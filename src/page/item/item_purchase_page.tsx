@@ -5,7 +5,7 @@ import { useStorePurchase } from '@/components/use_store_purchase';
 import { AppBar, Border, BusyOverlay, PageSpinner, showToast } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { useSingleTap } from '@/fairmate_widget/single_tap';
+import { useSingleTap, useSingleTapByKey } from '@/fairmate_widget/single_tap';
 import { debugLog } from '@/platform/debug_log';
 import { replace } from '@/navigation/navigator';
 import { AccountCache } from '@/service/account_cache';
@@ -82,7 +82,7 @@ export function ItemPurchasePage() {
   });
   // The store's sheet takes a second tap on the phone; a quick one that lands after a purchase
   // ended at once would buy the item again.
-  const buyOnce = useSingleTap((productId: string) => void buy(productId));
+  const tapOnce = useSingleTapByKey();
   const onTap = (row: ItemRow, state: OwnedState) => {
     switch (tapActionOf(row, state)) {
       case 'alreadyBought':
@@ -95,7 +95,7 @@ export function ItemPurchasePage() {
         openInstead('VipInstructionPage');
         return;
       case 'buy':
-        buyOnce(row.productId);
+        tapOnce(row.productId, () => void buy(row.productId));
     }
   };
 

@@ -109,6 +109,11 @@ describe('a purchase on the item page', () => {
     await tap('itemPurchase.row.good_30.button');
     await settled();
     expect(store().buys).toHaveLength(2);
+    // Another item tapped at once is another purchase.
+    setNow(1_002_120);
+    await tap('itemPurchase.row.good_10.button');
+    await settled();
+    expect(store().buys.map((b) => b.productId)).toEqual(['good_30', 'good_30', 'good_10']);
   });
 
   it('hands the slots to the plan page that takes its place, which keeps them', async () => {
