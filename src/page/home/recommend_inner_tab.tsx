@@ -25,7 +25,7 @@ const MODES: readonly { mode: RecommendMode; label: string }[] = [
 ];
 
 /** The query of one page of recommendations; the saved condition's entries come last. */
-export function recommendQuery(
+function recommendQuery(
   isAma: boolean,
   mode: RecommendMode,
   page: number,
