@@ -18,25 +18,31 @@ export interface ServerData<T> {
  * gateway's text as a toast (unless `quiet`), so a page never just spins.
  *
  *     const notices = useServerData(() => loadNotifications(), []);
+ *
+ * A load that needs another's answer waits with `enabled: false`: nothing is read and nothing has
+ * failed until it is enabled (with the value it needs among `deps`).
  */
 export function useServerData<T>(
   load: () => Promise<ApiResult<T>>,
   deps: readonly unknown[],
-  { quiet = false }: { quiet?: boolean } = {},
+  { quiet = false, enabled = true }: { quiet?: boolean; enabled?: boolean } = {},
 ): ServerData<T> {
   const [data, setData] = useState<T | null>(null);
   const [failure, setFailure] = useState<ApiFailure | null>(null);
   const latest = useRef(0);
   const mounted = useRef(true);
   const loadRef = useRef(load);
+  const enabledRef = useRef(enabled);
 
   useEffect(() => {
     loadRef.current = load;
+    enabledRef.current = enabled;
   });
 
   const reload = useCallback(async () => {
     latest.current += 1;
     const ticket = latest.current;
+    if (!enabledRef.current) return;
     const answer = await loadRef.current();
     if (!mounted.current || ticket !== latest.current) return;
     if (answer.ok) {
@@ -56,7 +62,7 @@ export function useServerData<T>(
     };
     // The caller's dependencies decide when the data is loaded anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+  }, [enabled, ...deps]);
 
   return { data, failure, reload };
 }

@@ -4,18 +4,19 @@ import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handl
 
 import { AppBar } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
+import { UnderlinedTabBar } from '@/fairmate_widget/underlined_tab_bar';
+import { hasBadge } from '@/model/badge_count';
 import type { PaymentRequestHistoryPageProps } from '@/navigation/page_params';
 import { currentHomePageState } from '@/service/home_store';
 import { CouponTab } from '@/page/coupon/coupon_tab';
 import { colors } from '@/theme';
 
-import { hasBadge, HistoryTabBar, type HistoryTab } from './history_tabs';
 import { PaymentRequestTab } from './payment_request_tab';
 
-const TABS: readonly HistoryTab[] = [
+const TABS = [
   { title: '振込申請', badgeItemName: 'bank' },
   { title: 'クーポン申請', badgeItemName: 'coupon' },
-];
+] as const;
 
 /** "申請履歴": the member's transfer requests and coupons, in two tabs. */
 export function PaymentRequestHistoryPage({ isCouponTabFirst }: PaymentRequestHistoryPageProps) {
@@ -45,7 +46,17 @@ export function PaymentRequestHistoryPage({ isCouponTabFirst }: PaymentRequestHi
   return (
     <View style={styles.page} testID="paymentRequestHistory">
       <AppBar title="申請履歴" />
-      <HistoryTabBar tabs={TABS} dots={dots} index={index} onSelect={setIndex} />
+      <UnderlinedTabBar
+        tabs={TABS.map((tab, i) => ({
+          label: tab.title,
+          testID: `paymentRequestHistory.tab.${i}`,
+          dot: dots[i],
+        }))}
+        selected={index}
+        onSelect={setIndex}
+        labelSize={14}
+        tintSelected
+      />
       <GestureDetector gesture={swipe}>
         {/* A tab is set up anew each time it is shown. */}
         <View style={styles.content} collapsable={false}>

@@ -7,6 +7,7 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { useSideSwipe } from '@/fairmate_widget/side_swipe';
 import { UnderlinedTabBar } from '@/fairmate_widget/underlined_tab_bar';
 import { useHomeSnapshot } from '@/service/home_store';
+import { hasBadge } from '@/model/badge_count';
 import { colors } from '@/theme';
 import { AccountCardList } from '@/components/account_card_util';
 
@@ -46,14 +47,11 @@ export function MessageTab() {
     <View style={styles.tab} testID="messageTab">
       <Text style={styles.title}>メッセージ</Text>
       <UnderlinedTabBar
-        tabs={MESSAGE_SUB_TABS.map((sub, i) => {
-          const badge = badgeCounts?.find((entry) => entry.item_name === sub.badgeItemName);
-          return {
-            label: sub.label,
-            testID: `messageTab.tab.${i}`,
-            dot: badge !== undefined && badge.count >= 1,
-          };
-        })}
+        tabs={MESSAGE_SUB_TABS.map((sub, i) => ({
+          label: sub.label,
+          testID: `messageTab.tab.${i}`,
+          dot: hasBadge(badgeCounts, sub.badgeItemName),
+        }))}
         selected={index}
         onSelect={setIndex}
         labelSize={14}

@@ -7,6 +7,7 @@ import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { useSingleTapByKey } from '@/fairmate_widget/single_tap';
 import { AccountInfo } from '@/model/account_info';
+import { hasBadge } from '@/model/badge_count';
 import type { DynamicMenu } from '@/model/dynamic_menu';
 import type { GoodInventory } from '@/model/good';
 import { push } from '@/navigation/navigator';
@@ -126,9 +127,7 @@ export function MyPageTab() {
     documentStatus !== null && account.gender === 'man' ? documentButtonOf(documentStatus) : null;
   const mannersButton =
     documentStatus !== null && AccountInfo.isAmaWoman(account) ? mannersButtonOf(account) : null;
-  const noticeDot = (badgeCounts ?? []).some(
-    (badge) => badge.item_name === 'notification' && badge.count >= 1,
-  );
+  const noticeDot = hasBadge(badgeCounts, 'notification');
 
   return (
     <View style={styles.tab} testID="myPageTab">

@@ -1,18 +1,8 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import {
-  AppBar,
-  BusyOverlay,
-  CircleImage,
-  MultiLineTextField,
-  NormalButton,
-  PageSpinner,
-  RadioRow,
-  showToast,
-  useBusy,
-} from '@/fairmate_widget/components';
-import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
+import { ReportForm } from '@/components/report_form';
+import { showToast, useBusy } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { useServerData } from '@/fairmate_widget/use_server_data';
 import { AccountInfo } from '@/model/account_info';
@@ -58,72 +48,35 @@ export function AccountReportPage({ targetAccount }: AccountReportPageProps) {
     });
 
   return (
-    <View style={styles.page} testID="accountReport">
-      <AppBar title="通報" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {categories.data === null ? (
-          categories.failure === null ? (
-            <PageSpinner />
-          ) : (
-            <LoadFailedArea onRetry={() => void categories.reload()} />
-          )
-        ) : (
-          <>
-            <Text style={styles.heading}>通報するユーザー</Text>
-            <View style={styles.member} testID="accountReport.member">
-              <CircleImage
-                url={reported === null ? null : AccountInfo.getPrimaryImageUrl(reported)}
-                size={60}
-              />
-              <View>
-                <Text style={styles.nickname}>{reported?.nickname ?? ''}</Text>
-                <Text style={styles.age}>{reported?.age ?? ''}</Text>
-              </View>
-            </View>
-            <Text style={styles.heading}>通報の種類</Text>
-            {categories.data.map((option, index) => (
-              <RadioRow
-                key={`${option.code ?? ''}-${index}`}
-                label={option.name ?? ''}
-                selected={option.code !== null && option.code === category}
-                onPress={() => setCategory(option.code)}
-                variant="plain"
-                testID={`accountReport.category.${option.code ?? ''}`}
-              />
-            ))}
-            <Text style={styles.heading}>詳しい通報内容</Text>
-            <MultiLineTextField
-              value={body ?? ''}
-              onChangeText={setBody}
-              hint="発生している状況の詳細・ご不明点などをご記入ください"
-              maxLength={2000}
-              height={200}
-              testID="accountReport.body"
-            />
-            {NOTES.map((note) => (
-              <Text key={note} style={styles.note}>
-                {note}
-              </Text>
-            ))}
-            <NormalButton
-              label="この内容で通報する"
-              onPress={postReport}
-              testID="accountReport.send"
-            />
-          </>
-        )}
-      </ScrollView>
-      <BusyOverlay visible={busy} />
-    </View>
+    <ReportForm
+      testID="accountReport"
+      title="通報"
+      labels={{
+        member: '通報するユーザー',
+        category: '通報の種類',
+        body: '詳しい通報内容',
+        send: 'この内容で通報する',
+      }}
+      memberTestID="member"
+      member={reported}
+      categories={categories}
+      category={category}
+      onCategory={setCategory}
+      body={body}
+      onBody={setBody}
+      onSend={postReport}
+      busy={busy}
+      padding={24}
+    >
+      {NOTES.map((note) => (
+        <Text key={note} style={styles.note}>
+          {note}
+        </Text>
+      ))}
+    </ReportForm>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { padding: 24, paddingBottom: 80 },
-  heading: { fontSize: 22, color: colors.text, marginTop: 20, marginBottom: 10 },
-  member: { flexDirection: 'row', alignItems: 'center' },
-  nickname: { fontSize: 16, color: colors.text },
-  age: { fontSize: 14, color: colors.subText, marginTop: 4 },
   note: { fontSize: 14, lineHeight: 21, color: colors.text, marginTop: 12 },
 });

@@ -133,5 +133,9 @@ describe('sent once however quickly tapped', () => {
     expect(
       await screen.findByTestId('chat', { includeHiddenElements: true }, { timeout: 5000 }),
     ).toBeOnTheScreen();
+    // The payment page has closed, with nothing of it still reading.
+    await waitFor(() =>
+      expect(screen.queryByTestId('roundPayment.pay', { includeHiddenElements: true })).toBeNull(),
+    );
   });
 });

@@ -45,11 +45,12 @@ export function RecruitmentPaymentPage({
   const ownId = own.data?.account_id ?? null;
   const partnerId =
     recruitment === null || ownId === null ? null : partnerIdOf(recruitment, candidacy, ownId);
+  // Who the partner is is known once the own account is: until then nothing has failed.
   const partner = useServerData(
     (): Promise<ApiResult<never>> | ReturnType<typeof loadAccount> =>
       partnerId === null ? Promise.resolve(NO_PARTNER) : loadAccount(partnerId),
     [partnerId],
-    { quiet: true },
+    { quiet: true, enabled: ownId !== null },
   );
   const balance = useServerData(() => loadCurrentPoint(), []);
   const price = recruitment === null ? null : priceOf(recruitment, candidacy);

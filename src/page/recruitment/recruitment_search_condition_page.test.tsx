@@ -100,4 +100,20 @@ describe('the board’s search conditions', () => {
     expect(await closed).toBe(result);
     expect(saved()).toMatchObject(stored);
   });
+
+  it('offers "再読み込み" when the own account cannot be read, and draws the form once it can', async () => {
+    signIn('10001');
+    let answer: [number, object] = [500, {}];
+    serveShell({ 'account/account_info': () => Promise.resolve(answer) });
+    renderPage('BlankPage' as PageName, {} as never, { pages: { BlankPage } });
+    await screen.findByTestId('page.blank');
+    act(() => {
+      void push('RecruitmentSearchConditionPage', {});
+    });
+    expect(await screen.findByTestId('loadFailed')).toBeOnTheScreen();
+    answer = [200, fakeAccountJson()];
+    await tap('loadFailed.retry');
+    expect(await screen.findByTestId('recruitmentSearch.date_first')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loadFailed')).toBeNull();
+  });
 });

@@ -1,18 +1,8 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import {
-  AppBar,
-  BusyOverlay,
-  CircleImage,
-  MultiLineTextField,
-  NormalButton,
-  PageSpinner,
-  RadioRow,
-  showToast,
-  useBusy,
-} from '@/fairmate_widget/components';
-import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
+import { ReportForm } from '@/components/report_form';
+import { showToast, useBusy } from '@/fairmate_widget/components';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import { AccountInfo } from '@/model/account_info';
 import { pop } from '@/navigation/navigator';
@@ -53,75 +43,39 @@ export function TroubleReportPage({ targetAccount, chatRoomId }: TroubleReportPa
     });
 
   return (
-    <View style={styles.page} testID="troubleReport">
-      <AppBar title="お問い合わせ" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {categories.data === null ? (
-          categories.failure === null ? (
-            <PageSpinner />
-          ) : (
-            <LoadFailedArea onRetry={() => void categories.reload()} />
-          )
-        ) : (
-          <>
-            <Text style={styles.heading}>マッチング相手</Text>
-            <View style={styles.partner} testID="troubleReport.partner">
-              <CircleImage
-                url={partner === null ? null : AccountInfo.getPrimaryImageUrl(partner)}
-                size={60}
-              />
-              <View>
-                <Text style={styles.nickname}>{partner?.nickname ?? ''}</Text>
-                <Text style={styles.age}>{partner?.age ?? ''}</Text>
-              </View>
-            </View>
-            <Text style={styles.heading}>お問い合わせ内容</Text>
-            {categories.data.map((option, index) => (
-              <RadioRow
-                key={`${option.code ?? ''}-${index}`}
-                label={option.name ?? ''}
-                selected={option.code !== null && option.code === category}
-                onPress={() => setCategory(option.code)}
-                variant="plain"
-                testID={`troubleReport.category.${option.code ?? ''}`}
-              />
-            ))}
-            <Text style={styles.heading}>詳しい内容</Text>
-            <MultiLineTextField
-              value={body ?? ''}
-              onChangeText={setBody}
-              hint="発生している状況の詳細・ご不明点などをご記入ください"
-              maxLength={2000}
-              height={200}
-              testID="troubleReport.body"
-            />
-            <Text style={styles.heading}>キャンセル規定</Text>
-            <Text style={styles.rules}>{CANCEL_RULES}</Text>
-            <Text style={styles.heading}>ドタキャン規定</Text>
-            {NO_SHOW_RULES.map((rule) => (
-              <Text key={rule} style={styles.rules}>
-                {rule}
-              </Text>
-            ))}
-            <NormalButton
-              label="この内容で申請する"
-              onPress={postReport}
-              testID="troubleReport.send"
-            />
-          </>
-        )}
-      </ScrollView>
-      <BusyOverlay visible={busy} />
-    </View>
+    <ReportForm
+      testID="troubleReport"
+      title="お問い合わせ"
+      labels={{
+        member: 'マッチング相手',
+        category: 'お問い合わせ内容',
+        body: '詳しい内容',
+        send: 'この内容で申請する',
+      }}
+      memberTestID="partner"
+      member={partner}
+      categories={categories}
+      category={category}
+      onCategory={setCategory}
+      body={body}
+      onBody={setBody}
+      onSend={postReport}
+      busy={busy}
+      padding={16}
+    >
+      <Text style={styles.heading}>キャンセル規定</Text>
+      <Text style={styles.rules}>{CANCEL_RULES}</Text>
+      <Text style={styles.heading}>ドタキャン規定</Text>
+      {NO_SHOW_RULES.map((rule) => (
+        <Text key={rule} style={styles.rules}>
+          {rule}
+        </Text>
+      ))}
+    </ReportForm>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { padding: 16, paddingBottom: 80 },
   heading: { fontSize: 22, color: colors.text, marginTop: 20, marginBottom: 10 },
-  partner: { flexDirection: 'row', alignItems: 'center' },
-  nickname: { fontSize: 16, color: colors.text },
-  age: { fontSize: 14, color: colors.subText, marginTop: 4 },
   rules: { fontSize: 14, lineHeight: 21, color: colors.text, marginBottom: 8 },
 });
