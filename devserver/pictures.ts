@@ -68,6 +68,17 @@ function bannerSvg(name: string): string {
   );
 }
 
+/** A partner company's picture of 750 × 300: its name in the middle, whole at any crop to a band. */
+export function companySvg(name: string): string {
+  const hue = Math.floor(hashUnit(`company-${name}`) * 360);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
+    `<rect width="750" height="300" fill="hsl(${hue},45%,60%)"/>` +
+    `<text x="375" y="170" font-size="48" font-weight="bold" fill="#FFFFFF" text-anchor="middle" font-family="sans-serif">${name.toUpperCase()}</text>` +
+    `</svg>`
+  );
+}
+
 /** A my-page banner of 420 × 140, without text: the app writes the banner's own over it. */
 function menuSvg(name: string): string {
   const hue = Math.floor(hashUnit(`menu-${name}`) * 360);
@@ -82,7 +93,7 @@ function menuSvg(name: string): string {
 
 /**
  * The picture at "/images/<name>", when the double draws it: "avatar-<id>" and "member-<id>"
- * faces (the member's gender from `genderOf`), "community-<id>", "banner-<name>" and "menu-<name>".
+ * faces (the member's gender from `genderOf`), "community-<id>", "company-<name>", "banner-<name>" and "menu-<name>".
  */
 export function pictureFor(
   name: string,
@@ -95,6 +106,8 @@ export function pictureFor(
   if (community) return communitySvg(community[1]!);
   const menu = /^menu-([\w-]+)$/.exec(base);
   if (menu) return menuSvg(menu[1]!);
+  const company = /^company-([a-z]+)$/.exec(base);
+  if (company) return companySvg(company[1]!);
   const banner = /^banner-([\w-]+)$/.exec(base);
   if (banner) return bannerSvg(banner[1]!);
   return null;
