@@ -69,7 +69,7 @@ function bannerSvg(name: string): string {
 }
 
 /** A partner company's picture of 750 × 300: its name in the middle, whole at any crop to a band. */
-export function companySvg(name: string): string {
+function companySvg(name: string): string {
   const hue = Math.floor(hashUnit(`company-${name}`) * 360);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
