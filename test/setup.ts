@@ -117,3 +117,10 @@ afterEach(() => {
   fakeHttp.dropHeldAnswers();
   fakeHttp.checkAllAnswered();
 });
+
+// The next file's clean start never comes for the last test of a file: long timers it left (an
+// open purchase's 15-minute limit, the badges' retry) would keep the worker from exiting.
+afterAll(() => {
+  resetPurchaseManager();
+  resetHomeStore();
+});
