@@ -12,6 +12,7 @@ import { resetHelpCatalogue } from '@/service/help_catalogue';
 import { resetHomeStore } from '@/service/home_store';
 import { resetKeyServiceMemory } from '@/service/key_service';
 import { resetPurchaseManager } from '@/service/purchase_manager';
+import { dropPrefetched } from '@/service/prefetch';
 import { registrationDraft } from '@/service/registration_draft';
 
 import { resetAnalytics } from './fakes/analytics';
@@ -101,6 +102,7 @@ beforeEach(() => {
   fakeShare.reset();
   resetPurchaseManager();
   resetAccountCache();
+  dropPrefetched();
   resetKeyServiceMemory();
   resetHomeStore();
   resetHelpCatalogue();

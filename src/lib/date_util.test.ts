@@ -1,3 +1,7 @@
+import { format } from 'date-fns/format';
+import { ja } from 'date-fns/locale/ja';
+import * as fc from 'fast-check';
+
 import { DateFormatError } from '@/model/server_date';
 import { setNow } from '@test/fakes/clock';
 
@@ -101,5 +105,37 @@ describe('the server date forms', () => {
   it('none reads as none in the two tryParse readers', () => {
     expect(DateUtil.tryParseYYYYMMDDStringWithSlash(null)).toBeNull();
     expect(DateUtil.tryParseYMDHMSString(undefined)).toBeNull();
+  });
+});
+
+// The fixed patterns are written by hand; they must give what the date library gives for the same
+// pattern, at the calendar's ends too, and throw as it does for an invalid date.
+describe('the fixed patterns, beside the date library', () => {
+  const PATTERNS: readonly [string, (date: Date) => string][] = [
+    ['M/d HH:mm', DateUtil.toMdhm],
+    ['HH:mm', DateUtil.toHm],
+    ['M/d', DateUtil.toMd],
+    ['yyyyMMdd', DateUtil.toYYYYMMDDString],
+    ['yyyy/M/d', DateUtil.toYYYYMMDDStringWithSlash],
+  ];
+  const edge = (year: number) => {
+    const d = local(2000, 12, 31, 23, 59, 59);
+    d.setFullYear(year);
+    return d;
+  };
+
+  it.each(PATTERNS)('%s', (pattern, write) => {
+    const dates = fc.oneof(
+      fc.date({ min: new Date(-62_198_755_200_000), max: new Date(253_402_300_799_000) }),
+      fc.constantFrom(edge(1), edge(0), edge(-1), edge(50), edge(999), edge(9999), edge(10000)),
+    );
+    fc.assert(
+      fc.property(dates, (date) => {
+        fc.pre(!Number.isNaN(date.getTime()));
+        expect(write(date)).toBe(format(date, pattern, { locale: ja }));
+      }),
+      { numRuns: 300 },
+    );
+    expect(() => write(new Date(Number.NaN))).toThrow(RangeError);
   });
 });

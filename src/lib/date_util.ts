@@ -1,7 +1,3 @@
-// By function: the package's index would bring every function into the bundle.
-import { format } from 'date-fns/format';
-import { ja } from 'date-fns/locale/ja';
-
 import {
   fromYMDString,
   isSameLocalDay,
@@ -11,8 +7,9 @@ import {
 } from '@/model/server_date';
 import { clock } from '@/platform/clock';
 
-// Fixed patterns go through date-fns with the Japanese locale; "yMd" is the locale's own skeleton,
-// for which Intl is enough (Hermes lacks Intl.PluralRules, not Intl.DateTimeFormat).
+// The fixed patterns are all digits, written here rather than by a date library, which would be
+// loaded by every start for pages that are not yet open. "yMd" is the locale's own skeleton, for
+// which Intl is enough (Hermes lacks Intl.PluralRules, not Intl.DateTimeFormat).
 const WEEKDAYS_JP = ['日', '月', '火', '水', '木', '金', '土'] as const;
 
 let yMdFormat: Intl.DateTimeFormat | null = null;
@@ -26,20 +23,35 @@ function yMd(): Intl.DateTimeFormat {
   return yMdFormat;
 }
 
-const formatJa = (date: Date, pattern: string) => format(date, pattern, { locale: ja });
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** The local fields of a date; an invalid date throws, as formatting one always has. */
+function fieldsOf(date: Date) {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const year = date.getFullYear();
+  return {
+    // Years before year 1 count back from it (era years), as "yyyy" does.
+    year: String(year > 0 ? year : 1 - year).padStart(4, '0'),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    time: `${pad2(date.getHours())}:${pad2(date.getMinutes())}`,
+  };
+}
 
 export class DateUtil {
   /** "M/d HH:mm", e.g. 5/3 09:05. */
   static toMdhm(date: Date): string {
-    return formatJa(date, 'M/d HH:mm');
+    const { month, day, time } = fieldsOf(date);
+    return `${month}/${day} ${time}`;
   }
 
   static toHm(date: Date): string {
-    return formatJa(date, 'HH:mm');
+    return fieldsOf(date).time;
   }
 
   static toMd(date: Date): string {
-    return formatJa(date, 'M/d');
+    const { month, day } = fieldsOf(date);
+    return `${month}/${day}`;
   }
 
   /** "HH:mm" for a time of today (local calendar), otherwise "M/d HH:mm". */
@@ -60,12 +72,14 @@ export class DateUtil {
 
   /** "yyyyMMdd": the form in which dates go to the server. */
   static toYYYYMMDDString(date: Date): string {
-    return formatJa(date, 'yyyyMMdd');
+    const { year, month, day } = fieldsOf(date);
+    return `${year}${pad2(month)}${pad2(day)}`;
   }
 
   /** "yyyy/M/d": the form of the saved search dates. */
   static toYYYYMMDDStringWithSlash(date: Date): string {
-    return formatJa(date, 'yyyy/M/d');
+    const { year, month, day } = fieldsOf(date);
+    return `${year}/${month}/${day}`;
   }
 
   /** The locale's "yMd" form (y/M/d in Japanese). */

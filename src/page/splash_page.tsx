@@ -9,6 +9,7 @@ import { prefetchListLibrary } from '@/fairmate_widget/flash_list';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
 import {
   hasHomeScreen,
+  prefetch,
   preload,
   push,
   pushPageAt,
@@ -28,6 +29,7 @@ const startPages: StartPages = {
     if (name === 'HomePage') void prefetchListLibrary();
     return preload(name);
   },
+  prefetch: (name) => prefetch(name),
   openTutorial: () => void replace('TutorialPage', {}),
   openRegistration: () => void replace('RegisterProAmaPage', {}),
   openHome: () => {

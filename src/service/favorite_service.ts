@@ -1,6 +1,7 @@
 import { FavoriteStatus } from '@/model/favorite_status';
 
 import { api, type ApiResult, type Envelope, type Reader } from './api';
+import { prefetchable } from './prefetch';
 
 const readAccountIds: Reader<Set<string>> = (json) =>
   Array.isArray(json) && json.every((id): id is string => typeof id === 'string')
@@ -27,8 +28,8 @@ export const FavoriteService = {
     return answer.ok ? { ...answer, data: FavoriteStatus.isFavorite(answer.data) } : answer;
   },
 
-  /** The ids of every member the viewer has made a favourite. */
-  favoriteIds(): Promise<ApiResult<Set<string>>> {
-    return api.get('favorite/favorite_list_from_me_only_account_id', null, readAccountIds);
-  },
+  /** The ids of every member the viewer has made a favourite; read ahead at start-up. */
+  favoriteIds: prefetchable(() =>
+    api.get('favorite/favorite_list_from_me_only_account_id', null, readAccountIds),
+  ),
 };

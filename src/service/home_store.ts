@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { BadgeCount } from '@/model/badge_count';
+import type { BadgeCount } from '@/model/badge_count';
 
-import { api } from './api';
+import { loadBadgeCounts } from './badge_api';
 import { KeyService } from './key_service';
 
 /** The home screen's tabs: 0 recommendations to 5 my page. */
@@ -152,7 +152,7 @@ class HomeStore implements HomePageState {
   // True when a list was read; a failed call or an unreadable answer keeps what was there.
   private async fetchBadges(): Promise<boolean> {
     const generation = this.generation;
-    const answer = await api.get('badge/count', null, BadgeCount.fromListJson);
+    const answer = await loadBadgeCounts();
     if (!answer.ok) return false;
     if (generation === this.generation && this.isShown) this.update({ badgeCounts: answer.data });
     return true;

@@ -1,4 +1,3 @@
-import { AccountInfo } from '@/model/account_info';
 import {
   ForceMatchStatus,
   GoodInventory,
@@ -10,14 +9,9 @@ import { readPaymentRequest } from '@/model/home_popup';
 import { Pickup } from '@/model/pickup';
 
 import { api } from './api';
-import type { QueryMap } from './api_request';
 
-// How members meet: recommendations, pick-ups, approaches ("good"), forced matches and the
-// recruitments a member elects a partner for.
-
-/** One page of recommended members; the caller builds the query of its mode and condition. */
-export const loadRecommendList = (query: QueryMap) =>
-  api.get('recommend/recommend_list', query, AccountInfo.fromListJson);
+// How members meet: pick-ups, approaches ("good"), forced matches and the recruitments a member
+// elects a partner for (the recommendations are in recommend_api.ts).
 
 export const loadPickups = () => api.get('pickup/get_pickup', null, Pickup.fromListJson);
 

@@ -9,9 +9,13 @@ import { AccountCache } from './account_cache';
 import { loadAccount, markLogin } from './account_api';
 import { ageCheckReturn } from './age_check_return';
 import { CONNECTION_FAILED_MESSAGE } from './api_request';
+import { loadBadgeCounts } from './badge_api';
 import { BlockedUserService } from './blocked_user_service';
+import { FavoriteService } from './favorite_service';
 import { KeyService, type ApiKey } from './key_service';
+import { dropPrefetched } from './prefetch';
 import { PurchaseManager } from './purchase_manager';
+import { prefetchFirstRecommendations } from './recommend_api';
 
 const PROFILE_QUERY_KEY = 'profaccount';
 
@@ -37,6 +41,8 @@ interface LinkedPage {
  */
 export interface StartPages {
   preload(name: 'TutorialPage' | 'HomePage'): Promise<void>;
+  /** Fetches the page's code ahead of need; a failure is left for its showing to try again. */
+  prefetch(name: 'TutorialPage'): Promise<void>;
   openTutorial(): void;
   openRegistration(): void;
   /** Opens the home screen in place of the splash page, unless a link opened one meanwhile. */
@@ -93,26 +99,35 @@ function isComplete(credentials: ApiKey): boolean {
  */
 async function decide(to: StartPages): Promise<Decision> {
   try {
+    // A newcomer's first screen: its code comes while the credentials are read.
+    const tutorial = to.prefetch('TutorialPage');
     const credentials = await KeyService.readApiKey();
     if (credentials === null) {
       // The splash stays while the next page's code loads: a page opened before its code is there
       // shows blank, and React then holds it back for some 300 ms after the code arrives.
+      await tutorial;
       await to.preload('TutorialPage');
       to.openTutorial();
       return 'tutorial';
     }
     if (!isComplete(credentials)) return 'refused';
-    // The home screen's code loads while the account is fetched (on web, from the server); a
-    // newcomer's first screen does not wait on it.
+    const account = AccountCache.readMyAccountInfo();
+    // The home screen's code and what its first tab reads (none of it needs the account) come
+    // while the account is fetched; they are dropped if the decision goes elsewhere.
     void to.preload('HomePage');
+    // The blocked and hidden sets go before the list's read, so that they are in when its members
+    // are shown.
     BlockedUserService.initCache();
-    const answer = await AccountCache.readMyAccountInfo();
+    readHomeScreenAhead();
+    const answer = await account;
     if (!answer.ok) {
+      dropPrefetched();
       debugLog.write('failed to get account info');
       to.showToast(CONNECTION_FAILED_MESSAGE);
       return answer.status === 401 ? 'refused' : 'failed';
     }
     if (answer.data.is_profile_complete !== 1) {
+      dropPrefetched();
       to.openRegistration();
       return 'registration';
     }
@@ -121,9 +136,19 @@ async function decide(to: StartPages): Promise<Decision> {
     to.openHome();
     return 'home';
   } catch (error) {
+    dropPrefetched();
     debugLog.write(`something is wrong. ${errorName(error)}`);
     return 'failed';
   }
+}
+
+// The badges the home screen waits for, and the favourites and first page of its first tab.
+function readHomeScreenAhead(): void {
+  loadBadgeCounts.prefetch();
+  FavoriteService.favoriteIds.prefetch();
+  prefetchFirstRecommendations().catch((error: unknown) => {
+    debugLog.write(`recommendations not read ahead. ${errorName(error)}`);
+  });
 }
 
 async function decideAndShow(to: StartPages): Promise<Decision> {

@@ -8,38 +8,18 @@ import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_awa
 import { AccountInfo } from '@/model/account_info';
 import { AccountSearchCondition } from '@/model/search_condition';
 import { push } from '@/navigation/navigator';
-import { loadRecommendList } from '@/service/matching_api';
+import { loadRecommendList, recommendQuery, type RecommendMode } from '@/service/recommend_api';
 import { BlockedUserService } from '@/service/blocked_user_service';
 import { colors } from '@/theme';
 import { AccountCardList, ProCardList } from '@/components/account_card_util';
 import { usePagedList } from '@/fairmate_widget/use_paged_list';
 import { useFavoriteIds } from '@/components/use_favorite_ids';
 
-/** The order of the amateur list: everyone, the pick-up ranking, or the newest members. */
-export type RecommendMode = 'general' | 'pickup' | 'new';
-
 const MODES: readonly { mode: RecommendMode; label: string }[] = [
   { mode: 'general', label: '一覧' },
   { mode: 'pickup', label: 'ピックアップ' },
   { mode: 'new', label: '新規ゴルファー' },
 ];
-
-/** The query of one page of recommendations; the saved condition's entries come last. */
-function recommendQuery(
-  isAma: boolean,
-  mode: RecommendMode,
-  page: number,
-  condition: AccountSearchCondition,
-): Record<string, string> {
-  return {
-    account_type: isAma ? 'ama' : 'pro',
-    order_by_created_date: mode === 'new' ? '1' : '0',
-    order_by_pickup_rank: mode === 'pickup' ? '1' : '0',
-    page: String(page),
-    count: '20',
-    ...condition.generateUrlParam(),
-  };
-}
 
 /** Amateurs or professionals as the server recommends them, under the saved condition. */
 export function RecommendInnerTab({ isAma }: { isAma: boolean }) {
