@@ -9,7 +9,7 @@ export interface Comparison {
   readonly rounds: number;
 }
 
-export const ROUNDS = 7;
+const ROUNDS = 7;
 // The engine optimises code only after it has run for a while: time it once it has.
 const WARM_UP_MS = 300;
 const SLICE_MS = 50;
@@ -31,7 +31,7 @@ export function report(comparison: Comparison): Comparison {
 }
 
 /** Runs `a` and `b` once per round, alternating which goes first, and gives each one's medians. */
-export async function interleave(
+async function interleave(
   rounds: number,
   a: () => Promise<number>,
   b: () => Promise<number>,

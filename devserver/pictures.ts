@@ -11,7 +11,7 @@ const pickBy = <T>(list: readonly T[], seed: string) =>
   list[Math.floor(hashUnit(seed) * list.length)]!;
 
 /** A golfer's face: cap or hair, a polo shirt, on a soft background of its own colour. */
-export function avatarSvg(accountId: string, gender: string | null): string {
+function avatarSvg(accountId: string, gender: string | null): string {
   const hue = Math.floor(hashUnit(`bg-${accountId}`) * 360);
   const skin = pickBy(SKIN, `skin-${accountId}`);
   const hair = pickBy(HAIR, `hair-${accountId}`);
@@ -37,7 +37,7 @@ export function avatarSvg(accountId: string, gender: string | null): string {
 }
 
 /** A community's picture: a green with a flag, a ball or a club, on its own colour. */
-export function communitySvg(communityId: string): string {
+function communitySvg(communityId: string): string {
   const hue = Math.floor(hashUnit(`community-${communityId}`) * 360);
   const motif = Math.floor(hashUnit(`motif-${communityId}`) * 3);
   const shapes = [
@@ -54,7 +54,7 @@ export function communitySvg(communityId: string): string {
 }
 
 /** A campaign banner of 750 × 300. */
-export function bannerSvg(name: string): string {
+function bannerSvg(name: string): string {
   const hue = Math.floor(hashUnit(`banner-${name}`) * 360);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
@@ -69,7 +69,7 @@ export function bannerSvg(name: string): string {
 }
 
 /** A partner company's picture of 750 × 300: its name in the middle, whole at any crop to a band. */
-export function companySvg(name: string): string {
+function companySvg(name: string): string {
   const hue = Math.floor(hashUnit(`company-${name}`) * 360);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
@@ -80,7 +80,7 @@ export function companySvg(name: string): string {
 }
 
 /** A my-page banner of 420 × 140, without text: the app writes the banner's own over it. */
-export function menuSvg(name: string): string {
+function menuSvg(name: string): string {
   const hue = Math.floor(hashUnit(`menu-${name}`) * 360);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="140" viewBox="0 0 420 140">` +

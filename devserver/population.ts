@@ -8,7 +8,7 @@ import { loadFixture, type Json, type JsonObject, type Store } from './store';
 // `store.accounts`, to see both kinds.
 
 export const GENERATED_PER_KIND = 250;
-export const FIRST_GENERATED_ID = 20001;
+const FIRST_GENERATED_ID = 20001;
 
 export interface GeneratedMember {
   readonly account: JsonObject;

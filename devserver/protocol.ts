@@ -3,7 +3,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 // The service's signing rules, written from the server's side: the received query is decoded and
 // each value re-encoded with full-URI encoding, in the received order, before signatures are compared.
 
-export const MAX_EXPIRY_AHEAD_SECONDS = 2 * 60 * 60 + 5 * 60;
+const MAX_EXPIRY_AHEAD_SECONDS = 2 * 60 * 60 + 5 * 60;
 
 export type QueryEntry = readonly [key: string, value: string];
 

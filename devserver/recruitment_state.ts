@@ -6,7 +6,7 @@ import { loadFixture, type JsonObject, type Store } from './store';
 // at, and the answers a test forces on the access check. Times are seconds of the double's clock;
 // they are written as the server writes them, Japan's local time joined by "T".
 
-export type RecruitmentStatus =
+type RecruitmentStatus =
   'CREATED' | 'WAIT_FOR_PAYMENT' | 'PAID' | 'CANCELED' | 'CLOSED' | 'ABORTED';
 
 export interface StoredRecruitment {
@@ -90,7 +90,7 @@ export function japanDay(seconds: number): string {
 }
 
 /** A time as the recruitment records carry it: "yyyy-MM-ddTHH:mm:ss", Japan's local time. */
-export function recruitmentTime(seconds: number): string {
+function recruitmentTime(seconds: number): string {
   return new Date((Math.floor(seconds) + JAPAN_OFFSET) * 1000).toISOString().slice(0, 19);
 }
 
@@ -195,7 +195,7 @@ export function expireCandidacies(store: Store): void {
   }
 }
 
-export function recruitmentJson(store: Store, post: StoredRecruitment): JsonObject {
+function recruitmentJson(store: Store, post: StoredRecruitment): JsonObject {
   return {
     recruitment_id: post.recruitment_id,
     account_id: post.account_id,

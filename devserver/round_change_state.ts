@@ -8,7 +8,7 @@ import { addMessage, notifyPartner, roomById, type StoredRoom } from './routes/c
 // accepting a request changes the room there, and every step writes its message into the room and
 // tells the partner.
 
-export type ChangeStatus = 'REQUESTED' | 'ACCEPTED' | 'REJECTED';
+type ChangeStatus = 'REQUESTED' | 'ACCEPTED' | 'REJECTED';
 
 export interface StoredDayChange {
   request_id: string;
@@ -82,7 +82,7 @@ export function roundDayOf(room: StoredRoom): Day | null {
 }
 
 export const NO_ROOM = 'チャットルームが見つかりません';
-export const TOO_LATE = 'ラウンド日の3日前を過ぎたため、ラウンドの変更・キャンセルはできません';
+const TOO_LATE = 'ラウンド日の3日前を過ぎたため、ラウンドの変更・キャンセルはできません';
 
 /**
  * The room of an accepted round that the member may still change: the server's own guard, which

@@ -5,7 +5,7 @@ import type { Store } from './store';
 // the 999 a member can hold), private mode hides the member, a message plan lets the member write
 // at once, and a VIP plan makes the member a VIP.
 
-export const MAX_TICKETS = 999;
+const MAX_TICKETS = 999;
 
 const TICKETS: Readonly<Record<string, number>> = {
   good_10: 10,

@@ -52,7 +52,7 @@ export async function openMenuRow(page: Page, row: string): Promise<void> {
 }
 
 /** A day `days` ahead in Japan, as the browser's date field takes it. */
-export function dayAhead(days: number): string {
+function dayAhead(days: number): string {
   return new Date(Date.now() + 9 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
 }
 
@@ -62,7 +62,7 @@ export async function choose(page: Page, row: string, code: string): Promise<voi
   await page.getByTestId('dialog.submit').click();
 }
 
-export async function pickDay(page: Page, row: string, day: string): Promise<void> {
+async function pickDay(page: Page, row: string, day: string): Promise<void> {
   await page.getByTestId(row).click();
   await page.getByTestId('datePicker.input').fill(day);
   await page.getByTestId('datePicker.ok').click();
@@ -127,7 +127,7 @@ export async function asHerInTheRoom(app: App, send: string): Promise<void> {
   await openRoom(app.page, '10001', true);
 }
 
-export async function pick(page: Page, field: string, code: string): Promise<void> {
+async function pick(page: Page, field: string, code: string): Promise<void> {
   await page.getByTestId(field).click();
   await page.getByTestId(`dropDown.option.${code}`).click();
 }
@@ -197,7 +197,7 @@ export async function openNotices(page: Page, tab: number): Promise<void> {
 }
 
 /** Reloads the app at the address, as a member who reloads a page of the app does. */
-export async function reloadAt(page: Page, address: string): Promise<void> {
+async function reloadAt(page: Page, address: string): Promise<void> {
   await page.evaluate((to) => window.history.pushState(null, '', to), address);
   await page.reload();
 }

@@ -81,7 +81,7 @@ export function run(command, args, { foreground = false, ...options } = {}) {
 }
 
 /** Whether nothing listens on the port on loopback, where the double and Metro listen. */
-export function portIsFree(port) {
+function portIsFree(port) {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));
@@ -127,7 +127,7 @@ function onPath(name) {
   return null;
 }
 
-export function findChromium() {
+function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
     return process.env.CHROMIUM_PATH;
   return onPath('chromium') ?? onPath('chromium-browser');

@@ -57,6 +57,7 @@ await step('Type check (local API double)', 'npx', [
 await step('Type check (end-to-end)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']);
 await step('Lint', 'npx', ['eslint', '.']);
 await step('Format', 'npx', ['prettier', '--check', '.']);
+await step('Unused files, exports and dependencies', 'npx', ['knip']);
 
 console.log('\n› Unit and component tests');
 const jestFile = join(results, 'jest.json');

@@ -57,8 +57,6 @@ export const colors = {
   warningFill: '#FEF6F7',
 } as const;
 
-export const themeAnimationMs = 200;
-
 export const fontSizes = {
   small: 12,
   body: 14,

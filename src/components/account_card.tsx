@@ -51,7 +51,7 @@ let lastOpenAt = Number.NEGATIVE_INFINITY;
  * Opens the member (the chat room, or the profile page) and waits until it closes: a member hidden
  * or blocked there is reported to the list, and after a profile visit the heart is read again.
  */
-export async function openMember(
+async function openMember(
   account: AccountInfo,
   openChat: boolean,
   onHide: HideAccount | null | undefined,

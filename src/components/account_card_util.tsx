@@ -25,16 +25,9 @@ import { useStableCallback } from '@/fairmate_widget/use_stable_callback';
 
 export {
   AccountCard,
-  AccountCardText,
   feeBadgeText,
-  openMember,
-  ProCard,
   toggleFavorite,
-  type AccountCardProps,
-  type AccountCardTextProps,
-  type FavoriteChanged,
   type FavoriteChangedParam,
-  type HideAccount,
 } from './account_card';
 
 /** What a member list scrolls with besides its rows. */
@@ -58,10 +51,10 @@ const ROW_DRAW_DISTANCE = 160;
 const PREFETCH_AFTER_MS = 1000;
 
 /** The side of a card of the two-column grid. */
-export const gridCardSide = (screenWidth: number) => screenWidth / 2 - 10;
+const gridCardSide = (screenWidth: number) => screenWidth / 2 - 10;
 
 /** A member on a card, with the approach the card shows, if any. */
-export interface CardEntry {
+interface CardEntry {
   readonly account: AccountInfo;
   readonly good: Good | null;
 }

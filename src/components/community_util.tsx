@@ -23,7 +23,7 @@ const openCommunity = (community: Community) => {
  * A community as a square picture with its name under it; a tap opens its members
  * (`CommunityUtil._buildCard`).
  */
-export const CommunityCard = memo(function CommunityCard({
+const CommunityCard = memo(function CommunityCard({
   community,
   side,
 }: {

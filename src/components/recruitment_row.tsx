@@ -75,13 +75,13 @@ export function applicationStatus(item: RecruitmentItem): StatusBar | null {
 }
 
 /** The place of a round: the course with its prefecture, or the prefecture alone. */
-export function placeText(golfCourse: string | null | undefined, prefecture: string): string {
+function placeText(golfCourse: string | null | undefined, prefecture: string): string {
   const name = Prefecture.getName(prefecture);
   return golfCourse ? `${golfCourse} (${name})` : name;
 }
 
 /** A label and its value on one line; nothing at all without a value. */
-export function TextRow({
+function TextRow({
   label,
   value,
   fontSize,

@@ -9,7 +9,7 @@ import { clock } from '@/platform/clock';
 import { datePicker } from '@/platform/date_picker';
 import { colors } from '@/theme';
 
-export interface ConditionRowView {
+interface ConditionRowView {
   readonly field: string;
   readonly label: string;
   readonly value: string;

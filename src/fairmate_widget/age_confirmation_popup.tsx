@@ -24,7 +24,7 @@ export interface AgeConfirmationPopupArgs {
  */
 export type AgeConfirmationChoice = 'card' | 'document_confirm';
 
-export function AgeConfirmationPopup({
+function AgeConfirmationPopup({
   targetAccountId,
   ownAccount,
   close,

@@ -5,7 +5,7 @@ import { textStyles } from '@/theme';
 import { DialogButton, DialogFrame } from './dialog_frame';
 import { showDialog, type DialogOptions } from './dialog_host';
 
-export interface AlertAction<T> {
+interface AlertAction<T> {
   label: string;
   /** A dismissing action is grey and plain, a confirming one bold. */
   kind: 'dismiss' | 'confirm';

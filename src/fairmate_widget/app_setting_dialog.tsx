@@ -12,7 +12,7 @@ export interface AppSettingDialogArgs {
   message: string;
 }
 
-export function AppSettingDialog({
+function AppSettingDialog({
   title,
   message,
   close,

@@ -80,7 +80,9 @@ const BOTTOM_BAR_HEIGHT = 1 + 10 + BOTTOM_BUTTON_HEIGHT;
 
 /**
  * The space a page that stacks its content under an overlay `BottomButton` leaves at the end of
- * its content, so that its last line can be scrolled clear of the bar.
+ * its content, so that its last line can be scrolled clear of the bar. No page lays the
+ * overlay bar over scrolling content yet: kept for the first that does.
+ * @public
  */
 export function useBottomButtonSpace(): number {
   return BOTTOM_BAR_HEIGHT + useSafeAreaInsets().bottom;

@@ -25,9 +25,8 @@
  *   <NormalButton withMargin? />  teal primary action   <StrongButton />  pink call to act
  *   <OutlineButton />             grey outline
  *
- * Lines, space, ratings and pictures
+ * Lines, ratings and pictures
  *   <Border variant?='flush'|'spaced'|'above' />   divider: none, 12 above and below, 4 above
- *   <SmallPadding />                               4 on every side
  *   <StarRow rating? align?='center'|'start' />    five stars, none counts as 0
  *   <CircleImage url? size? linkTo?={accountId} bordered? testID? />
  *                                      a member's round picture (placeholder without url); linkTo
@@ -51,34 +50,27 @@
  *   <NoItemArea title message buttonLabel? action? />   what an empty list shows
  *   <ExpandableText text maxLines testID? />            folds to maxLines with a toggle
  */
-export { AppBar, StatusBarArea, type AppBarProps } from './app_bar';
+export { AppBar, StatusBarArea } from './app_bar';
 export { useBackControl } from './back_control';
-export { BusyOverlay, useBusy, type BusyOverlayProps } from './busy';
+export { BusyOverlay, useBusy } from './busy';
 export {
   BottomButton,
   NormalButton,
   OutlineButton,
   StrongButton,
+  /** @public */
   useBottomButtonSpace,
   type Action,
-  type ButtonProps,
 } from './buttons';
-export { CircleImage, type CircleImageProps } from './circle_image';
+export { CircleImage } from './circle_image';
 export { DigitBoxes, type DigitBoxesHandle } from './digit_boxes';
-export { ExpandableText, type ExpandableTextProps } from './expandable_text';
-export { DropDownField, type DropDownFieldProps } from './flat_drop_down';
-export { FieldTitle, type FieldTitleProps } from './item_title';
-export { Border, ListSpinner, PageSpinner, SmallPadding, type BorderProps } from './layout';
-export { NoItemArea, type NoItemAreaProps } from './no_item_area';
-export { RadioRow, type RadioRowProps } from './radio_row';
-export { ChoiceRow, type ChoiceRowProps } from './row_selector';
-export { StarRow, type StarRowProps } from './star_row';
-export {
-  FieldInput,
-  MultiLineTextField,
-  SingleLineTextField,
-  type FieldInputProps,
-  type MultiLineTextFieldProps,
-  type SingleLineTextFieldProps,
-} from './text_fields';
+export { ExpandableText } from './expandable_text';
+export { DropDownField } from './flat_drop_down';
+export { FieldTitle } from './item_title';
+export { Border, ListSpinner, PageSpinner } from './layout';
+export { NoItemArea } from './no_item_area';
+export { RadioRow } from './radio_row';
+export { ChoiceRow } from './row_selector';
+export { StarRow } from './star_row';
+export { FieldInput, MultiLineTextField, SingleLineTextField } from './text_fields';
 export { hideToast, showToast, useToastLift } from './toast';

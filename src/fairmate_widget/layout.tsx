@@ -26,11 +26,6 @@ export function Border({ variant = 'flush' }: BorderProps) {
   );
 }
 
-/** An empty space of 4 on every side. */
-export function SmallPadding() {
-  return <View style={styles.smallPadding} />;
-}
-
 /**
  * What a page shows in place of content that is still loading, or failed to load
  * (`ScreenUtil.getProgressIndicator`).
@@ -56,7 +51,6 @@ const styles = StyleSheet.create({
   line: { alignSelf: 'stretch', height: 1, backgroundColor: colors.divider },
   spaced: { marginVertical: 12 },
   above: { marginTop: 4 },
-  smallPadding: { padding: 4 },
   page: { height: 500, alignItems: 'center', justifyContent: 'center' },
   list: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,7 +8,7 @@ import { debugLog } from '@/platform/debug_log';
 export { howToUseScreenName, ScreenNames } from './screen_names';
 
 /** Records a screen view of `name` (as both screen name and class) without waiting for it. */
-export function setCurrentScreen(name: string): void {
+function setCurrentScreen(name: string): void {
   debugLog.write(`Setting current screen to ${name}`);
   const failed = () => debugLog.write(`screen view not recorded: ${name}`);
   try {

@@ -14,7 +14,7 @@ export interface CheckBoxDialogArgs {
   message: string;
 }
 
-export function StatefulCheckBoxDialog({
+function StatefulCheckBoxDialog({
   close,
   ...args
 }: CheckBoxDialogArgs & { close: CloseDialog<boolean> }) {

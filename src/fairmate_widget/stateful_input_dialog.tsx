@@ -25,12 +25,12 @@ export interface InputDialogResult {
   readonly text: string;
 }
 
-export function keyboardTypeOf({ numeric, multiLine }: InputDialogArgs): 'default' | 'numeric' {
+function keyboardTypeOf({ numeric, multiLine }: InputDialogArgs): 'default' | 'numeric' {
   if (multiLine) return 'default';
   return numeric ? 'numeric' : 'default';
 }
 
-export function StatefulInputDialog({
+function StatefulInputDialog({
   close,
   ...args
 }: InputDialogArgs & { close: CloseDialog<InputDialogResult> }) {

@@ -23,7 +23,7 @@ export interface OptionDialogArgs {
 }
 
 /** The first selection: the initial value, then the initial values, duplicates kept. */
-export function initialSelection(args: OptionDialogArgs): string[] {
+function initialSelection(args: OptionDialogArgs): string[] {
   const selection: string[] = [];
   if (args.initialValue) selection.push(args.initialValue);
   if (args.initialValues) selection.push(...args.initialValues);
@@ -31,7 +31,7 @@ export function initialSelection(args: OptionDialogArgs): string[] {
 }
 
 /** The selection after a tap on the option with `code`; a refused tap gives the same list. */
-export function toggleOption(
+function toggleOption(
   selection: readonly string[],
   code: string,
   { singleChoice, maxCount }: Pick<OptionDialogArgs, 'singleChoice' | 'maxCount'>,
@@ -45,7 +45,7 @@ export function toggleOption(
   return [...current, code];
 }
 
-export function StatefulOptionDialog({
+function StatefulOptionDialog({
   close,
   ...args
 }: OptionDialogArgs & { close: CloseDialog<string[]> }) {

@@ -39,7 +39,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 /** How far above the screen's lower edge toasts sit now: above the bar in view, if any. */
-export function toastLift(): number {
+function toastLift(): number {
   return lift;
 }
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-export interface UnderlinedTab {
+interface UnderlinedTab {
   readonly label: string;
   readonly testID: string;
   /** A badge dot beside the label. */

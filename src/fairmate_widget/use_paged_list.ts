@@ -47,7 +47,7 @@ export interface PagedList<T> {
 const TOLERANCE = 1;
 
 /** Whether a scroll position is within `threshold` of the end and not beyond it. */
-export function isNearEnd(event: NativeScrollEvent, threshold: number): boolean {
+function isNearEnd(event: NativeScrollEvent, threshold: number): boolean {
   const max = event.contentSize.height - event.layoutMeasurement.height;
   const y = event.contentOffset.y;
   return y >= max - threshold - TOLERANCE && y <= max + TOLERANCE;

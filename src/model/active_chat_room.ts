@@ -23,7 +23,7 @@ const messageListSchema = z.array(ChatMessageSchema);
 
 export const ChatMessage = recordReaders(ChatMessageSchema);
 
-export const ActiveChatRoomSchema = z.object({
+const ActiveChatRoomSchema = z.object({
   chat_room_id: z.string(),
   chat_room_status: z.string(),
   latest_round_request_status: text,
@@ -86,12 +86,12 @@ export const ActiveChatRoom = {
 };
 
 /** The room a recruitment opened. */
-export const ChatRoomIdSchema = z.object({ chat_room_id: z.string() });
+const ChatRoomIdSchema = z.object({ chat_room_id: z.string() });
 export type ChatRoomId = z.infer<typeof ChatRoomIdSchema>;
 export const ChatRoomId = { fromJson: (json: unknown) => ChatRoomIdSchema.safeParse(json) };
 
 /** The open room with a member, if there is one. */
-export const FoundChatRoomIdSchema = z.object({ chat_room_id: z.string().nullish() });
+const FoundChatRoomIdSchema = z.object({ chat_room_id: z.string().nullish() });
 export type FoundChatRoomId = z.infer<typeof FoundChatRoomIdSchema>;
 export const FoundChatRoomId = {
   fromJson: (json: unknown) => FoundChatRoomIdSchema.safeParse(json),

@@ -32,7 +32,7 @@ export const BankBranch = {
 };
 
 /** The bank account registered for payouts; a bank code of none means there is none. */
-export const BankAccountSchema = z
+const BankAccountSchema = z
   .object({
     bank_code: text,
     bank_name: text,
@@ -47,7 +47,7 @@ export const BankAccountSchema = z
 export type BankAccount = z.infer<typeof BankAccountSchema>;
 
 /** Body of "bank_account/register_bank_account", keys in the order the server expects. */
-export type RegisterBankAccountBody = {
+type RegisterBankAccountBody = {
   bank_code: string | null;
   branch_code: string | null;
   account_number: string | null;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 /** The campaign offered when the home screen opens. */
-export const CampaignSchema = z
+const CampaignSchema = z
   .object({
     button_text: z.string(),
     image_file_url: z.string(),

@@ -4,7 +4,7 @@ import { AccountInfoSchema } from './account_info';
 import { optionalServerDate, serverDate } from './server_date';
 import { recordReaders } from './record_readers';
 
-export const ChatRoomSummarySchema = z.object({
+const ChatRoomSummarySchema = z.object({
   /** 1: a conversation in progress; 0: a new match. */
   is_messaging: z.number().int(),
   last_message: z.string().nullish(),
@@ -19,7 +19,7 @@ export const ChatRoomSummary = {
   fromJson: (json: unknown) => ChatRoomSummarySchema.safeParse(json),
 };
 
-export const AccountWithChatRoomSchema = z.object({
+const AccountWithChatRoomSchema = z.object({
   chat_room_summary: ChatRoomSummarySchema,
   account: AccountInfoSchema,
 });

@@ -5,7 +5,7 @@ import { recordReaders } from './record_readers';
 
 const text = z.string().nullish();
 
-export const CommunitySchema = z
+const CommunitySchema = z
   .object({
     community_id: text,
     name: text,
@@ -28,7 +28,7 @@ export const Community = {
 };
 
 /** The heading of a set of communities: read for its types, nothing of it is kept. */
-export const CommunityGroupSchema = z
+const CommunityGroupSchema = z
   .object({
     group_id: z.string(),
     group_name: z.string(),
@@ -88,7 +88,7 @@ export const CommunityBanner = {
 };
 
 /** Whether the member belongs to a community. */
-export const CommunityMembershipSchema = z.object({ is_community_member: z.boolean().nullish() });
+const CommunityMembershipSchema = z.object({ is_community_member: z.boolean().nullish() });
 export type CommunityMembership = z.infer<typeof CommunityMembershipSchema>;
 export const CommunityMembership = {
   fromJson: (json: unknown) => CommunityMembershipSchema.safeParse(json),

@@ -30,7 +30,7 @@ export type CouponMaster = z.infer<typeof CouponMasterSchema>;
 export const CouponMaster = recordReaders(CouponMasterSchema);
 
 /** A coupon the member has issued ("coupon/my_coupon_list"). */
-export const CouponInventorySchema = z
+const CouponInventorySchema = z
   .object({
     purchased_date: serverDate.iso,
     expiry: serverDate.iso,
@@ -47,7 +47,7 @@ export type CouponInventory = z.infer<typeof CouponInventorySchema>;
 export const CouponInventory = recordReaders(CouponInventorySchema);
 
 /** Until when a coupon issued now would be valid ("coupon/coupon_expiry"). */
-export const CouponExpiryInfoSchema = z
+const CouponExpiryInfoSchema = z
   .object({ expiry: serverDate.iso.nullish(), success: z.number().int().nullish() })
   .transform(({ expiry }) => ({ expiry }));
 export type CouponExpiryInfo = z.infer<typeof CouponExpiryInfoSchema>;

@@ -19,7 +19,7 @@ export const DynamicMenuSchema = z
   }));
 export type DynamicMenu = z.infer<typeof DynamicMenuSchema>;
 
-export const DYNAMIC_MENU_ACTION_IDS = [
+const DYNAMIC_MENU_ACTION_IDS = [
   'item_purchase',
   'item_purchase2',
   'vip_plan',
@@ -30,7 +30,7 @@ export const DYNAMIC_MENU_ACTION_IDS = [
  * What a tap on a banner does. The page layer carries it out: it pushes the named page, or for
  * a link it sends the log call, waits for its answer whatever it is, and only then opens `url`.
  */
-export type DynamicMenuAction =
+type DynamicMenuAction =
   | { readonly kind: 'open_page'; readonly page: 'ItemPurchasePage' | 'VipInstructionPage' }
   | {
       readonly kind: 'external_link';

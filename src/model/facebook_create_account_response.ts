@@ -4,7 +4,7 @@ import { z } from 'zod';
  * The whole answer of the Facebook sign-in: the credentials. "code" and "message" may come
  * beside them, or not; an answer with the three credentials is read either way.
  */
-export const FacebookCreateAccountResponseSchema = z
+const FacebookCreateAccountResponseSchema = z
   .object({
     api_key: z.string(),
     api_secret: z.string(),

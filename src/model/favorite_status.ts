@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 /** "favorite/favorite_from_me_single": whether the viewer keeps the member among the favourites. */
-export const FavoriteStatusSchema = z.object({ is_favorite: z.number().int().nullish() });
+const FavoriteStatusSchema = z.object({ is_favorite: z.number().int().nullish() });
 export type FavoriteStatus = z.infer<typeof FavoriteStatusSchema>;
 
 export const FavoriteStatus = {

@@ -5,7 +5,7 @@ import { serverDate } from './server_date';
 import { recordReaders } from './record_readers';
 
 /** One visit to the own profile. */
-export const FootPrintSchema = z.object({
+const FootPrintSchema = z.object({
   account: AccountInfoSchema,
   time: serverDate.iso,
   /** The visitor has approached the own account. */

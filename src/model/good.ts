@@ -4,7 +4,7 @@ import { AccountInfoSchema } from './account_info';
 import { recordReaders } from './record_readers';
 
 /** One approach; a super approach carries its extra round points, a plain one 0. */
-export const GoodSchema = z
+const GoodSchema = z
   .object({
     additional_fee: z.number().int(),
     is_skipped: z.number().int(),
@@ -19,7 +19,7 @@ export const Good = {
 };
 
 /** "good/good_status": the approaches between the viewer and one member, either way. */
-export const GoodStatusSchema = z.object({
+const GoodStatusSchema = z.object({
   good_from_me: GoodSchema.nullish(),
   good_to_me: GoodSchema.nullish(),
 });
@@ -29,7 +29,7 @@ export const GoodStatus = {
   fromJson: (json: unknown) => GoodStatusSchema.safeParse(json),
 };
 
-export const GoodWithAccountSchema = z.object({ good: GoodSchema, account: AccountInfoSchema });
+const GoodWithAccountSchema = z.object({ good: GoodSchema, account: AccountInfoSchema });
 export type GoodWithAccount = z.infer<typeof GoodWithAccountSchema>;
 
 const goodListSchema = z.array(GoodWithAccountSchema);
@@ -37,7 +37,7 @@ const goodListSchema = z.array(GoodWithAccountSchema);
 export const GoodWithAccount = recordReaders(GoodWithAccountSchema);
 
 /** "good/good_list": the approaches the viewer sent and those the viewer received. */
-export const GoodListSchema = z.object({
+const GoodListSchema = z.object({
   good_list_from_me: goodListSchema,
   good_list_to_me: goodListSchema,
 });
@@ -48,7 +48,7 @@ export const GoodList = {
 };
 
 /** "good/inventory": the approaches the own account has left. */
-export const GoodInventorySchema = z.object({ count: z.number().int() });
+const GoodInventorySchema = z.object({ count: z.number().int() });
 export type GoodInventory = z.infer<typeof GoodInventorySchema>;
 
 export const GoodInventory = {
@@ -56,7 +56,7 @@ export const GoodInventory = {
 };
 
 /** "force_match/force_match_status": a VIP match may be sent only when the flag is true. */
-export const ForceMatchStatusSchema = z.object({ can_send: z.boolean().nullish() });
+const ForceMatchStatusSchema = z.object({ can_send: z.boolean().nullish() });
 export type ForceMatchStatus = z.infer<typeof ForceMatchStatusSchema>;
 
 export const ForceMatchStatus = {
@@ -64,7 +64,7 @@ export const ForceMatchStatus = {
 };
 
 /** The answer to "good/send_good": an approach back makes a match, which opens a chat room. */
-export const SendGoodAnswerSchema = z
+const SendGoodAnswerSchema = z
   .object({ is_matched: z.boolean().nullish(), chat_room_id: z.string().nullish() })
   .transform(({ is_matched, chat_room_id }) => ({
     isMatched: is_matched === true,

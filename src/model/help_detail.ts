@@ -10,7 +10,7 @@ const relatedIds = z
   .transform((value) => (value === null || value === undefined ? null : String(value).split(',')));
 
 /** One help article; `is_major_question` 1 lists it among the frequently asked questions. */
-export const HelpDetailSchema = z
+const HelpDetailSchema = z
   .object({
     category_id: z.string(),
     help_detail_id: z.string(),
@@ -26,7 +26,7 @@ export type HelpDetail = z.infer<typeof HelpDetailSchema>;
 export const HelpDetail = recordReaders(HelpDetailSchema);
 
 /** The answer of the help contents: the categories and every article. */
-export const HelpContentsSchema = z.object({
+const HelpContentsSchema = z.object({
   categories: z.array(HelpCategorySchema),
   details: z.array(HelpDetailSchema),
 });

@@ -4,7 +4,7 @@ import { JsonObjectSchema } from './json';
 import { RecruitmentPaymentRequest } from './recruitment';
 
 /** "popup/get_popup": which notice the home screen shows first ("penalty", "vip"), if any. */
-export const PopupTypeSchema = z.object({ popup_type: z.string().nullish() });
+const PopupTypeSchema = z.object({ popup_type: z.string().nullish() });
 export type PopupType = z.infer<typeof PopupTypeSchema>;
 
 export const PopupType = {
@@ -15,7 +15,7 @@ export const PopupType = {
  * "policy_agreement/need_agreement": a new version of the terms waits for the member's consent.
  * The version and its texts are needed only when it does.
  */
-export const PolicyAgreementSchema = z.union([
+const PolicyAgreementSchema = z.union([
   z.object({
     need_agreement: z.literal(true),
     version: z.number().int(),

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { InquiryResponseSchema } from './inquiry_response';
 
 /** A reply together with the inquiry it answers. */
-export const InquiryWithContentsSchema = z
+const InquiryWithContentsSchema = z
   .object({
     contents: z.string(),
     inquiry_response: InquiryResponseSchema,

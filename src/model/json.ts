@@ -1,15 +1,14 @@
 import { z } from 'zod';
 
 /** A value as JSON has it. */
-export type Json =
-  string | number | boolean | null | readonly Json[] | { readonly [key: string]: Json };
+type Json = string | number | boolean | null | readonly Json[] | { readonly [key: string]: Json };
 export type JsonObject = { readonly [key: string]: Json };
 
 /**
  * How many arrays and objects deep a value read from the server may nest. Its records go a few
  * levels; far deeper is no record, and walking it recursively would overflow the stack.
  */
-export const MAX_JSON_DEPTH = 64;
+const MAX_JSON_DEPTH = 64;
 
 /** Whether the value nests no deeper than `max` arrays and objects; walked without recursion. */
 export function nestsWithin(value: unknown, max = MAX_JSON_DEPTH): boolean {

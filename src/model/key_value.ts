@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 /** One server configuration value ("config/config" with the query "key"). */
-export const KeyValueSchema = z
+const KeyValueSchema = z
   .object({ data_key: z.string(), data_value: z.string() })
   .transform(({ data_value }) => ({ data_value }));
 export type KeyValue = z.infer<typeof KeyValueSchema>;
@@ -18,7 +18,7 @@ function textOf(value: unknown): string {
 }
 
 /** The same value read for the settings that take it as text whatever its type. */
-export const KeyValueTextSchema = z
+const KeyValueTextSchema = z
   .object({ data_value: z.unknown() })
   .transform(({ data_value }): KeyValue => ({ data_value: textOf(data_value) }));
 

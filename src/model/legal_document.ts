@@ -6,7 +6,7 @@ export type LegalDocumentType =
   'terms_of_service' | 'privacy_policy' | 'cancel_policy' | 'transaction';
 
 /** One section of a legal document; only its body is shown. */
-export const LegalDocumentSchema = z
+const LegalDocumentSchema = z
   .object({
     document_type: z.string(),
     number: z.number().int(),

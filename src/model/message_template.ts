@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { serverDate } from './server_date';
 import { recordReaders } from './record_readers';
 
-export const MessageTemplateSchema = z
+const MessageTemplateSchema = z
   .object({
     account_id: z.string(),
     uid: z.number().int(),

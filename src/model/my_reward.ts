@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 /** The reward a woman amateur asks per round, in points; none until she has chosen one. */
-export const MyRewardSchema = z.object({ reward: z.number().int().nullish() });
+const MyRewardSchema = z.object({ reward: z.number().int().nullish() });
 export type MyReward = z.infer<typeof MyRewardSchema>;
 
 export const MyReward = {
@@ -25,11 +25,11 @@ export const MyReward = {
 };
 
 /** The answer of the own mail address. */
-export const MailAddressSchema = z.object({ mail_address: z.string().nullish() });
+const MailAddressSchema = z.object({ mail_address: z.string().nullish() });
 export const MailAddress = { fromJson: (json: unknown) => MailAddressSchema.safeParse(json) };
 
 /** A sent inquiry's envelope: its id, which the photos are filed under. */
-export const InquiryAcceptedSchema = z.object({ inquiry_id: z.string() });
+const InquiryAcceptedSchema = z.object({ inquiry_id: z.string() });
 export const InquiryAccepted = {
   fromJson: (json: unknown) => InquiryAcceptedSchema.safeParse(json),
 };

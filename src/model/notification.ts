@@ -9,7 +9,7 @@ const orEmpty = z
   .transform((value) => value ?? '');
 
 /** One operator notice. Missing titles, bodies and images read as the empty text. */
-export const AppNotificationSchema = z
+const AppNotificationSchema = z
   .object({
     id: z.number().int(),
     title: orEmpty,

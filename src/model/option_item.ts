@@ -3,7 +3,7 @@ import { z } from 'zod';
 import * as tables from './option_tables';
 import { recordReaders } from './record_readers';
 
-export type { FixedOptionItem, PlayFeeMember } from './option_tables';
+export type { FixedOptionItem } from './option_tables';
 
 /**
  * A choice: the code that records hold and requests send, and the name shown. Items read from

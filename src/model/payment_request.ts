@@ -4,7 +4,7 @@ import { serverDate } from './server_date';
 import { recordReaders } from './record_readers';
 
 /** One payout request of "payment_request/payment_request_list". */
-export const PaymentRequestItemSchema = z.object({
+const PaymentRequestItemSchema = z.object({
   requested_date: serverDate.iso,
   /** The day the transfer is planned. */
   payment_date: serverDate.iso,

@@ -4,7 +4,7 @@ import { serverDate } from './server_date';
 import { recordReaders } from './record_readers';
 
 /** One member of today's pick-up, or of the onboarding set. */
-export const PickupSchema = z
+const PickupSchema = z
   .object({
     pickup_id: z.string().nullish(),
     account_id: z.string().nullish(),
@@ -16,7 +16,7 @@ export const PickupSchema = z
   .transform(({ pickup_id, target_account_id, type }) => ({ pickup_id, target_account_id, type }));
 export type Pickup = z.infer<typeof PickupSchema>;
 
-export const ONBOARDING_PICKUP_TYPE = 'Onboarding';
+const ONBOARDING_PICKUP_TYPE = 'Onboarding';
 
 export const Pickup = {
   ...recordReaders(PickupSchema),

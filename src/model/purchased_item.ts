@@ -4,7 +4,7 @@ import { optionalServerDate, serverDate } from './server_date';
 import { recordReaders } from './record_readers';
 
 /** One store item the member has bought ("purchased_item/purchased_items"). */
-export const PurchasedItemSchema = z
+const PurchasedItemSchema = z
   .object({
     product_id: z.string(),
     name: z.string(),
@@ -16,7 +16,7 @@ export type PurchasedItem = z.infer<typeof PurchasedItemSchema>;
 export const PurchasedItem = recordReaders(PurchasedItemSchema);
 
 /** "purchased_item/has_subscription": the member's message plan and VIP plan, by product id. */
-export const SubscriptionStateSchema = z.object({
+const SubscriptionStateSchema = z.object({
   has_subscription: z.boolean(),
   subscription_name: z.string().nullish(),
   vip_plan_name: z.string().nullish(),

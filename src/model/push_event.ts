@@ -5,10 +5,10 @@ import { z } from 'zod';
 
 const EventMapSchema = z.looseObject({});
 
-export const PushEventSchema = z.object({ event_type: z.string() });
+const PushEventSchema = z.object({ event_type: z.string() });
 export type PushEvent = z.infer<typeof PushEventSchema>;
 
-export const PushChatIdsSchema = z.object({
+const PushChatIdsSchema = z.object({
   chat_room_id: z.string().nullish(),
   chat_account_id: z.string(),
 });

@@ -6,7 +6,7 @@ import { z } from 'zod';
  * A store receipt the server has not accepted yet, as kept in the preferences and sent for
  * validation: the order id, the purchase token and the product id, in this order.
  */
-export const ReceiptRecordSchema = z.object({
+const ReceiptRecordSchema = z.object({
   transaction_id: z.string().nullable(),
   receipt: z.string().nullable(),
   item_code: z.string().nullable(),

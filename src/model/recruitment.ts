@@ -7,7 +7,7 @@ import { recordReaders } from './record_readers';
 const text = z.string().nullish();
 
 /** One recruitment for a round. */
-export const RecruitmentSchema = z
+const RecruitmentSchema = z
   .object({
     recruitment_id: z.string(),
     account_id: z.string(),
@@ -45,7 +45,7 @@ export const Recruitment = {
 };
 
 /** One application to a recruitment. */
-export const CandidacySchema = z
+const CandidacySchema = z
   .object({
     recruitment_id: z.string(),
     account_id: z.string(),
@@ -63,7 +63,7 @@ const candidacyListSchema = z.array(CandidacySchema);
 export const Candidacy = recordReaders(CandidacySchema);
 
 /** An application with its applicant ("candidacy/candidacy_list"). */
-export const CandidacyItemSchema = z.object({
+const CandidacyItemSchema = z.object({
   candidacy: CandidacySchema,
   account: AccountInfoSchema,
 });
@@ -72,7 +72,7 @@ export type CandidacyItem = z.infer<typeof CandidacyItemSchema>;
 export const CandidacyItem = recordReaders(CandidacyItemSchema);
 
 /** One entry of a board list. */
-export const RecruitmentItemSchema = z.object({
+const RecruitmentItemSchema = z.object({
   recruitment: RecruitmentSchema,
   recruiter_account: AccountInfoSchema,
   my_candidacy: CandidacySchema.nullish(),
@@ -88,7 +88,7 @@ export const RecruitmentItem = recordReaders(RecruitmentItemSchema);
  * "recruitment/get_payment_request": a recruitment waiting for the viewer's payment, with the
  * partner, or no recruitment at all.
  */
-export const RecruitmentPaymentRequestSchema = z
+const RecruitmentPaymentRequestSchema = z
   .object({
     recruitment_item: RecruitmentItemSchema.nullish(),
     target_account: AccountInfoSchema.nullish(),
@@ -152,7 +152,7 @@ export const RecruitmentRequest = {
 };
 
 /** "recruitment/validate_auth": what the member must do before posting or applying. */
-export const RecruitmentAuthSchema = z.object({ action: z.string().nullish() });
+const RecruitmentAuthSchema = z.object({ action: z.string().nullish() });
 export type RecruitmentAuth = z.infer<typeof RecruitmentAuthSchema>;
 
 export const RecruitmentAuth = {

@@ -8,7 +8,7 @@ import { recordReaders } from './record_readers';
 const text = z.string().nullish();
 const day = optionalServerDate(serverDate.slash);
 
-export const RoundDayChangeRequestSchema = z.object({
+const RoundDayChangeRequestSchema = z.object({
   account_id: text,
   chat_room_id: text,
   request_id: text,
@@ -44,7 +44,7 @@ const count = shallowJson
   .default(null)
   .transform((value): string | null => jsonTextForm(value) ?? null);
 
-export const RoundMemberChangeRequestSchema = z.object({
+const RoundMemberChangeRequestSchema = z.object({
   account_id: text,
   chat_room_id: text,
   man_count: count,
@@ -69,7 +69,7 @@ export const RoundMemberChangeRequest = {
   },
 };
 
-export const RoundCancelRequestSchema = z
+const RoundCancelRequestSchema = z
   .object({
     account_id: text,
     chat_room_id: text,
@@ -81,7 +81,7 @@ export const RoundCancelRequestSchema = z
 export type RoundCancelRequest = z.infer<typeof RoundCancelRequestSchema>;
 
 /** The fewest characters of a reason that the partner may accept a cancellation for. */
-export const CANCEL_REASON_MIN_LENGTH = 3;
+const CANCEL_REASON_MIN_LENGTH = 3;
 
 export const RoundCancelRequest = {
   ...recordReaders(RoundCancelRequestSchema),

@@ -4,7 +4,7 @@ import { AccountInfoSchema } from './account_info';
 import { JsonObjectSchema, type JsonObject } from './json';
 import { RoundRequestSchema, type RoundRequest } from './round_request';
 
-export const RoundHistorySetSchema = z.object({
+const RoundHistorySetSchema = z.object({
   round_request: RoundRequestSchema,
   target_account_info: AccountInfoSchema,
 });
@@ -13,7 +13,7 @@ export type RoundHistorySet = Omit<z.infer<typeof RoundHistorySetSchema>, 'round
 };
 
 /** A round of the history with the partner's account as the server wrote it. */
-export interface RoundHistoryEntry {
+interface RoundHistoryEntry {
   readonly round: RoundHistorySet;
   /** Handed on to the pages opened for the partner, whose parameters stay plain JSON. */
   readonly partnerJson: JsonObject;

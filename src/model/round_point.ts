@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 /** "recommend/round_price": what a round with one member costs, in round points. */
-export const RoundPriceSchema = z
+const RoundPriceSchema = z
   .object({ price: z.number().int(), account_id: z.string() })
   .transform(({ account_id: _id, ...kept }) => kept);
 export type RoundPrice = z.infer<typeof RoundPriceSchema>;
@@ -22,7 +22,7 @@ export const PointStatus = {
 };
 
 /** "payment_request/active_point": the points and the yen a payout can take. */
-export const ActivePointStatusSchema = z
+const ActivePointStatusSchema = z
   .object({
     fee: z.number().int(),
     active_money: z.number().int(),
@@ -37,7 +37,7 @@ export const ActivePointStatus = {
 };
 
 /** "round_request/get_round_price": what the proposal costs its payer, in round points. */
-export const ProposalPriceSchema = z.object({ price: z.number().int() });
+const ProposalPriceSchema = z.object({ price: z.number().int() });
 export type ProposalPrice = z.infer<typeof ProposalPriceSchema>;
 
 export const ProposalPrice = {
@@ -45,7 +45,7 @@ export const ProposalPrice = {
 };
 
 /** The answer of "round_point/purchase_point": the card purchase to follow. */
-export const PointPurchaseOrderSchema = z
+const PointPurchaseOrderSchema = z
   .object({ purchase_id: z.union([z.string().min(1), z.number().int()]) })
   .transform(({ purchase_id }) => ({ purchase_id: String(purchase_id) }));
 export type PointPurchaseOrder = z.infer<typeof PointPurchaseOrderSchema>;
@@ -55,7 +55,7 @@ export const PointPurchaseOrder = {
 };
 
 /** "round_point/purchase_status": "COMPLETE", "FAILED", or anything else while it is pending. */
-export const PointPurchaseStatusSchema = z.object({ status: z.string().nullish() });
+const PointPurchaseStatusSchema = z.object({ status: z.string().nullish() });
 export type PointPurchaseStatus = z.infer<typeof PointPurchaseStatusSchema>;
 
 export const PointPurchaseStatus = {

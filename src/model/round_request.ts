@@ -42,7 +42,7 @@ export const RoundRequestSchema = z.object({
 });
 
 /** What the answering member adds on the answer page, and what the sender sets before sending. */
-export type RoundRequestAnswer = {
+type RoundRequestAnswer = {
   additional_man_count?: string | null;
   additional_woman_count?: string | null;
   additional_play_fee?: string | null;
@@ -105,7 +105,7 @@ const serverDay = (date: Date | null | undefined): string | null =>
   date == null ? null : toServerDay(date);
 
 /** Body of "round_request/send_request"; keys in the order the server expects. */
-export type RoundRequestBody = {
+type RoundRequestBody = {
   chat_room_id: string | null;
   man_count: string | null;
   woman_count: string | null;
@@ -135,7 +135,7 @@ export type RoundRequestAcceptBody = {
 };
 
 /** Body of "round_request/update_request": the changed answer as a proposal of one day and area. */
-export type RoundRequestUpdateBody = {
+type RoundRequestUpdateBody = {
   chat_room_id: string | null;
   man_count: string | null;
   woman_count: string | null;

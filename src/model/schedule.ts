@@ -5,7 +5,7 @@ import { serverDate } from './server_date';
 import { recordReaders } from './record_readers';
 
 /** One day of a member's calendar; a compact "yyyyMMdd" date reads as local midnight. */
-export const ScheduleSchema = z.object({
+const ScheduleSchema = z.object({
   date: serverDate.iso,
   status: z.string().nullish(),
   account_id: z.string().nullish(),
@@ -15,7 +15,7 @@ export type Schedule = z.infer<typeof ScheduleSchema>;
 export const Schedule = recordReaders(ScheduleSchema);
 
 /** Members' free days of a month with the accounts they belong to. */
-export const ScheduleListSchema = z.object({
+const ScheduleListSchema = z.object({
   schedules: z.array(ScheduleSchema),
   accounts: z.array(AccountInfoSchema),
 });

@@ -67,8 +67,8 @@ const AccountSearchConditionSchema = z.object({
   play_fee: savedText,
 });
 
-export const SEARCH_CONDITION_AMA_KEY = 'search_condition_ama';
-export const SEARCH_CONDITION_PRO_KEY = 'search_condition_pro';
+const SEARCH_CONDITION_AMA_KEY = 'search_condition_ama';
+const SEARCH_CONDITION_PRO_KEY = 'search_condition_pro';
 
 /** The member search filters; every field null is no filter. Fields are named by saved key. */
 export class AccountSearchCondition {
@@ -184,7 +184,7 @@ const RecruitmentSearchConditionSchema = z.object({
   date_third: savedDate,
 });
 
-export const RECRUITMENT_SEARCH_CONDITION_KEY = 'recruitment_search_condition';
+const RECRUITMENT_SEARCH_CONDITION_KEY = 'recruitment_search_condition';
 
 /** The recruitment board's filters; every field null is no filter. */
 export class RecruitmentSearchCondition {

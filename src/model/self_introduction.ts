@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 /** A member's free text, from the "self_introduction" key of an answer. */
-export const SelfIntroductionSchema = z.object({
+const SelfIntroductionSchema = z.object({
   self_introduction: z.string().nullish(),
 });
 export type SelfIntroduction = z.infer<typeof SelfIntroductionSchema>;

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { recordReaders } from './record_readers';
 
 /** The credentials the code check answers with, inside its envelope; all three are needed. */
-export const SignInCredentialsSchema = z.object({
+const SignInCredentialsSchema = z.object({
   api_key: z.string(),
   api_secret: z.string(),
   account_id: z.string(),

@@ -19,7 +19,7 @@ import type { PictureFile } from '@/platform/types';
 // as the JSON it was read from (`JsonObject`, see `fromListJsonWithSource`), and the page reads it again with its reader.
 
 /** A page opened without parameters. */
-export type NoParams = Record<string, never>;
+type NoParams = Record<string, never>;
 
 export interface HomePageProps {
   /** The home screen that `homePageKey` reaches. */
@@ -422,7 +422,7 @@ type DocumentResult = 'uploaded' | 'cancel';
  * What each page that closes with a result closes with; a page not named here closes with none.
  * Results never enter the navigation state: they may be any value.
  */
-export interface PageResults {
+interface PageResults {
   CameraPage: PictureFile;
   /** The member was blocked or hidden: the lists that showed them drop them. */
   ProfilePage: 'hide';

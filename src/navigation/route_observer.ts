@@ -1,5 +1,5 @@
 /** What a page wants to hear about its place on the stack. */
-export interface RouteAware {
+interface RouteAware {
   /** The page was pushed and is shown (called when it subscribes). */
   didPush?(): void;
   /** The page above was closed and this page is shown again. */

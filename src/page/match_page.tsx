@@ -19,9 +19,9 @@ const artwork = require('../../assets/images/top_image.svg') as number;
 // The artwork's own proportions, height over width.
 const ARTWORK_ASPECT = 640 / 390;
 
-export const ANIMATION_MS = 2000;
-export const FIRST_V = 1;
-export const LAST_V = 165;
+const ANIMATION_MS = 2000;
+const FIRST_V = 1;
+const LAST_V = 165;
 
 export interface PhotoPlacement {
   /** Margin from the left of the photos' layer. */

@@ -51,7 +51,7 @@ function localOrigin(raw: RawSettings): string {
   return `${url.protocol}//${url.host}`;
 }
 
-export function resolveBuildSettings(raw: RawSettings): BuildSettings {
+function resolveBuildSettings(raw: RawSettings): BuildSettings {
   const mode = readMode(raw.buildMode);
   const productionApiHost = raw.productionApiHost ?? 'api.fairmate.jp';
   const stagingApiHost = raw.stagingApiHost ?? 'stg-api.fairmate.jp';

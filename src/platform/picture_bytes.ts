@@ -27,7 +27,7 @@ function join(parts: readonly Uint8Array[]): Uint8Array {
   return out;
 }
 
-export function stripPngMetadata(bytes: Uint8Array): Uint8Array {
+function stripPngMetadata(bytes: Uint8Array): Uint8Array {
   if (bytes.length < 8 || PNG_SIGNATURE.some((b, i) => bytes[i] !== b)) return bytes;
   const kept: Uint8Array[] = [bytes.subarray(0, 8)];
   let removedAny = false;
@@ -49,7 +49,7 @@ export function stripPngMetadata(bytes: Uint8Array): Uint8Array {
   return join(kept);
 }
 
-export function stripWebpMetadata(bytes: Uint8Array): Uint8Array {
+function stripWebpMetadata(bytes: Uint8Array): Uint8Array {
   if (bytes.length < 12 || fourcc(bytes, 0) !== 'RIFF' || fourcc(bytes, 8) !== 'WEBP') return bytes;
   const riffEnd = 8 + littleUint32(bytes, 4);
   if (riffEnd > bytes.length) return bytes;

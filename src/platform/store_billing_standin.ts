@@ -36,7 +36,7 @@ function standInProduct(id: ProductId): StoreProduct {
 export const STANDIN_PRODUCTS: readonly StoreProduct[] = ALL_PRODUCT_IDS.map(standInProduct);
 
 /** A purchase the stand-in still holds: pending, or bought and not yet consumed. */
-export interface HeldPurchase {
+interface HeldPurchase {
   purchaseId: string | null;
   productId: string;
   purchaseToken: string;

@@ -270,7 +270,7 @@ export interface StoreError {
   readonly details: string | null;
 }
 
-export interface StoreProductQuery {
+interface StoreProductQuery {
   /** In the store's order; a product may appear more than once. */
   readonly products: readonly StoreProduct[];
   /** The asked ids the store does not know. */

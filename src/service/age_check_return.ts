@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /** The room a member was on the way to when the card service's page opened. */
 export interface AgeCheckReturnContext {
   readonly ageCheckTargetAccountId: string;
@@ -46,7 +44,3 @@ export const ageCheckReturn = {
     context = null;
   },
 };
-
-export function useAgeCheckReturn(): AgeCheckReturnContext | null {
-  return useSyncExternalStore(ageCheckReturn.subscribe, () => context);
-}

@@ -23,7 +23,7 @@ import {
  * - `unreachable`: no answer (no connection, dropped, timed out);
  * - `unreadable`: an answer that is not the JSON its reader expects.
  */
-export type ApiFailureKind = 'refused' | 'unreachable' | 'unreadable';
+type ApiFailureKind = 'refused' | 'unreachable' | 'unreadable';
 
 export interface ApiFailure {
   readonly ok: false;
@@ -36,7 +36,7 @@ export interface ApiFailure {
   readonly status: number | null;
 }
 
-export interface ApiSuccess<T> {
+interface ApiSuccess<T> {
   readonly ok: true;
   readonly data: T;
   /** The envelope's code of a POST (1, or another accepted code); none for a GET. */
@@ -46,7 +46,7 @@ export interface ApiSuccess<T> {
 export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
 
 /** What a record's reader gives: zod's `safeParse` result fits. */
-export type ReadResult<T> =
+type ReadResult<T> =
   | { readonly success: true; readonly data: T }
   | { readonly success: false; readonly error?: unknown };
 

@@ -31,14 +31,14 @@ export class ApiRequest {
 }
 
 /** Building a signed request without stored credentials. */
-export class NoCredentialsError extends Error {
+class NoCredentialsError extends Error {
   override name = 'NoCredentialsError';
   constructor() {
     super('no credentials stored');
   }
 }
 
-export class RequestTimeoutError extends Error {
+class RequestTimeoutError extends Error {
   override name = 'RequestTimeoutError';
   constructor() {
     super('the request timed out');
@@ -199,9 +199,4 @@ export function buildPostRequestWithNoSign(path: string): ApiRequest {
 /** The unsigned GET (only the legal documents); an entry whose value is none is a bare key. */
 export function buildGetRequestWithNoSign(path: string, query: QueryMap | null): ApiRequest {
   return new ApiRequest(uriOf(path, query), { 'content-type': 'application/json' });
-}
-
-export function pathOf(uri: string): string {
-  const match = uri.match(/\/api\/([^?]*)/);
-  return match?.[1] ?? '';
 }

@@ -3,7 +3,7 @@ import { debugLog } from '@/platform/debug_log';
 import type { LifecycleMessage } from '@/platform/types';
 import { errorName } from '@/lib/error_name';
 
-export type LifecycleReceiver = (message: LifecycleMessage) => void;
+type LifecycleReceiver = (message: LifecycleMessage) => void;
 
 // The app's one receiver of lifecycle messages. The home screen, a chat room and the card page
 // each install theirs in place of the one before; when a page closes, the receiver it replaced

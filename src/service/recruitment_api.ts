@@ -33,7 +33,7 @@ export const MY_RECRUITMENT_GROUPS: readonly MyRecruitmentGroupRow[] = [
 ];
 
 /** The board asks for one page of this many, and never for a second. */
-export const RECRUITMENT_PAGE_SIZE = '300';
+const RECRUITMENT_PAGE_SIZE = '300';
 
 /** The open list's query: the fixed keys, the set dates, then the condition's codes. */
 export function openListQuery(condition: RecruitmentSearchCondition): Record<string, string> {

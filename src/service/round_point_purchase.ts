@@ -7,11 +7,11 @@ import { api, type ApiResult } from '@/service/api';
 // its own payment and after-steps.
 
 /** Status reads of one purchase, at most. */
-export const PURCHASE_POLLS = 10;
-export const PURCHASE_POLL_INTERVAL_MS = 2000;
+const PURCHASE_POLLS = 10;
+const PURCHASE_POLL_INTERVAL_MS = 2000;
 /** Payment attempts while the server answers that it cannot go through yet, at most. */
-export const PAY_ATTEMPTS = 10;
-export const PAY_RETRY_INTERVAL_MS = 1000;
+const PAY_ATTEMPTS = 10;
+const PAY_RETRY_INTERVAL_MS = 1000;
 /** The envelope code of a payment that cannot go through yet. */
 export const PAY_NOT_YET_CODE = 10005;
 
@@ -57,11 +57,6 @@ export type PurchaseOutcome =
   | 'refused_running';
 
 let running = false;
-
-/** Whether a purchase runs anywhere in the app. */
-export function isRoundPointPurchaseRunning(): boolean {
-  return running;
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -5,14 +5,14 @@ import { GENERIC_ERROR_MESSAGE } from './api_request';
 import { BlockedUserService } from './blocked_user_service';
 import { KeyService } from './key_service';
 
-export const SEND_ACCOUNT_TOKEN_PATH = 'account/send_account_token';
-export const VERIFY_TOKEN_PATH = 'account/verify_token';
+const SEND_ACCOUNT_TOKEN_PATH = 'account/send_account_token';
+const VERIFY_TOKEN_PATH = 'account/verify_token';
 /** The code check's answer for an address whose account exists already. */
-export const ACCOUNT_EXISTS = 10002;
+const ACCOUNT_EXISTS = 10002;
 
 /** The longest address mail servers deliver to. */
 export const MAX_EMAIL_LENGTH = 254;
-export const EMAIL_TOO_LONG_MESSAGE = `メールアドレスは${MAX_EMAIL_LENGTH}文字以内で入力してください`;
+const EMAIL_TOO_LONG_MESSAGE = `メールアドレスは${MAX_EMAIL_LENGTH}文字以内で入力してください`;
 
 /** The address as it is sent: without the spaces a keyboard or a paste leaves around it. */
 export function normalizeEmail(typed: string): string {

@@ -26,7 +26,7 @@ const PROFILE_QUERY_KEY = 'profaccount';
 export type Decision = 'tutorial' | 'registration' | 'home' | 'failed' | 'refused';
 
 /** The page a link's address names, as the navigator reads it. */
-export interface LinkedPage {
+interface LinkedPage {
   /** The member of a profile's address. */
   readonly profileAccountId: string | null;
   /** The address is the home screen itself. */

@@ -13,7 +13,7 @@ const UNSET = '未入力';
 const shown = (value: string | null | undefined) => value ?? UNSET;
 
 /** The name of the account type's code; the empty text for a code not in the table. */
-export function accountTypeName(code: string | null | undefined): string {
+function accountTypeName(code: string | null | undefined): string {
   if (code == null) return UNSET;
   return OptionItem.getBankAccountTypes().find((item) => item.code === code)?.name ?? '';
 }

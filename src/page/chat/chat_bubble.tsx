@@ -31,10 +31,10 @@ const SUPPORT_LABELS: Partial<Record<MessageKind, string>> = {
   re_approach: '再度アプローチ',
 };
 
-export const OPERATOR_NAME = 'Fairmate運営局';
+const OPERATOR_NAME = 'Fairmate運営局';
 
 /** The operator's picture on the service's static host (the double's own in local mode). */
-export function operatorAvatarUrl(): string {
+function operatorAvatarUrl(): string {
   return buildSettings.mode === 'local'
     ? `${buildSettings.apiOrigin}/images/fairmate-icon.png`
     : 'https://static.fairmate.jp/fairmate-icon.png';

@@ -78,7 +78,7 @@ export type MenuRow =
   | 'block'
   | 'hide';
 
-export const MENU_LABELS: Record<MenuRow, string> = {
+const MENU_LABELS: Record<MenuRow, string> = {
   change_member: 'ラウンド人数を変更する',
   change_day: 'ラウンド日を変更する',
   cancel_round: 'ラウンドをキャンセルする',

@@ -17,7 +17,7 @@ const LINK_PATTERN = new RegExp(
 const TRAILING_PUNCTUATION = /[.,;:!?]+$/;
 
 /** What a tap on the address opens: an address without a scheme is opened over https. */
-export function linkTarget(address: string): string {
+function linkTarget(address: string): string {
   return /^https?:\/\//.test(address) ? address : `https://${address}`;
 }
 

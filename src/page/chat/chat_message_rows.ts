@@ -21,7 +21,7 @@ export type ChatRow =
     };
 
 /** The kinds of message the room can draw; any other draws nothing. */
-export const MESSAGE_KINDS = [
+const MESSAGE_KINDS = [
   'text',
   'complete_payment',
   'image',

@@ -250,5 +250,3 @@ export function useChatRoomData({
 
   return { data, reloadPage, retry, reloadChatRoomInfo, addEcho, markEcho };
 }
-
-export type ChatRoomControls = ReturnType<typeof useChatRoomData>;

@@ -28,7 +28,7 @@ const COUPON_PAGES: readonly string[] = [
 /** The pages below the coupon pages stay when a coupon has been issued. */
 const belowCouponPages = (route: PageRoute) => !COUPON_PAGES.includes(route.name);
 
-export function termsText(companyName: string): string {
+function termsText(companyName: string): string {
   return (
     '・ポイント残高とは、これまでのラウンドを通して獲得したラウンドポイントになります。\n・クーポン発行後、ポイント残高から消費ポイント分を差し引きます。\n・クーポン発行後の取り消し、ポイントでの返還等は一切承れません。\n・複数クーポンの併用はできません。\n・スクリーンショット、加工するなどの偽造行為や不正行為、またはクーポンの転売等が行われた場合は無効になります。\n・本クーポンは上記の「有効期限」内にご利用された場合のみ有効です。\n・クーポンは「申請履歴」→「クーポン申請」から再度確認することができます。\n・' +
     companyName +

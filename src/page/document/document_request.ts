@@ -7,7 +7,7 @@ import { requestAgeConfirm, uploadAccountDocument } from '@/service/document_api
 import { GENERIC_ERROR_MESSAGE } from '@/service/api_request';
 import { errorName } from '@/lib/error_name';
 
-export const SUBMITTED_MESSAGE = '本人確認書類を提出しました。確認までしばらくお待ちください。';
+const SUBMITTED_MESSAGE = '本人確認書類を提出しました。確認までしばらくお待ちください。';
 
 /**
  * Sends the photo of the document. Only an upload the server took (code 1) counts as done: after

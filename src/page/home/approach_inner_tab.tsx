@@ -16,7 +16,7 @@ import { AccountCardList, AccountCardListWithGood } from '@/components/account_c
 import { useLatest } from '@/fairmate_widget/use_latest';
 
 export type ApproachKind = 'approach' | 'favorite';
-export type Direction = 'to_me' | 'from_me';
+type Direction = 'to_me' | 'from_me';
 
 interface EmptyState {
   title: string;
@@ -28,37 +28,36 @@ interface EmptyState {
 // Whichever way the home screen was opened, its pager is the live home screen's.
 const moveHomeTo = (page: number) => currentHomePageState()?.pageController.animateToPage(page);
 
-export const EMPTY_STATES: Readonly<Record<ApproachKind, Readonly<Record<Direction, EmptyState>>>> =
-  {
-    approach: {
-      from_me: {
-        title: 'まだアプローチしていません',
-        message: '気になるコミュニティから\n一緒にラウンドに行きたい人を探しましょう',
-        button: 'コミュニティを探す',
-        action: () => moveHomeTo(1),
-      },
-      to_me: {
-        title: 'まだアプローチがきていません',
-        message: '気になるコミュニティに参加して\nあなたの特性をアピールしましょう。',
-        button: 'コミュニティを探す',
-        action: () => moveHomeTo(1),
-      },
+const EMPTY_STATES: Readonly<Record<ApproachKind, Readonly<Record<Direction, EmptyState>>>> = {
+  approach: {
+    from_me: {
+      title: 'まだアプローチしていません',
+      message: '気になるコミュニティから\n一緒にラウンドに行きたい人を探しましょう',
+      button: 'コミュニティを探す',
+      action: () => moveHomeTo(1),
     },
-    favorite: {
-      from_me: {
-        title: 'まだお気に入りに\n登録したゴルファーがいません',
-        message: '気になるゴルファーをお気に入りに\n登録しておきましょう。',
-        button: 'ゴルファーを探す',
-        action: () => moveHomeTo(0),
-      },
-      to_me: {
-        title: 'まだお気に入りに\n登録されていません',
-        message: 'プロフィールを充実させて\nあなたを知ってもらいましょう。',
-        button: 'プロフィールを編集する',
-        action: () => void push('EditProfilePage'),
-      },
+    to_me: {
+      title: 'まだアプローチがきていません',
+      message: '気になるコミュニティに参加して\nあなたの特性をアピールしましょう。',
+      button: 'コミュニティを探す',
+      action: () => moveHomeTo(1),
     },
-  };
+  },
+  favorite: {
+    from_me: {
+      title: 'まだお気に入りに\n登録したゴルファーがいません',
+      message: '気になるゴルファーをお気に入りに\n登録しておきましょう。',
+      button: 'ゴルファーを探す',
+      action: () => moveHomeTo(0),
+    },
+    to_me: {
+      title: 'まだお気に入りに\n登録されていません',
+      message: 'プロフィールを充実させて\nあなたを知ってもらいましょう。',
+      button: 'プロフィールを編集する',
+      action: () => void push('EditProfilePage'),
+    },
+  },
+};
 
 /** A list as the tab holds it: none while loading; `failed` after a load that did not read. */
 interface Held<T> {

@@ -27,7 +27,7 @@ const closeIcon = require('../../../assets/images/close.svg') as number;
 const TAB_INDEX = 1;
 
 /** The communities whose name holds the text as it is typed (an empty text matches all). */
-export function searchCommunities(all: readonly Community[], text: string): Community[] {
+function searchCommunities(all: readonly Community[], text: string): Community[] {
   return all.filter((community) => (community.name ?? '').includes(text));
 }
 

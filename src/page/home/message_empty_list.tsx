@@ -1,7 +1,7 @@
 import { NoItemArea } from '@/fairmate_widget/components';
 import { push } from '@/navigation/navigator';
 
-export const PROFILE_HINT = '写真やプロフィールを充実させると\nマッチング率があがります！';
+const PROFILE_HINT = '写真やプロフィールを充実させると\nマッチング率があがります！';
 
 /** The empty list's way to a better profile. */
 export function EmptyMessageList({ title }: { title: string }) {

@@ -17,7 +17,7 @@ import { useMessageRoomList } from './message_room_list';
 import { matchedMembers, MESSAGE_SUB_TABS } from './message_tab_lists';
 
 /** "マッチング中": the members matched without a message yet, as cards that open the room. */
-export function MessageMatchingTab() {
+function MessageMatchingTab() {
   useRouteAwareAnalytics(ScreenNames.messageMatchingTab);
   const { list, setList, reload, failed } = useMessageRoomList(matchedMembers, 'message_matched');
   // The room closed with "hide": the member leaves the list without another load.

@@ -37,7 +37,7 @@ export function monthLabelLeft(side: number, month: number): number {
 }
 
 /** A month as a picture with its number; a tap opens the members free from its first day. */
-export function MonthCard({ date, side }: { date: Date; side: number }) {
+function MonthCard({ date, side }: { date: Date; side: number }) {
   const month = date.getMonth() + 1;
   const day = DateUtil.toYYYYMMDDString(date);
   const open = useSingleTap(() => void push('ScheduledMembersPage', { startDate: day }));

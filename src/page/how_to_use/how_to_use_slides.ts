@@ -60,7 +60,7 @@ function afterMatch(man: boolean): HowToUseSlide[] {
 }
 
 /** Each guide's slides, in order; a type without a guide has none. */
-export const HOW_TO_USE_SLIDES: Readonly<Record<string, readonly HowToUseSlide[]>> = {
+const HOW_TO_USE_SLIDES: Readonly<Record<string, readonly HowToUseSlide[]>> = {
   woman_login_first: [
     slide(
       'まずは気軽に\nアプローチ(無料)してみよう！',

@@ -20,10 +20,7 @@ const PROPERTIES = [
 ] as const;
 
 /** The current text of one of the long attributes; the empty text for any other name. */
-export function getPropertyValueFormPropertyName(
-  account: AccountInfo,
-  propertyName: string,
-): string {
+function getPropertyValueFormPropertyName(account: AccountInfo, propertyName: string): string {
   const known = (PROPERTIES as readonly string[]).includes(propertyName);
   if (!known) return '';
   return account[propertyName as (typeof PROPERTIES)[number]] ?? '';

@@ -36,7 +36,7 @@ export type CourseRequest =
   | { readonly kind: 'rename'; readonly change: GolfCourseChange; readonly oldValue: string }
   | { readonly kind: 'remove'; readonly change: GolfCourseChange };
 
-export function sendCourseRequest(request: CourseRequest) {
+function sendCourseRequest(request: CourseRequest) {
   if (request.kind === 'add') return upsertGolfCourse(request.change, null);
   if (request.kind === 'rename') {
     return upsertGolfCourse(request.change, request.oldValue);

@@ -5,7 +5,7 @@ import { Prefecture } from '@/model/prefecture';
 // The attribute rows of the profile editor: which rows a member gets, what each shows, and what a
 // confirmed dialog sends.
 
-export type RowKind = 'choice' | 'text' | 'areas' | 'residence';
+type RowKind = 'choice' | 'text' | 'areas' | 'residence';
 
 export interface ProfileRow {
   readonly label: string;

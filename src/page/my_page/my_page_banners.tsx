@@ -11,7 +11,7 @@ import { colors } from '@/theme';
  * The banners that can be shown and followed: a known action with a picture; a link banner
  * needs its address.
  */
-export function shownBanners(menus: readonly DynamicMenu[]): DynamicMenu[] {
+function shownBanners(menus: readonly DynamicMenu[]): DynamicMenu[] {
   return menus.filter(
     (menu) =>
       DynamicMenu.isDefinedAction(menu) &&

@@ -30,7 +30,7 @@ const FRIEND_NOTE =
   '女性の人数が1人増えるたびに、「お友達アレンジ料」として4,000ポイントが追加されます。\n女性同士のラウンドマッチングには、上記付与金額は発生いたしません。';
 
 /** The amount is shown to women amateurs only. */
-export const showsAmount = (account: AccountInfo) =>
+const showsAmount = (account: AccountInfo) =>
   !AccountInfo.isAmaMan(account) && account.account_type !== 'pro';
 
 /** The five ranks, one card at a time, with what each grants and needs. */

@@ -5,11 +5,11 @@ export type TextPiece =
 
 // An address that begins with http or https, or with "www.", up to the next white space.
 // The chat room marks its message bubbles with the same pattern.
-export const WEB_ADDRESS_PATTERN =
+const WEB_ADDRESS_PATTERN =
   /(https?:\/\/(?:www\.|(?!www))[a-zA-Z0-9][a-zA-Z0-9-]+[a-zA-Z0-9]\.[^\s]{2,}|www\.[a-zA-Z0-9][a-zA-Z0-9-]+[a-zA-Z0-9]\.[^\s]{2,}|https?:\/\/(?:www\.|(?!www))[a-zA-Z0-9]+\.[^\s]{2,}|www\.[a-zA-Z0-9]+\.[^\s]{2,})/g;
 
 /** The address a tap on a shown address opens: one without a scheme gets "https://". */
-export function linkTarget(address: string): string {
+function linkTarget(address: string): string {
   return address.startsWith('www.') ? `https://${address}` : address;
 }
 

@@ -40,7 +40,7 @@ function NoticePicture({ url, linkUrl }: { url: string; linkUrl: string }) {
 }
 
 /** Plain text and tappable web addresses in one paragraph. */
-export function LinkedText({ text, testID }: { text: string; testID: string }) {
+function LinkedText({ text, testID }: { text: string; testID: string }) {
   const pieces = splitLinks(text);
   return (
     <Text style={styles.body} testID={testID}>

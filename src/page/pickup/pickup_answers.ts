@@ -9,7 +9,7 @@ import { useLatest } from '@/fairmate_widget/use_latest';
  * How long both buttons wait once the next member is shown: a second tap of a quick finger lands
  * in this time even on a fast network, and is never an answer to a member only just shown.
  */
-export const SETTLE_MS = 400;
+const SETTLE_MS = 400;
 
 export interface PickupAnswers {
   /** The entry shown, from 0. */

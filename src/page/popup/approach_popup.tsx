@@ -8,7 +8,7 @@ import { sendGood } from './send_good';
 import { openSuperApproachPopup } from './super_approach_popup';
 
 /** What the approach popup offers besides "キャンセル". */
-export function approachChoices(
+function approachChoices(
   own: AccountInfo,
   alreadyApproached: boolean,
 ): { superApproach: boolean; approach: boolean } {
@@ -20,7 +20,7 @@ export function approachChoices(
 
 type Choice = 'approach' | 'superApproach';
 
-export interface ApproachPopupProps {
+interface ApproachPopupProps {
   member: AccountInfo;
   own: AccountInfo;
   /** The viewer has already approached the member. */
@@ -29,7 +29,7 @@ export interface ApproachPopupProps {
 }
 
 /** Confirms an approach; an amateur man may choose the super approach instead. */
-export function ApproachPopup({ member, own, alreadyApproached, close }: ApproachPopupProps) {
+function ApproachPopup({ member, own, alreadyApproached, close }: ApproachPopupProps) {
   const choices = approachChoices(own, alreadyApproached);
   return (
     <PopupFrame testID="approachPopup">

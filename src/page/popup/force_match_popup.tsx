@@ -8,13 +8,7 @@ import { colors } from '@/theme';
 
 import { PopupButton, PopupCancel, PopupFrame, PopupMember, PopupTitle } from './popup_frame';
 
-export function ForceMatchPopup({
-  member,
-  close,
-}: {
-  member: AccountInfo;
-  close: CloseDialog<'match'>;
-}) {
+function ForceMatchPopup({ member, close }: { member: AccountInfo; close: CloseDialog<'match'> }) {
   return (
     <PopupFrame testID="forceMatchPopup">
       <PopupTitle text="VIPマッチしますか？" />

@@ -10,7 +10,7 @@ const manPicture = require('../../../assets/images/penalty_popup_man.png') as nu
 const womanPicture = require('../../../assets/images/penalty_popup_woman.png') as number;
 
 /** The committee page a tap on the notice leads to: the men's rules for men, else the women's. */
-export const penaltyPageFor = (account: AccountInfo) =>
+const penaltyPageFor = (account: AccountInfo) =>
   AccountInfo.isMan(account) ? 'PenaltyDescriptionManPage' : 'PenaltyDescriptionWomanPage';
 
 /** The manners committee's notice: its picture leads to the committee's page. */

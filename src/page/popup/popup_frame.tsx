@@ -6,7 +6,7 @@ import { colors } from '@/theme';
 
 // The frame and controls the approach, super-approach and VIP-match popups share.
 
-export const ACCENT = colors.strongAction;
+const ACCENT = colors.strongAction;
 
 /** A dialog with corners rounded by 8, 15 from the screen's sides, its content scrolling past 450. */
 export function PopupFrame({ children, testID }: { children: ReactNode; testID: string }) {

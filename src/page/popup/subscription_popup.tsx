@@ -20,7 +20,7 @@ export interface SubscriptionPopupArgs {
  * The paywall before a chat room: the partner who waits, and for men the way to the message
  * plans.
  */
-export function SubscriptionPopup({
+function SubscriptionPopup({
   targetAccountId,
   ownAccount,
   targetAccount,

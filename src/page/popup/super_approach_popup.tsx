@@ -10,7 +10,7 @@ import { PopupButton, PopupCancel, PopupFrame, PopupTitle } from './popup_frame'
 import { sendGood } from './send_good';
 
 /** The field's text as an integer, or none for an empty field or any other text. */
-export function readExtraPoints(text: string): number | null {
+function readExtraPoints(text: string): number | null {
   if (!/^[+-]?\d+$/.test(text)) return null;
   const points = Number(text);
   return Number.isSafeInteger(points) ? points : null;
@@ -20,7 +20,7 @@ interface Sent {
   readonly extraPoints: number | null;
 }
 
-export function SuperApproachPopup({ close }: { close: CloseDialog<Sent> }) {
+function SuperApproachPopup({ close }: { close: CloseDialog<Sent> }) {
   // Kept as the field changes, and sent as it is at the tap.
   const extraPoints = useRef<number | null>(null);
   return (

@@ -90,14 +90,14 @@ const MESSAGE: Section = {
 };
 
 /** The form's sections; only an amateur man names a golf course. */
-export function sectionsFor(own: AccountInfo): Section[] {
+function sectionsFor(own: AccountInfo): Section[] {
   return AccountInfo.isAmaMan(own)
     ? [DATE, AREA, COURSE, TWO_SUM, MEETING, PLAY_FEE, MESSAGE]
     : [DATE, AREA, TWO_SUM, MEETING, PLAY_FEE, MESSAGE];
 }
 
 /** The next-steps variant after a post: an amateur man's, or everyone else's. */
-export const postKeyOf = (own: AccountInfo) =>
+const postKeyOf = (own: AccountInfo) =>
   AccountInfo.isAmaMan(own) ? 'StartRecruitmentForMan' : 'StartRecruitmentForWoman';
 
 const NOTICE =

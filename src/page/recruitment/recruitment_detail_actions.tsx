@@ -18,11 +18,11 @@ import { colors, textStyles } from '@/theme';
 import { validateAuth } from './recruitment_gate';
 import type { RecruitmentDetail } from './use_recruitment_detail';
 
-export const APPLY_TITLE = 'ラウンドへの応募';
-export const APPLY_MESSAGE =
+const APPLY_TITLE = 'ラウンドへの応募';
+const APPLY_MESSAGE =
   'このラウンドに応募してよろしいですか？\n\n（ラウンドが確定していない間は、同日の別のラウンド募集にも応募することができます）';
-export const APPLIED_TEXT = '応募が完了しました';
-export const CANCELED_TEXT = 'キャンセルしました';
+const APPLIED_TEXT = '応募が完了しました';
+const CANCELED_TEXT = 'キャンセルしました';
 
 const CANCEL_POST = {
   row: '募集をキャンセルする',
@@ -40,7 +40,7 @@ const CANCEL_APPLICATION = {
 const objectOf = (value: unknown): JsonObject | null => (isJsonObject(value) ? value : null);
 
 /** The next-steps variant after an application: an amateur man's, or everyone else's. */
-export const candidacyKeyOf = (own: AccountInfo) =>
+const candidacyKeyOf = (own: AccountInfo) =>
   AccountInfo.isAmaMan(own) ? 'ManCandidacy' : 'WomanCandidacy';
 
 /** What the detail page's controls do; every send runs under the page's busy flag. */

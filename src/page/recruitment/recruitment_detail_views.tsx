@@ -32,7 +32,7 @@ import { candidacyStatusText, EXPIRED, nextActionText } from './recruitment_deta
 const ACCENT = colors.strongAction;
 
 /** The post's conditions as label rows; those without a value are left out when drawn. */
-export function recruitmentRows(
+function recruitmentRows(
   recruitment: Recruitment,
   { isTestAccount, withPaymentExpiry }: { isTestAccount: boolean; withPaymentExpiry: boolean },
 ): (Cell & { accent?: boolean })[] {

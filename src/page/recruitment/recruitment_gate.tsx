@@ -21,9 +21,9 @@ export const INVALID_TEXT = '利用規約に反してると判断されたため
 export const PROFILE_IMAGE_TEXT = 'プロフィール画像を登録する必要があります';
 
 /** What the gate does for each answer of the server. */
-export type GateStep = 'go' | 'toast' | 'age_popup' | 'plan_popup' | 'nothing';
+type GateStep = 'go' | 'toast' | 'age_popup' | 'plan_popup' | 'nothing';
 
-export function gateStepOf(action: string | null | undefined): GateStep {
+function gateStepOf(action: string | null | undefined): GateStep {
   switch (action) {
     case 'ok':
       return 'go';

@@ -52,7 +52,7 @@ function changed<K extends DateField | CodeField>(
   return copy;
 }
 
-export function valueText(row: ConditionRow, condition: RecruitmentSearchCondition): string {
+function valueText(row: ConditionRow, condition: RecruitmentSearchCondition): string {
   if (row.kind === 'date') {
     const date = condition[row.field];
     return date === null ? '未指定' : DateUtil.toMd(date);

@@ -29,7 +29,7 @@ import { ActionButton, useMounted } from './round_parts';
 
 // What the two round payment pages share: their loads, their layout and their one control.
 
-export const PAID_TEXT = 'ポイントの支払いが完了しました';
+const PAID_TEXT = 'ポイントの支払いが完了しました';
 
 /** The room's price of the round; none when the server left a part of it out. */
 export function requiredPointsOf(room: ActiveChatRoom | null): number | null {

@@ -39,7 +39,7 @@ export function ReasonField({
 }
 
 /** Asks "取り消し確認" with the text; true when the member answered "はい". */
-export async function confirmTakeBack(text: string): Promise<boolean> {
+async function confirmTakeBack(text: string): Promise<boolean> {
   const answer = await showDialog<'yes'>((close) => (
     <DialogFrame
       title="取り消し確認"

@@ -9,7 +9,7 @@ import { colors } from '@/theme';
 
 export type CountKind = 'man' | 'woman';
 
-export const COUNT_TITLES: Record<CountKind, string> = { man: '男性の人数', woman: '女性の人数' };
+const COUNT_TITLES: Record<CountKind, string> = { man: '男性の人数', woman: '女性の人数' };
 
 /** A count's name; a count the server left out shows as "-". */
 export function countName(code: string | null | undefined): string {

@@ -15,7 +15,7 @@ export const VIP_PLANS: readonly VipPlan[] = [
 ];
 
 /** "#,###": digits grouped by commas. */
-export const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+$)/g, ',');
+const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+$)/g, ',');
 
 /** The texts of a plan button; a one-month plan has no discount and no saving. */
 export function vipPlanTexts(plan: VipPlan) {
