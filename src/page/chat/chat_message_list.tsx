@@ -12,6 +12,7 @@ import type { AccountInfo } from '@/model/account_info';
 import type { ChatMessage } from '@/model/active_chat_room';
 
 import { ChatBubble, DateLine } from './chat_bubble';
+import { ChatListCell } from './chat_list_cell';
 import { buildChatRows, type ChatRow, type MessageKind } from './chat_message_rows';
 
 const KEEPER_TICK_MS = 1000;
@@ -133,6 +134,7 @@ export function ChatMessageList({
       data={rows}
       inverted
       renderItem={renderItem}
+      CellRendererComponent={ChatListCell}
       keyExtractor={(row) => row.key}
       initialNumToRender={20}
       // Small batches drawn often: a slow phone draws a scrolled-to bubble or two a frame rather
