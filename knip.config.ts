@@ -19,6 +19,8 @@ const config: KnipConfig = {
     'bench/register.cjs',
     'bench/*.bench.ts',
     'bench/web_entry.ts',
+    // Run by hand (`npx tsx bench/chat_room_profile.ts`) to see where a room's scroll spends its time.
+    'bench/chat_room_profile.ts',
     // The blank Expo app the start-up benchmarks compare against.
     'bench/blank/{main.tsx,babel.config.js,metro.config.js}',
     // npm test runs the release check by path.

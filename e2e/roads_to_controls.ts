@@ -52,7 +52,7 @@ export async function openMenuRow(page: Page, row: string): Promise<void> {
 }
 
 /** A day `days` ahead in Japan, as the browser's date field takes it. */
-function dayAhead(days: number): string {
+export function dayAhead(days: number): string {
   return new Date(Date.now() + 9 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
 }
 
@@ -62,7 +62,7 @@ export async function choose(page: Page, row: string, code: string): Promise<voi
   await page.getByTestId('dialog.submit').click();
 }
 
-async function pickDay(page: Page, row: string, day: string): Promise<void> {
+export async function pickDay(page: Page, row: string, day: string): Promise<void> {
   await page.getByTestId(row).click();
   await page.getByTestId('datePicker.input').fill(day);
   await page.getByTestId('datePicker.ok').click();
