@@ -385,6 +385,27 @@ const EARLIER_CONTROLS: readonly SendingControl[] = [
     { setup: acceptedRound },
   ),
   row(
+    'an evaluation of a professional after the round',
+    'evaluation/send_evaluation',
+    'evaluationForPro.next',
+    async ({ page }) => {
+      await page.getByTestId('home.tab.4').click();
+      await page.getByTestId('messageTab.tab.1').click();
+      await page.getByTestId('messageTab.room.room-2').click();
+      await page.getByTestId('chat.message.action.request_evaluation').last().click();
+      // A lesson pro is asked about the advice too.
+      const goods = page.locator('[data-testid^="evaluationForPro.item."][data-testid$=".good"]');
+      await goods.first().waitFor();
+      for (const good of await goods.all()) await good.click();
+    },
+    {
+      setup: async (app) => {
+        await control(app, 'round/accepted', { a: '10001', b: '10004', days_ahead: 10 });
+        await control(app, 'round_request/pass_round_day', { chat_room_id: 'room-2' });
+      },
+    },
+  ),
+  row(
     'an evaluation after the round',
     'evaluation/send_evaluation',
     'evaluationForAma.good',
