@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -9,11 +9,16 @@ import {
   NormalButton,
   PageSpinner,
   RadioRow,
+  showToast,
+  useBusy,
 } from '@/fairmate_widget/components';
 import { LoadFailedArea } from '@/fairmate_widget/load_failed_area';
-import type { ServerData } from '@/fairmate_widget/use_server_data';
+import { useServerData, type ServerData } from '@/fairmate_widget/use_server_data';
 import { AccountInfo } from '@/model/account_info';
+import type { JsonObject } from '@/model/json';
 import type { OptionItem } from '@/model/option_item';
+import { pop } from '@/navigation/navigator';
+import type { ApiResult } from '@/service/api';
 import { colors } from '@/theme';
 
 interface ReportFormProps {
@@ -40,6 +45,58 @@ interface ReportFormProps {
   readonly padding: number;
   /** The rules or notes under the text field. */
   readonly children: ReactNode;
+}
+
+type ReportState = Pick<
+  ReportFormProps,
+  'member' | 'categories' | 'category' | 'onCategory' | 'body' | 'onBody' | 'onSend' | 'busy'
+>;
+
+/**
+ * What a report page keeps: the member reported, the kinds from the server, the chosen kind and
+ * the text; sending tells the server's refusal, or says `doneText` and closes the page.
+ */
+export function useReport(
+  targetAccount: JsonObject,
+  loadCategories: () => Promise<ApiResult<OptionItem[]>>,
+  send: (
+    member: AccountInfo | null,
+    category: string | null,
+    body: string | null,
+  ) => Promise<ApiResult<unknown>>,
+  doneText: string,
+): ReportState {
+  const member = useMemo(() => {
+    const read = AccountInfo.fromJson(targetAccount);
+    return read.success ? read.data : null;
+  }, [targetAccount]);
+  const categories = useServerData(loadCategories, []);
+  const [category, setCategory] = useState<string | null>(null);
+  // None until the field is first changed: an untouched field is sent as null, an emptied one as "".
+  const [body, setBody] = useState<string | null>(null);
+  const { busy, run } = useBusy();
+
+  const postReport = () =>
+    void run(async () => {
+      const answer = await send(member, category, body);
+      if (!answer.ok) {
+        showToast(answer.message);
+        return;
+      }
+      showToast(doneText);
+      pop();
+    });
+
+  return {
+    member,
+    categories,
+    category,
+    onCategory: setCategory,
+    body,
+    onBody: setBody,
+    onSend: postReport,
+    busy,
+  };
 }
 
 /**

@@ -1,12 +1,7 @@
-import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ReportForm } from '@/components/report_form';
-import { showToast, useBusy } from '@/fairmate_widget/components';
+import { ReportForm, useReport } from '@/components/report_form';
 import { ScreenNames, useRouteAwareAnalytics } from '@/fairmate_widget/route_aware_analytics';
-import { useServerData } from '@/fairmate_widget/use_server_data';
-import { AccountInfo } from '@/model/account_info';
-import { pop } from '@/navigation/navigator';
 import type { AccountReportPageProps } from '@/navigation/page_params';
 import { loadReportCategories, sendAccountReport } from '@/service/my_page_api';
 import { colors } from '@/theme';
@@ -22,30 +17,13 @@ const NOTES = [
 /** Tells the operator about another member: a kind chosen from the server's list and a text. */
 export function AccountReportPage({ targetAccount }: AccountReportPageProps) {
   useRouteAwareAnalytics(ScreenNames.accountReport);
-  const reported = useMemo(() => {
-    const read = AccountInfo.fromJson(targetAccount);
-    return read.success ? read.data : null;
-  }, [targetAccount]);
-  const categories = useServerData(loadReportCategories, []);
-  const [category, setCategory] = useState<string | null>(null);
-  // None until the field is first changed: an untouched field is sent as null, an emptied one as "".
-  const [body, setBody] = useState<string | null>(null);
-  const { busy, run } = useBusy();
-
-  const postReport = () =>
-    void run(async () => {
-      const answer = await sendAccountReport({
-        target_account_id: reported?.account_id ?? null,
-        category,
-        body,
-      });
-      if (!answer.ok) {
-        showToast(answer.message);
-        return;
-      }
-      showToast('通報を受け付けました');
-      pop();
-    });
+  const report = useReport(
+    targetAccount,
+    loadReportCategories,
+    (reported, category, body) =>
+      sendAccountReport({ target_account_id: reported?.account_id ?? null, category, body }),
+    '通報を受け付けました',
+  );
 
   return (
     <ReportForm
@@ -58,14 +36,7 @@ export function AccountReportPage({ targetAccount }: AccountReportPageProps) {
         send: 'この内容で通報する',
       }}
       memberTestID="member"
-      member={reported}
-      categories={categories}
-      category={category}
-      onCategory={setCategory}
-      body={body}
-      onBody={setBody}
-      onSend={postReport}
-      busy={busy}
+      {...report}
       padding={24}
     >
       {NOTES.map((note) => (
