@@ -90,14 +90,20 @@ export async function answerOffer(app: App): Promise<void> {
   await app.openSignedIn('10001');
   await openRoom(page, '10002', true);
   await page.getByTestId('chat.band.answer_offer').click();
-  for (const row of [
+  await pickOffered(page);
+}
+
+/** On the offer being answered, picks the offered value of every point but those in `except`. */
+export async function pickOffered(page: Page, except: readonly string[] = []): Promise<void> {
+  const rows = [
     'men.offered',
     'women.offered',
     'date.1',
     'area.1',
     'rendezvous.offered',
     'playFee.offered',
-  ]) {
+  ];
+  for (const row of rows.filter((r) => !except.includes(r))) {
     await page.getByTestId(`editOffer.${row}`).click();
   }
 }

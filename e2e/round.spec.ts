@@ -5,6 +5,7 @@ import { balanceOf, roundPoints } from '../devserver/routes/round_point';
 import { roomById } from '../devserver/routes/chat_room';
 
 import { App, expect, test } from './fixtures';
+import { pickOffered } from './roads_to_controls';
 
 // Two matched members arrange a round in their room: the amateur woman 10002 (はなこ) and the
 // amateur man 10001 (たろう), who pays; a round with her costs 30000 points and he holds 12000.
@@ -70,21 +71,6 @@ async function propose(page: Page, days: [string, string]) {
   await expect(page.getByTestId('newOffer.date.2')).toHaveText(days[1].replace(/-0?/g, '/'));
   await page.getByTestId('newOffer.send').click();
   await expect(page.getByTestId('chat.statusBar.1.current')).toBeVisible();
-}
-
-/** Picks the offered value of every point but those in `except`. */
-async function pickOffered(page: Page, except: string[] = []) {
-  const rows = [
-    'men.offered',
-    'women.offered',
-    'date.1',
-    'area.1',
-    'rendezvous.offered',
-    'playFee.offered',
-  ];
-  for (const row of rows.filter((r) => !except.includes(r))) {
-    await page.getByTestId(`editOffer.${row}`).click();
-  }
 }
 
 const stage = (page: Page, n: number) => page.getByTestId(`chat.statusBar.${n}.current`);

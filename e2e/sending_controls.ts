@@ -18,6 +18,7 @@ import {
   pickDay,
   fillOffer,
   answerOffer,
+  pickOffered,
   acceptedRound,
   fillChangeDay,
   fillCancel,
@@ -755,16 +756,7 @@ const LATER_CONTROLS: readonly SendingControl[] = [
       await app.openSignedIn('10002');
       await openRoom(page, '10001', true);
       await page.getByTestId('chat.band.answer_offer').click();
-      for (const point of [
-        'men.offered',
-        'women.offered',
-        'date.1',
-        'area.1',
-        'rendezvous.offered',
-        'playFee.offered',
-      ]) {
-        await page.getByTestId(`editOffer.${point}`).click();
-      }
+      await pickOffered(page);
     },
     { member: '10002' },
   ),
