@@ -59,6 +59,7 @@ for (const row of CONTROLS) {
 test('a heart tapped twice quickly sends both taps, in order', async ({ app, page }) => {
   await app.openSignedIn('10001');
   await openProfile(page, '10002');
-  await tapTwice(page, page.locator('[data-testid^="profile.heart."]'), 'two taps 120 ms apart');
+  // She is among his favourites: the heart is tapped once the page shows it so.
+  await tapTwice(page, page.getByTestId('profile.heart.filled'), 'two taps 120 ms apart');
   await expect.poll(() => posts(app, 'favorite/update_favorite').length).toBe(2);
 });
